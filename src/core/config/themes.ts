@@ -1,0 +1,107 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { Platform, type TextStyle } from 'react-native';
+
+/** Brand violet; the seed of the colour scheme. */
+const seed = '#401D6D';
+
+const colors = {
+  primary: seed,
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#EADDFF',
+  background: '#F5F5F5',
+  surface: '#FFFFFF',
+  text: '#1C1B1F',
+  textMuted: 'rgba(0, 0, 0, 0.75)',
+  textSecondary: '#6B6B6B',
+  outline: '#E0E0E0',
+  divider: '#E6E6E6',
+  shadow: 'rgba(0, 0, 0, 0.125)',
+  inputBorder: '#E7E7FF',
+  inputBorderFocused: '#A08EB6',
+  inputBorderError: '#DC3545',
+  inputIcon: seed,
+  error: '#DC3545',
+  badge: '#E53935',
+  veil: 'rgba(255, 255, 255, 0.75)',
+  notice: { info: '#2196F3', success: '#4CAF50', error: '#E53935' },
+} as const;
+
+const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+const radius = { input: 4, card: 12, sheet: 16, pill: 12, button: 20 } as const;
+
+/** Letter spacing is tightened on iOS only. */
+const ios = Platform.OS === 'ios';
+const tight = (value: number) => (ios ? { letterSpacing: value } : {});
+const heading = (value: number): TextStyle => (ios ? { fontWeight: '600', letterSpacing: value } : {});
+
+const text = {
+  displayLarge: { fontSize: 57, lineHeight: 64, ...heading(-1.21) },
+  displayMedium: { fontSize: 45, lineHeight: 52, ...heading(-1.15) },
+  displaySmall: { fontSize: 36, lineHeight: 44, ...heading(-1.13) },
+  headlineLarge: { fontSize: 32, lineHeight: 40, ...heading(-1.09) },
+  headlineMedium: { fontSize: 28, lineHeight: 36, ...heading(-1.12) },
+  headlineSmall: { fontSize: 24, lineHeight: 32, ...heading(-1.43) },
+  titleLarge: { fontSize: 22, lineHeight: 28, fontWeight: '500', ...tight(-0.26) },
+  titleMedium: { fontSize: 16, lineHeight: 24, fontWeight: '500', ...tight(-0.31) },
+  titleSmall: { fontSize: 14, lineHeight: 20, fontWeight: '500', ...tight(-0.15) },
+  bodyLarge: { fontSize: 16, lineHeight: 24, ...tight(-0.31) },
+  bodyMedium: { fontSize: 14, lineHeight: 20, ...tight(-0.15) },
+  bodySmall: { fontSize: 12, lineHeight: 16, ...tight(0) },
+  labelLarge: { fontSize: 14, lineHeight: 20, fontWeight: '500', ...tight(-0.15) },
+  labelMedium: { fontSize: 12, lineHeight: 16, fontWeight: '500', ...tight(0) },
+  labelSmall: { fontSize: 11, lineHeight: 16, fontWeight: '500', ...tight(0.06) },
+} satisfies Record<string, TextStyle>;
+
+const appBar = {
+  backgroundColor: colors.surface,
+  // Elevation 4 with a black shadow at 12.5 % opacity.
+  shadow: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.125,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+} as const;
+
+const input = {
+  backgroundColor: colors.surface,
+  paddingHorizontal: 16,
+  paddingVertical: 12,
+  borderRadius: radius.input,
+  borderWidth: 1,
+  borderColor: colors.inputBorder,
+  focusedBorderColor: colors.inputBorderFocused,
+  errorBorderColor: colors.inputBorderError,
+  iconColor: colors.inputIcon,
+  errorMaxLines: 2,
+} as const;
+
+const themeTokens = { colors, spacing, radius, text, appBar, input } as const;
+
+export type ThemeData = typeof themeTokens;
+
+/** The navigation library's theme, derived from the same tokens. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.divider,
+    notification: colors.badge,
+  },
+};
+
+export const AppTheme = {
+  /** The single (light) theme of the app. */
+  themeData(): ThemeData {
+    return themeTokens;
+  },
+};
+
+/** Shorthand for views: `theme.colors.primary`. */
+export const theme = AppTheme.themeData();

@@ -1,0 +1,23 @@
+import { DeviceInfoFake } from './device_info/device_info_fake';
+import { PackageInfoFake } from './package_info/package_info_fake';
+import { installPlatformAdapters } from './platform';
+import { PreferencesFake } from './preferences/preferences_fake';
+import { SecureStoreFake } from './secure_store/secure_store_fake';
+import { SmsCodeListenerFake } from './sms_code_listener/sms_code_listener_fake';
+import { UrlOpenerFake } from './url_opener/url_opener_fake';
+
+/** Fresh in-memory adapters, installed; tests inspect and drive them. Never imported by the app. */
+export function installFakePlatform() {
+  const fakes = {
+    packageInfo: new PackageInfoFake(),
+    deviceInfo: new DeviceInfoFake(),
+    secureStore: new SecureStoreFake(),
+    preferences: new PreferencesFake(),
+    urlOpener: new UrlOpenerFake(),
+    smsCodeListener: new SmsCodeListenerFake(),
+  };
+  installPlatformAdapters(fakes);
+  return fakes;
+}
+
+export type FakePlatform = ReturnType<typeof installFakePlatform>;

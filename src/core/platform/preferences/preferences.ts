@@ -1,0 +1,5 @@
+export interface PreferencesAdapter {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

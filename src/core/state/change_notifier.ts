@@ -1,0 +1,62 @@
+export type Listener = () => void;
+
+/** Anything a view can subscribe to and re-render on. */
+export interface Listenable {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
+/**
+ * The base of every controller: a list of listeners notified synchronously on change.
+ * After `dispose()` notifications are ignored, so late async results of a closed screen
+ * never reach a view that is gone.
+ */
+export class ChangeNotifier implements Listenable {
+  private _listeners = new Set<Listener>();
+  private _disposed = false;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  addListener(listener: Listener): void {
+    if (this._disposed) return;
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this._listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    if (this._disposed) return;
+    // A copy: a listener may remove itself while being called.
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+  }
+}
+
+/** A single observable value; listeners run only when the value actually changes. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,2 @@
+export { ChangeNotifier, ValueNotifier, type Listenable, type Listener } from './change_notifier';
+export { useController, useListenable, useValue } from './use_controller';
