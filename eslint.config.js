@@ -12,11 +12,19 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Records pair a type with a same-named object of its readers (`User` and `User.fromJson`);
+      // the compiler already rejects real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures receive a `use` callback that is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -2,7 +2,7 @@ import { installFakePlatform } from '@/core/platform/fakes';
 import { setLogSink } from '@/core/services/logger';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 jest.mock('react-native-webview', () => {

@@ -36,15 +36,21 @@ function parseOrigin(name: string, value: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new ConfigError(`${name} must be a full origin such as https://api.example.ru, got "${value}"`);
+    throw new ConfigError(
+      `${name} must be a full origin such as https://api.example.ru, got "${value}"`,
+    );
   }
   const secure = url.protocol === 'https:';
   const loopbackHttp = url.protocol === 'http:' && isLoopback(url.hostname);
   if (!secure && !loopbackHttp) {
-    throw new ConfigError(`${name} must use https (plain http only for loopback hosts), got "${value}"`);
+    throw new ConfigError(
+      `${name} must use https (plain http only for loopback hosts), got "${value}"`,
+    );
   }
   if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username) {
-    throw new ConfigError(`${name} must be an origin without path, query or credentials, got "${value}"`);
+    throw new ConfigError(
+      `${name} must be an origin without path, query or credentials, got "${value}"`,
+    );
   }
   return url.origin;
 }

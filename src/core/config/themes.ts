@@ -23,6 +23,9 @@ const colors = {
   error: '#DC3545',
   badge: '#E53935',
   veil: 'rgba(255, 255, 255, 0.75)',
+  /** Fill and text of a disabled control. */
+  disabledContainer: 'rgba(28, 27, 31, 0.12)',
+  onDisabled: 'rgba(28, 27, 31, 0.38)',
   notice: { info: '#2196F3', success: '#4CAF50', error: '#E53935' },
 } as const;
 
@@ -33,7 +36,8 @@ const radius = { input: 4, card: 12, sheet: 16, pill: 12, button: 20 } as const;
 /** Letter spacing is tightened on iOS only. */
 const ios = Platform.OS === 'ios';
 const tight = (value: number) => (ios ? { letterSpacing: value } : {});
-const heading = (value: number): TextStyle => (ios ? { fontWeight: '600', letterSpacing: value } : {});
+const heading = (value: number): TextStyle =>
+  ios ? { fontWeight: '600', letterSpacing: value } : {};
 
 const text = {
   displayLarge: { fontSize: 57, lineHeight: 64, ...heading(-1.21) },

@@ -16,7 +16,11 @@ export class JsonSyntaxError extends SyntaxError {
 
 /** Attaches a key order to a plain object (keys missing from `keys` follow in natural order). */
 export function withKeyOrder<T extends object>(object: T, keys: readonly string[]): T {
-  Object.defineProperty(object, keyOrder, { value: [...keys], enumerable: false, configurable: true });
+  Object.defineProperty(object, keyOrder, {
+    value: [...keys],
+    enumerable: false,
+    configurable: true,
+  });
   return object;
 }
 

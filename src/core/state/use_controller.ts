@@ -1,28 +1,28 @@
-import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier, Listenable } from './change_notifier';
+
+const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
 
 /**
  * Creates the controller on the first render, keeps it for the life of the component and
  * disposes it on unmount. The view re-renders whenever the controller notifies.
  */
 export function useController<T extends ChangeNotifier>(factory: () => T): T {
-  const ref = useRef<T | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = factory();
+  const [controller] = useState(factory);
   useEffect(() => {
-    // React may unmount and mount an effect again (strict mode, fast refresh): a controller
-    // disposed by that first clean-up is replaced by a fresh one.
-    if (ref.current!.disposed) {
-      ref.current = factory();
-      rebuild();
-    }
-    const controller = ref.current!;
-    return () => controller.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useListenable(ref.current);
-  return ref.current;
+    // React may run an effect's clean-up and then the effect again on a live component (strict
+    // mode, fast refresh), so disposal waits a tick and is called off if the effect comes back.
+    clearTimeout(pendingDisposals.get(controller));
+    return () => {
+      pendingDisposals.set(
+        controller,
+        setTimeout(() => controller.dispose(), 0),
+      );
+    };
+  }, [controller]);
+  useListenable(controller);
+  return controller;
 }
 
 /**

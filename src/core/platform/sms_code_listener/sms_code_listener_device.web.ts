@@ -9,7 +9,10 @@ export const smsCodeListenerDevice: SmsCodeListenerAdapter = {
   listen(onMessage) {
     if (typeof window === 'undefined' || !('OTPCredential' in window)) return () => undefined;
     const abort = new AbortController();
-    const request = { otp: { transport: ['sms'] }, signal: abort.signal } as CredentialRequestOptions;
+    const request = {
+      otp: { transport: ['sms'] },
+      signal: abort.signal,
+    } as CredentialRequestOptions;
     navigator.credentials
       .get(request)
       .then((credential) => {

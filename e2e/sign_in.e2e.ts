@@ -1,0 +1,71 @@
+import { demo, expect, signInByPhone, test } from './fixtures';
+
+test.beforeEach(async ({ control }) => {
+  void control;
+});
+
+test('a guest start lands on the sign-in screen', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByRole('button', { name: 'Получить код' })).toBeVisible();
+});
+
+test('signs in by phone with the SMS code, reaches the tabs and stays signed in after a reload', async ({
+  page,
+}) => {
+  await signInByPhone(page);
+  await expect(page.getByText(demo.firstName)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Back does not lead to the sign-in screens any more.
+  await page.goBack();
+  await expect(page.getByText('Введите код')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText(demo.firstName)).toBeVisible();
+  await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toHaveCount(0);
+});
+
+test('a wrong code empties the field and keeps the member on the confirmation screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  const notice = page.getByText(/^Код подтверждения: \d{4}$/);
+  const code = (await notice.textContent())!.replace(/\D/g, '');
+  const wrong = code === '0000' ? '1111' : '0000';
+  const field = page.getByLabel('Код из смс');
+  await field.fill(wrong);
+  await expect(page.getByText('Неверный код подтверждения.')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(page.getByText('Введите код')).toBeVisible();
+});
+
+test('signs in by e-mail and password', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти по почте' }).click();
+  await page.getByLabel('E-mail').fill(demo.email);
+  await page.getByLabel('Пароль', { exact: true }).fill('wrong-password');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(page.getByText('Неверный e-mail или пароль.')).toBeVisible();
+  await page.getByLabel('Пароль', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(page.getByText(demo.firstName)).toBeVisible();
+});
+
+test('the network drops during sign-in: the offline notice shows and the member can try again', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await control.fault({ kind: 'drop', path: 'public/login/login' });
+  await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText('Отсутствует подключение к сети.')).toBeVisible();
+  await expect(page.getByText('Введите код')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText(/^Код подтверждения: \d{4}$/)).toBeVisible();
+});

@@ -1,0 +1,24 @@
+// Builds the web app against the stand-in API and serves both on one local address.
+import { buildWeb, freePort, startStandInServer } from './lib.mjs';
+
+const port = Number(process.env.PORT) || (await freePort());
+const origin = `http://127.0.0.1:${port}`;
+
+await buildWeb({
+  outDir: 'dist',
+  env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
+});
+const server = await startStandInServer({ port, distDir: 'dist' });
+
+console.log('');
+console.log(`  Тальвик is running at ${server.url}`);
+console.log('  Sign in by phone: +7 (900) 123-45-67 — the SMS code appears in a notice.');
+console.log('  Or by e-mail: demo@talvik.ru / talvik123');
+console.log('  Press Ctrl+C to stop.');
+
+const stop = async () => {
+  await server.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,34 @@
+// Browser journeys: builds the web app against a stand-in API on a free local port, serves both
+// from that port, runs Playwright on Debian's Chromium, and stops the server whatever happens.
+import { buildWeb, findChromium, freePort, run, startStandInServer } from './lib.mjs';
+
+if (!findChromium()) {
+  console.error(
+    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
+  );
+  process.exit(1);
+}
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+await buildWeb({
+  outDir: 'dist',
+  env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
+});
+
+// A short token lifetime keeps the refresh path in use during the journeys.
+const server = await startStandInServer({
+  port,
+  distDir: 'dist',
+  control: true,
+  extraArgs: ['--token-lifetime', '60'],
+});
+let code = 1;
+try {
+  code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    env: { ...process.env, E2E_BASE_URL: origin },
+  });
+} finally {
+  await server.stop();
+}
+process.exit(code);

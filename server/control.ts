@@ -1,0 +1,157 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+
+import type { ApiEnv } from './context';
+import { failure, field, ok, readJson, reply, TEXTS } from './envelope';
+import { apiPath } from './request_log';
+import type { Fault, FaultKind, ServerState, UpdateInfo } from './state';
+import { normalizePhone } from './validation';
+
+const FAULT_KINDS: readonly FaultKind[] = ['drop', 'delay', 'malformed', 'status'];
+
+const STATUS_TEXTS: Record<number, string> = {
+  400: TEXTS.badRequest,
+  401: TEXTS.unauthorized,
+  403: 'Доступ запрещён.',
+  404: TEXTS.notFound,
+  429: 'Слишком много запросов. Попробуйте позже.',
+  500: TEXTS.internal,
+  502: 'Сервер временно недоступен.',
+  503: 'Сервис временно недоступен. Попробуйте позже.',
+  504: 'Сервер не ответил вовремя.',
+};
+
+/** A body cut off mid-value, as a proxy that dropped the upstream would leave it. */
+const MALFORMED_BODY = '{"data":{"redirect":"cab';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Takes one use of the first queued fault whose path prefix matches. */
+function takeFault(state: ServerState, path: string): Fault | undefined {
+  const index = state.faults.findIndex((fault) => path.startsWith(fault.path));
+  const fault = state.faults[index];
+  if (!fault) return undefined;
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) state.faults.splice(index, 1);
+  return fault;
+}
+
+/** Runs on every API request; without queued faults it only passes the request on. */
+export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
+  const fault = takeFault(c.get('state'), apiPath(c));
+  if (!fault) return next();
+  switch (fault.kind) {
+    case 'delay':
+      await sleep(fault.ms);
+      return next();
+    case 'drop':
+      // The socket goes without a byte of reply: the client sees a network failure.
+      c.env.incoming.socket.destroy();
+      return new Response(null, { status: 499 });
+    case 'malformed':
+      return new Response(MALFORMED_BODY, {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    case 'status':
+      return reply(fault.status, {
+        message: fault.message ?? STATUS_TEXTS[fault.status] ?? 'Ошибка сервера.',
+      });
+  }
+};
+
+function positiveInt(value: unknown, fallback: number, name: string): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw failure(400, `Поле ${name} должно быть неотрицательным целым числом.`);
+  }
+  return value;
+}
+
+function parseFault(body: Record<string, unknown>): Fault {
+  const kind = field(body, 'kind') as FaultKind;
+  if (!FAULT_KINDS.includes(kind))
+    throw failure(400, `Неизвестный вид сбоя: ${field(body, 'kind') || '(нет)'}.`);
+  const status = positiveInt(body.status, 500, 'status');
+  if (status < 100 || status > 599) throw failure(400, 'Поле status должно быть кодом HTTP.');
+  return {
+    kind,
+    path: field(body, 'path')
+      .replace(/^\/+/, '')
+      .replace(/^api\/v1\//, ''),
+    remaining: Math.max(1, positiveInt(body.count, 1, 'count')),
+    ms: positiveInt(body.ms, 1000, 'ms'),
+    status,
+    message: typeof body.message === 'string' ? body.message : null,
+  };
+}
+
+/** Test-only endpoints under `/__control/`; mounted only when the harness asks for them. */
+export function controlRoutes(): Hono<ApiEnv> {
+  const control = new Hono<ApiEnv>();
+
+  control.post('/reset', (c) => {
+    c.get('state').reset();
+    return ok(null);
+  });
+
+  control.post('/fault', async (c) => {
+    const state = c.get('state');
+    state.faults.push(parseFault(await readJson(c)));
+    return ok({ queued: state.faults.length });
+  });
+
+  control.post('/expire-tokens', (c) => ok({ expired: c.get('state').tokens.expireAll() }));
+
+  control.post('/expire-sms', (c) => {
+    const state = c.get('state');
+    for (const pending of state.sms.values()) pending.expiresAt = state.now();
+    return ok({ expired: state.sms.size });
+  });
+
+  control.post('/update', async (c) => {
+    const state = c.get('state');
+    const body = await readJson(c);
+    const next: UpdateInfo = { ...state.update };
+    if (body.update !== undefined) {
+      if (typeof body.update !== 'boolean')
+        throw failure(400, 'Поле update должно быть логическим значением.');
+      next.update = body.update;
+    }
+    for (const key of ['version', 'date', 'link'] as const) {
+      if (body[key] !== undefined) {
+        if (typeof body[key] !== 'string') throw failure(400, `Поле ${key} должно быть строкой.`);
+        next[key] = body[key];
+      }
+    }
+    state.update = next;
+    return ok(next);
+  });
+
+  control.post('/manual-hash', async (c) => {
+    const state = c.get('state');
+    const hash = field(await readJson(c), 'hash');
+    if (!hash) throw failure(400, 'Поле hash обязательно.');
+    state.manualHash = hash;
+    return ok({ hash });
+  });
+
+  control.get('/log', (c) => ok(c.get('state').log));
+
+  control.delete('/log', (c) => {
+    c.get('state').log.length = 0;
+    return ok(null);
+  });
+
+  control.get('/last-sms', (c) => {
+    const state = c.get('state');
+    const phone = normalizePhone(c.req.query('phone') ?? '');
+    const pending = phone ? state.sms.get(phone) : undefined;
+    if (!phone || !pending || pending.expiresAt <= state.now())
+      throw failure(404, 'Код для этого номера не запрашивался.');
+    return ok({ phone, code: pending.code });
+  });
+
+  return control;
+}

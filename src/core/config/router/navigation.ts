@@ -1,0 +1,109 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { linkingConfig } from './linking';
+import { tabRoutes, type RootStackParamList } from './routes';
+
+/** The root navigator, reachable from outside the screen tree (controllers, services). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The guard hook of the route table: given the state about to be entered, returns the state to
+ * enter instead. The router installs it once; until then states pass unchanged.
+ */
+let routeGuard: (state: AnyState) => AnyState = (state) => state;
+
+export function setRouteGuard(guard: (state: AnyState) => AnyState): void {
+  routeGuard = guard;
+}
+
+export function guardState<S extends AnyState>(state: S): AnyState {
+  return routeGuard(state);
+}
+
+/** The state for a path of the route table, with the guard applied. */
+export function stateForPath(path: string): AnyState | undefined {
+  const state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
+  return state ? guardState(state) : undefined;
+}
+
+/** The current path of the root router, e.g. "/home". */
+export function currentPath(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state ? getPathFromState(state, linkingConfig) : undefined;
+}
+
+/** Replaces the whole root stack by one top-level route (after sign-in and sign-out). */
+export function replaceStack(route: keyof RootStackParamList): void {
+  if (!navigationRef.isReady()) return;
+  const state = guardState({ index: 0, routes: [{ name: route }] });
+  navigationRef.dispatch(CommonActions.reset(state as NavigationState));
+}
+
+/** Navigates to a path of the route table ("/auth", "/catalog"). */
+export function navigateToPath(path: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = stateForPath(path);
+  if (!state) return;
+  const action = getActionFromState(state as PartialState<NavigationState>, linkingConfig);
+  if (action) navigationRef.dispatch(action);
+}
+
+/** Switches the active tab of the tab shell by index (0, 1, 2). */
+export function switchTab(index: number): void {
+  const tab = tabRoutes[index];
+  if (!tab || !navigationRef.isReady()) return;
+  navigationRef.navigate('HomeTabsRoute', { screen: tab });
+}
+
+/** Closes the current screen, then opens another from the stack below it. */
+export function popThenPush<P extends ParamListBase>(
+  navigation: NavigationProp<P>,
+  push: () => void,
+): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  push();
+}
+
+// ---- push and wait for the screen's result ----
+
+type Resolver = (result: unknown) => void;
+const pendingResults = new Map<string, Resolver>();
+let nextResultKey = 1;
+
+/** The argument every screen opened with `pushForResult` receives. */
+export interface WithResultKey {
+  resultKey?: string;
+}
+
+/**
+ * Pushes a screen and completes when that screen closes: with the value it passed to
+ * `completeResult`, or `undefined` when it was closed otherwise (back, swipe).
+ */
+export function pushForResult<R>(push: (resultKey: string) => void): Promise<R | undefined> {
+  const key = `result-${nextResultKey++}`;
+  return new Promise<R | undefined>((resolve) => {
+    pendingResults.set(key, resolve as Resolver);
+    push(key);
+  });
+}
+
+/** Records the result of a screen opened with `pushForResult`; the first call wins. */
+export function completeResult(resultKey: string | undefined, result: unknown): void {
+  if (!resultKey) return;
+  const resolve = pendingResults.get(resultKey);
+  pendingResults.delete(resultKey);
+  resolve?.(result);
+}

@@ -1,0 +1,74 @@
+import { Masks } from './masks';
+
+const mask = Masks.phone;
+
+describe('Masks.phone', () => {
+  it('is one shared object', () => {
+    expect(Masks.phone).toBe(mask);
+  });
+
+  it.each([
+    ['', ''],
+    ['9', '+7 (9'],
+    ['900', '+7 (900'],
+    ['9001', '+7 (900) 1'],
+    ['9001234567', '+7 (900) 123-45-67'],
+    ['900123456789', '+7 (900) 123-45-67'],
+    ['+7 (900) 123-45-67', '+7 (900) 123-45-67'],
+    ['+7 900 123 45 67', '+7 (900) 123-45-67'],
+    ['89001234567', '+7 (900) 123-45-67'],
+    ['79001234567', '+7 (900) 123-45-67'],
+    ['8900', '+7 (890) 0'],
+    ['abc', ''],
+  ])('maskText(%j) → %j', (text, expected) => {
+    expect(mask.maskText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['+7 (900) 123-45-67', '9001234567'],
+    ['+7 (900) 1', '9001'],
+    ['', ''],
+  ])('unmaskText(%j) → %j', (masked, expected) => {
+    expect(mask.unmaskText(masked)).toBe(expected);
+  });
+
+  it('types digit by digit into the full mask, which the phone rule accepts', () => {
+    let text = '';
+    for (const digit of '9001234567') text = mask.format(text, text + digit);
+    expect(text).toBe('+7 (900) 123-45-67');
+  });
+
+  it.each([
+    ['an 11th digit is dropped', '+7 (900) 123-45-67', '+7 (900) 123-45-678', '+7 (900) 123-45-67'],
+    ['a letter is ignored', '+7 (900', '+7 (900a', '+7 (900'],
+    ['a letter in the middle is ignored', '+7 (900) 12', '+7 (9x00) 12', '+7 (900) 12'],
+    ['backspace at the end removes a digit', '+7 (900) 1', '+7 (900) ', '+7 (900'],
+    [
+      'backspace over ")" removes the digit before it',
+      '+7 (900) 123',
+      '+7 (900 123',
+      '+7 (901) 23',
+    ],
+    [
+      'backspace over "-" removes the digit before it',
+      '+7 (900) 123-45',
+      '+7 (900) 12345',
+      '+7 (900) 124-5',
+    ],
+    ['backspace over the last digit empties the field', '+7 (9', '+7 (', ''],
+    ['the fixed "+7 (" cannot be deleted', '+7 (900', '+7 900', '+7 (900'],
+    [
+      'a digit typed in the middle shifts the rest',
+      '+7 (900) 123',
+      '+7 (9500) 123',
+      '+7 (950) 012-3',
+    ],
+    ['replacing a selection', '+7 (900) 123-45-67', '+7 (900) 1-67', '+7 (900) 167'],
+    ['paste into an empty field', '', '+7 900 123-45-67', '+7 (900) 123-45-67'],
+    ['paste of an 8-prefixed number', '', '8 (900) 123-45-67', '+7 (900) 123-45-67'],
+    ['autofill over a partly typed number', '+7 (9', '+79001234567', '+7 (900) 123-45-67'],
+    ['a text not made by the mask is masked afresh', '9001', '90012', '+7 (900) 12'],
+  ])('format: %s', (_, previous, next, expected) => {
+    expect(mask.format(previous, next)).toBe(expected);
+  });
+});

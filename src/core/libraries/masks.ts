@@ -1,0 +1,101 @@
+/**
+ * A text input mask: "#" is a slot for one digit, every other character is fixed text that the
+ * mask writes itself. Fixed text is written only up to the last typed digit, so the field never
+ * ends in fixed characters and a backspace at the end always removes a digit.
+ */
+export class InputMask {
+  readonly slots: number;
+
+  constructor(readonly mask: string) {
+    this.slots = [...mask].filter((c) => c === '#').length;
+  }
+
+  /** The field's text for the given digits (extra digits are dropped). */
+  fromDigits(digits: string): string {
+    let out = '';
+    let next = 0;
+    for (const c of this.mask) {
+      if (next >= digits.length || next >= this.slots) break;
+      if (c === '#') out += digits[next++];
+      else out += c;
+    }
+    return next === 0 ? '' : out;
+  }
+
+  /** The field's text when `text` is typed or pasted into an empty field. */
+  maskText(text: string): string {
+    return this.fromDigits(this.digitsOfInput(text));
+  }
+
+  /** The typed digits of a field's text, without the mask's fixed characters. */
+  unmaskText(masked: string): string {
+    return this.digitsOfInput(masked);
+  }
+
+  /**
+   * The new text of a controlled field whose text was `previous` and that the platform now reports
+   * as `next`. Non-digits are ignored, deleting only fixed characters removes the digit before
+   * them, and at most `slots` digits are kept.
+   */
+  format(previous: string, next: string): string {
+    if (this.maskText(previous) !== previous) return this.maskText(next);
+
+    let start = 0;
+    const shorter = Math.min(previous.length, next.length);
+    while (start < shorter && previous[start] === next[start]) start++;
+    let end = 0;
+    while (
+      end < shorter - start &&
+      previous[previous.length - 1 - end] === next[next.length - 1 - end]
+    ) {
+      end++;
+    }
+
+    const before = this.slotDigits(previous, 0, start);
+    const removed = this.slotDigits(previous, start, previous.length - end);
+    const after = this.slotDigits(previous, previous.length - end, previous.length);
+    const inserted = this.digitsOfInput(next.slice(start, next.length - end));
+
+    const onlyFixedRemoved = previous.length > next.length && removed === '' && inserted === '';
+    const kept = onlyFixedRemoved ? before.slice(0, -1) : before;
+    return this.fromDigits(kept + inserted + after);
+  }
+
+  /** Digits standing in slots of `masked` (a text this mask produced) between two positions. */
+  private slotDigits(masked: string, from: number, to: number): string {
+    let out = '';
+    for (let i = from; i < to; i++) if (this.mask[i] === '#') out += masked[i];
+    return out;
+  }
+
+  /** Digits a member meant to enter, dropping the country prefix the mask writes itself. */
+  protected digitsOfInput(text: string): string {
+    return text.replace(/\D/g, '').slice(0, this.slots);
+  }
+}
+
+/** The phone mask: its "+7" is fixed, so a pasted or typed country prefix is not a digit of it. */
+class PhoneMask extends InputMask {
+  constructor() {
+    super('+7 (###) ###-##-##');
+  }
+
+  protected override digitsOfInput(text: string): string {
+    let digits = text.replace(/\D/g, '');
+    // "+7 900…", "7 900…" and "8 900…" all write the country prefix before the ten digits.
+    if (text.trimStart().startsWith('+7') || (digits.length > this.slots && /^[78]/.test(digits))) {
+      digits = digits.slice(1);
+    }
+    return digits.slice(0, this.slots);
+  }
+}
+
+let phoneMask: PhoneMask | undefined;
+
+export const Masks = {
+  /** The one phone mask of the app, "+7 (###) ###-##-##", created on first use. */
+  get phone(): InputMask {
+    phoneMask ??= new PhoneMask();
+    return phoneMask;
+  },
+};

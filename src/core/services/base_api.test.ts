@@ -1,0 +1,361 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { parseEnv, setEnvForTests } from '@/core/config/env';
+import { GlobalKeys, type Notice } from '@/core/config/global_keys';
+import { orderedKeys } from '@/core/libraries/ordered_json';
+
+import { ApiError, BaseApi, ConnectionError, errorData, type ApiSession } from './base_api';
+
+interface Seen {
+  method: string;
+  /** Path and raw query string as they arrived. */
+  url: string;
+  /** Header names and values, in the order they arrived. */
+  headers: [string, string][];
+  body: Buffer;
+  at: number;
+}
+
+interface Reply {
+  status?: number;
+  json?: unknown;
+  /** A raw body, for key orders JSON.stringify cannot write and for non-JSON bodies. */
+  text?: string;
+  type?: string;
+}
+
+/** Replies by path below /api/v1/ (default: empty data); a list is used up one reply per request. */
+let routes: Record<string, Reply | Reply[]> = {};
+let seen: Seen[] = [];
+let notices: Notice[] = [];
+
+const server = http.createServer((req, res) => {
+  const at = Date.now();
+  const chunks: Buffer[] = [];
+  req.on('data', (chunk: Buffer) => chunks.push(chunk));
+  req.on('end', () => {
+    const raw = req.rawHeaders;
+    const headers: [string, string][] = [];
+    for (let i = 0; i < raw.length; i += 2) headers.push([raw[i]!.toLowerCase(), raw[i + 1]!]);
+    const url = req.url ?? '';
+    seen.push({ method: req.method ?? '', url, headers, body: Buffer.concat(chunks), at });
+
+    const route = routes[url.replace(/^\/api\/v1\//, '').split('?')[0]!];
+    const reply = (Array.isArray(route) ? route.shift() : route) ?? { json: { data: null } };
+    res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+    res.end(reply.text ?? JSON.stringify(reply.json));
+  });
+});
+let origin = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  routes = {};
+  seen = [];
+  notices = [];
+  GlobalKeys.snackBar.current = { show: (notice) => notices.push(notice) };
+});
+
+afterEach(() => {
+  BaseApi.reset();
+  setEnvForTests(null);
+  GlobalKeys.snackBar.current = null;
+});
+
+function makeSession(accessToken: string | null, refreshToken: string | null) {
+  const session = {
+    accessToken,
+    refreshToken,
+    setToken: jest.fn(async (access: string, refresh: string) => {
+      session.accessToken = access;
+      session.refreshToken = refresh;
+    }),
+    logout: jest.fn(async () => {
+      session.accessToken = null;
+      session.refreshToken = null;
+    }),
+  } satisfies ApiSession;
+  return session;
+}
+
+async function start(
+  options: { session?: ApiSession; installerStoreName?: string; apiOrigin?: string } = {},
+) {
+  const { session = makeSession(null, null), apiOrigin = origin } = options;
+  // An explicitly absent store name must stay absent.
+  const installerStoreName =
+    'installerStoreName' in options ? options.installerStoreName : 'RuStore';
+  setEnvForTests(parseEnv({ EXPO_PUBLIC_API_PROD_ORIGIN: apiOrigin }));
+  await BaseApi.init({ environment: 'prod', installerStoreName, session });
+  BaseApi.requestDelayMs = 0;
+  return session;
+}
+
+const header = (request: Seen | undefined, name: string) =>
+  request?.headers.find(([key]) => key === name)?.[1];
+
+const paths = () => seen.map((request) => request.url.replace(/^\/api\/v1\//, ''));
+
+async function failure(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('requests', () => {
+  it.each([
+    ['RuStore', 'RuStore'],
+    [undefined, 'Talvik'],
+  ])('carry the identification headers in order (store %s)', async (installerStoreName, store) => {
+    await start({ session: makeSession('a1', 'r1'), installerStoreName });
+    await BaseApi.post('cabinet/receipts/add', { fn: '1' });
+
+    const transport = ['host', 'connection', 'content-length', 'accept-encoding'];
+    expect(seen[0]!.headers.filter(([name]) => !transport.includes(name))).toEqual([
+      ['content-type', 'application/json'],
+      ['x-requested-with', 'XMLHttpRequest'],
+      ['app-platform', 'Android 14'],
+      ['app-version', 'UP1A.231005.007'],
+      ['app-device', 'Pixel 7'],
+      ['app-store', store],
+      ['user-agent', `Android 14 / UP1A.231005.007 / Pixel 7 / ${store}`],
+      ['authorization', 'Bearer a1'],
+    ]);
+  });
+
+  it('write query keys in the caller order, absent values as bare keys', async () => {
+    await start();
+    await BaseApi.get('public/catalog/online', {
+      city_id: 5,
+      category_id: null,
+      q: 'кофе & чай',
+      page: undefined,
+      'ids[]': 3,
+      open: true,
+    });
+
+    expect(seen[0]!.url).toBe(
+      '/api/v1/public/catalog/online?city_id=5&category_id' +
+        '&q=%D0%BA%D0%BE%D1%84%D0%B5%20%26%20%D1%87%D0%B0%D0%B9&page&ids%5B%5D=3&open=true',
+    );
+  });
+
+  it.each(['/cabinet/guide', 'https://elsewhere.test/x', 'cabinet/../public/x'])(
+    'refuse the path %s, which is not relative',
+    async (path) => {
+      await start();
+      await expect(BaseApi.get(path)).rejects.toThrow('must be a path relative');
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('leave one at a time, at least 500 ms apart', async () => {
+    await start();
+    BaseApi.requestDelayMs = 500;
+    await Promise.all([BaseApi.get('a'), BaseApi.get('b'), BaseApi.get('c')]);
+
+    expect(paths()).toEqual(['a', 'b', 'c']);
+    const [first, second, third] = seen.map((request) => request.at) as [number, number, number];
+    expect(second - first).toBeGreaterThanOrEqual(490);
+    expect(third - second).toBeGreaterThanOrEqual(490);
+  });
+});
+
+describe('a valid response', () => {
+  it('gives the caller the envelope data and shows its message for 3 s', async () => {
+    await start();
+    routes['cabinet/receipts/add'] = { json: { data: { id: 5 }, message: 'Чек зарегистрирован' } };
+
+    await expect(BaseApi.post('cabinet/receipts/add', {})).resolves.toEqual({ id: 5 });
+    expect(notices).toEqual([{ content: 'Чек зарегистрирован', type: 'success', duration: 3 }]);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['no data member', { json: { message: null } }, undefined],
+    ['data null', { json: { data: null } }, null],
+    ['a text body', { text: 'OK', type: 'text/plain' }, undefined],
+  ])('with %s gives an absent payload and no notice', async (_, reply, payload) => {
+    await start();
+    routes['x'] = reply;
+
+    expect(await BaseApi.get('x')).toBe(payload);
+    expect(notices).toEqual([]);
+  });
+
+  it('keeps the server key order of integer-like keys', async () => {
+    await start();
+    routes['cabinet/guide'] = { text: '{"data":{"12":"Москва","7":"Казань"}}' };
+
+    expect(orderedKeys((await BaseApi.get('cabinet/guide')) as object)).toEqual(['12', '7']);
+  });
+});
+
+describe('a failed response', () => {
+  it('shows message, then the first messages value, for 5 s and fails with the body intact', async () => {
+    await start();
+    const body =
+      '{"message":"Проверьте данные","messages":{"9":"Телефон занят","1":"Неверный e-mail"},' +
+      '"data":{"redirect":"/auth"}}';
+    routes['public/login/login'] = { status: 422, text: body };
+
+    const error = await failure(BaseApi.post('public/login/login', {}));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response).toEqual({ status: 422, data: JSON.parse(body) });
+    expect(errorData(error)).toEqual({ redirect: '/auth' });
+    expect(notices).toEqual([
+      { content: 'Проверьте данные', type: 'error', duration: 5 },
+      { content: 'Телефон занят', type: 'error', duration: 5 },
+    ]);
+  });
+
+  it('whose body is not JSON shows no notice and fails with the text', async () => {
+    await start();
+    routes['x'] = { status: 502, text: '<html>Bad Gateway</html>', type: 'text/html' };
+
+    const error = await failure(BaseApi.get('x'));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response).toEqual({ status: 502, data: '<html>Bad Gateway</html>' });
+    expect(notices).toEqual([]);
+  });
+
+  it('without a connection shows the offline notice and fails with a ConnectionError', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await start({ apiOrigin: `http://127.0.0.1:${port}` });
+
+    const error = await failure(BaseApi.get('cabinet/profiles/profile'));
+
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect(error).not.toHaveProperty('response');
+    expect(notices).toEqual([
+      { content: 'Отсутствует подключение к сети.', type: 'error', duration: 5 },
+    ]);
+  });
+});
+
+describe('a 401', () => {
+  const unauthorized: Reply = { status: 401, json: { message: 'Unauthenticated.' } };
+  const refreshed: Reply = { json: { data: { access_token: 'a2' } } };
+
+  it('is refreshed and repeated with the new token; the caller gets the repeat', async () => {
+    const session = await start({ session: makeSession('a1', 'r1') });
+    routes['cabinet/x'] = [unauthorized, { json: { data: { id: 1 } } }];
+    routes['public/login/refresh'] = refreshed;
+
+    await expect(BaseApi.get('cabinet/x')).resolves.toEqual({ id: 1 });
+
+    expect(paths()).toEqual(['cabinet/x', 'public/login/refresh', 'cabinet/x']);
+    const [, refresh, repeat] = seen;
+    expect(header(refresh, 'authorization')).toBe('Bearer a1');
+    expect(refresh!.body.toString()).toBe('{"refresh_token":"r1"}');
+    expect(session.setToken).toHaveBeenCalledWith('a2', 'r1');
+    expect(header(repeat, 'authorization')).toBe('Bearer a2');
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+
+  it.each<[string, string | null, Record<string, Reply | Reply[]>, string[]]>([
+    ['no refresh token is held', null, {}, ['cabinet/x']],
+    [
+      'the refresh is refused',
+      'r1',
+      { 'public/login/refresh': { status: 400, json: { message: 'Токен недействителен' } } },
+      ['cabinet/x', 'public/login/refresh'],
+    ],
+    [
+      'the refresh reply has no access_token',
+      'r1',
+      { 'public/login/refresh': { json: { data: {} } } },
+      ['cabinet/x', 'public/login/refresh'],
+    ],
+    [
+      'the repeated request fails',
+      'r1',
+      {
+        'public/login/refresh': refreshed,
+        'cabinet/x': [unauthorized, { status: 500, json: { message: 'Сбой' } }],
+      },
+      ['cabinet/x', 'public/login/refresh', 'cabinet/x'],
+    ],
+  ])(
+    'ends the session when %s, failing with the first 401 and no notice',
+    async (_, refresh, extra, sent) => {
+      const session = await start({ session: makeSession('a1', refresh) });
+      routes = { 'cabinet/x': [unauthorized], ...extra };
+
+      const error = await failure(BaseApi.get('cabinet/x'));
+
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).response).toEqual({
+        status: 401,
+        data: { message: 'Unauthenticated.' },
+      });
+      expect(session.logout).toHaveBeenCalledTimes(1);
+      expect(notices).toEqual([]);
+      expect(paths()).toEqual(sent);
+    },
+  );
+
+  it('repeats an upload with the whole form built again', async () => {
+    await start({ session: makeSession('a1', 'r1') });
+    const path = 'cabinet/files/upload/profile/';
+    routes[path] = [unauthorized, { json: { data: { url: 'https://cdn.test/a.jpg' } } }];
+    routes['public/login/refresh'] = refreshed;
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0x0d, 0x0a, 0xff]);
+
+    const result = await BaseApi.upload(path, {
+      uri: 'file:///data/photos/avatar.jpg',
+      file: new Blob([bytes], { type: 'image/jpeg' }),
+    });
+
+    expect(result).toEqual({ url: 'https://cdn.test/a.jpg' });
+    const uploads = seen.filter((request) => request.url.endsWith(path));
+    expect(uploads).toHaveLength(2);
+    for (const upload of uploads) {
+      expect(upload.method).toBe('POST');
+      expect(multipartParts(upload)).toEqual([
+        { disposition: 'form-data; name="_method"', type: undefined, content: Buffer.from('PUT') },
+        {
+          disposition: 'form-data; name="file"; filename="avatar.jpg"',
+          type: 'application/octet-stream',
+          content: bytes,
+        },
+      ]);
+    }
+  });
+});
+
+/** The parts of a multipart body: disposition, content type and bytes. */
+function multipartParts(request: Seen) {
+  const boundary = /boundary=(.+)$/.exec(header(request, 'content-type') ?? '')?.[1];
+  if (!boundary) throw new Error('not a multipart body');
+  const text = request.body.toString('latin1');
+  return text
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head = '', ...rest] = part.slice(2, -2).split('\r\n\r\n');
+      const lines = head.split('\r\n');
+      const value = (name: string) =>
+        lines.find((line) => line.toLowerCase().startsWith(`${name}:`))?.replace(/^[^:]+:\s*/, '');
+      return {
+        disposition: value('content-disposition'),
+        type: value('content-type'),
+        content: Buffer.from(rest.join('\r\n\r\n'), 'latin1'),
+      };
+    });
+}

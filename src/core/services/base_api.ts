@@ -1,0 +1,359 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Platform } from 'react-native';
+
+import { getEnv } from '@/core/config/env';
+import { orderedEntries, parseJson, stringifyJson } from '@/core/libraries/ordered_json';
+import { platform } from '@/core/platform/platform';
+
+import {
+  ApiError,
+  ConnectionError,
+  isJsonObject,
+  type ApiRequestInfo,
+  type QueryParams,
+} from './api_errors';
+import { createLogger, describeError } from './logger';
+import { Notify } from './notify';
+
+export { ApiError, ConnectionError, errorData } from './api_errors';
+export type { ApiRequestInfo, QueryParams, QueryValue } from './api_errors';
+
+/** The signed-in session, handed in by the start-up sequence (BaseApi must not import it). */
+export interface ApiSession {
+  readonly accessToken: string | null;
+  readonly refreshToken: string | null;
+  setToken(access: string, refresh: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export interface BaseApiInit {
+  environment: 'dev' | 'prod';
+  installerStoreName: string | undefined;
+  session: ApiSession;
+}
+
+/**
+ * A file to upload. Native: a local file `uri`. Web: the picked `file` itself (its `uri` may be an
+ * object URL, so pass `name` too). The part's file name is `name`, else the uri's last segment.
+ */
+export interface UploadSource {
+  uri: string;
+  name?: string;
+  file?: Blob;
+}
+
+type Method = 'get' | 'post' | 'patch' | 'delete';
+
+/** One call as the caller made it. A repeat builds its body again from here: a form cannot be sent twice. */
+interface ApiRequest extends ApiRequestInfo {
+  readonly method: Method;
+  readonly body?: () => string | FormData;
+  readonly multipart?: boolean;
+}
+
+interface CallConfig {
+  apiRequest?: ApiRequest;
+  /** A repeat after a token refresh: its failure goes back to the refresh, not to the error stage. */
+  isRetry?: boolean;
+}
+
+const offlineText = 'Отсутствует подключение к сети.';
+const octetStream = 'application/octet-stream';
+const socketFailureCodes = new Set([
+  'ERR_NETWORK', // XHR: the request never reached a server
+  'ECONNREFUSED',
+  'ECONNRESET', // also "socket hang up"
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
+
+const log = createLogger('BaseApi');
+
+/** Runs tasks one at a time, in the order they were queued. */
+class FifoLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+interface State {
+  client: AxiosInstance;
+  refreshClient: AxiosInstance;
+  session: ApiSession;
+  headers: Readonly<Record<string, string>>;
+  stages: { request: FifoLock; response: FifoLock; error: FifoLock };
+}
+
+/** The one HTTP client of the app: relative paths in, the envelope's `data` out. */
+export class BaseApi {
+  /** Every request waits this long before it leaves, so at most one leaves per interval. */
+  static requestDelayMs = 500;
+
+  private static state: State | null = null;
+
+  static async init({ environment, installerStoreName, session }: BaseApiInit): Promise<void> {
+    const device = await platform.deviceInfo.read();
+    const identity = {
+      'App-Platform': `${device.platform} ${device.platformVersion}`,
+      'App-Version': device.version,
+      'App-Device': device.device,
+      'App-Store': installerStoreName ?? 'Talvik',
+    };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'X-Requested-With': 'XMLHttpRequest',
+      ...identity,
+    };
+    // Browsers forbid pages to set User-Agent (XHR drops it with a console error); they send their own.
+    if (Platform.OS !== 'web') headers['User-Agent'] = Object.values(identity).join(' / ');
+
+    const options: CreateAxiosDefaults = {
+      baseURL: `${getEnv().apiOrigins[environment]}/api/v1/`,
+      allowAbsoluteUrls: false,
+      headers,
+      paramsSerializer: { serialize: serializeQuery },
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+      timeout: 0,
+      // XHR on React Native and in browsers, never the fetch adapter (React Native's streams and
+      // file parts go through XHR); node's http in tests.
+      adapter: ['xhr', 'http'],
+    };
+    const client = create(options);
+    const refreshClient = create(options);
+    // Exactly the headers above: no Accept of axios' own.
+    for (const each of [client, refreshClient]) delete each.defaults.headers.common.Accept;
+
+    const state: State = {
+      client,
+      refreshClient,
+      session,
+      headers: Object.freeze({ ...headers }),
+      stages: { request: new FifoLock(), response: new FifoLock(), error: new FifoLock() },
+    };
+    client.interceptors.request.use((config) =>
+      state.stages.request.run(() => BaseApi.requestStage(config)),
+    );
+    client.interceptors.response.use(
+      (response) => state.stages.response.run(() => BaseApi.responseStage(response)),
+      (error: unknown) =>
+        isRetry(error)
+          ? Promise.reject(error)
+          : state.stages.error.run(() => BaseApi.errorStage(error)),
+    );
+    BaseApi.state = state;
+  }
+
+  static get headers(): Readonly<Record<string, string>> {
+    return BaseApi.state?.headers ?? {};
+  }
+
+  static get(path: string, query?: QueryParams): Promise<unknown> {
+    return BaseApi.call({ method: 'get', path, query });
+  }
+
+  static post(path: string, body?: object): Promise<unknown> {
+    return BaseApi.call({ method: 'post', path, body: jsonBody(body) });
+  }
+
+  static patch(path: string, body?: object): Promise<unknown> {
+    return BaseApi.call({ method: 'patch', path, body: jsonBody(body) });
+  }
+
+  static delete(path: string, query?: QueryParams): Promise<unknown> {
+    return BaseApi.call({ method: 'delete', path, query });
+  }
+
+  /** The server's upload convention: a POST form with `_method`=PUT, then `file`. */
+  static upload(path: string, file: UploadSource): Promise<unknown> {
+    if (!file.file && Platform.OS === 'web') {
+      return Promise.reject(new Error('BaseApi.upload: on web pass the picked file itself'));
+    }
+    return BaseApi.call({ method: 'post', path, multipart: true, body: () => uploadForm(file) });
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    BaseApi.state = null;
+    BaseApi.requestDelayMs = 500;
+  }
+
+  private static async call(request: ApiRequest): Promise<unknown> {
+    const { path } = request;
+    if (path.startsWith('/') || path.includes('://') || path.includes('..')) {
+      throw new Error(`BaseApi: "${path}" must be a path relative to the API base`);
+    }
+    const response = await BaseApi.send(request, false);
+    return response.data;
+  }
+
+  private static send(request: ApiRequest, retry: boolean): Promise<AxiosResponse> {
+    const config: AxiosRequestConfig & CallConfig = {
+      method: request.method,
+      url: request.path,
+      params: request.query,
+      data: request.body?.(),
+      // Without this axios would turn the form into JSON to match the default Content-Type; the
+      // platform (or axios on node) then writes the real type with its boundary.
+      headers: request.multipart ? { 'Content-Type': 'multipart/form-data' } : undefined,
+      apiRequest: request,
+      isRetry: retry,
+    };
+    return BaseApi.ready().client.request(config);
+  }
+
+  /** Repeats a request through every stage of the main client, after a token refresh. */
+  private static _retry(request: ApiRequest): Promise<AxiosResponse> {
+    return BaseApi.send(request, true);
+  }
+
+  private static ready(): State {
+    if (!BaseApi.state) throw new Error('BaseApi.init has not run');
+    return BaseApi.state;
+  }
+
+  private static async requestStage(config: InternalAxiosRequestConfig) {
+    await new Promise((resolve) => setTimeout(resolve, BaseApi.requestDelayMs));
+    const token = BaseApi.ready().session.accessToken;
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  }
+
+  private static async responseStage(response: AxiosResponse) {
+    const body: unknown = response.data;
+    if (isJsonObject(body) && isText(body.message)) Notify.show(body.message, 'success', 3);
+    response.data = isJsonObject(body) ? body.data : undefined;
+    return response;
+  }
+
+  private static async errorStage(error: unknown): Promise<AxiosResponse> {
+    const request = isAxiosError(error) ? (error.config as CallConfig)?.apiRequest : undefined;
+    if (!isAxiosError(error) || !request) throw error;
+    const info: ApiRequestInfo = {
+      method: request.method,
+      path: request.path,
+      query: request.query,
+    };
+    const response = error.response;
+
+    if (!response) {
+      if (isSocketFailure(error)) Notify.show(offlineText, 'error', 5);
+      throw new ConnectionError(info, error.code ?? error.message);
+    }
+    const failure = new ApiError(info, { status: response.status, data: response.data });
+    if (response.status === 401) return BaseApi.refreshAndRetry(request, failure);
+
+    const body: unknown = response.data;
+    if (isJsonObject(body)) {
+      if (isText(body.message)) Notify.show(body.message, 'error', 5);
+      const first = isJsonObject(body.messages) ? orderedEntries(body.messages)[0]?.[1] : undefined;
+      if (isText(first)) Notify.show(first, 'error', 5);
+    }
+    throw failure;
+  }
+
+  /** Any failure here ends the session and the caller gets the first 401, with no notice. */
+  private static async refreshAndRetry(request: ApiRequest, unauthorized: ApiError) {
+    const { session, refreshClient } = BaseApi.ready();
+    try {
+      const refresh = session.refreshToken;
+      if (!refresh) throw new Error('no refresh token held');
+      const access = session.accessToken;
+      const reply = await refreshClient.post(
+        'public/login/refresh',
+        stringifyJson({ refresh_token: refresh }),
+        { headers: access ? { Authorization: `Bearer ${access}` } : {} },
+      );
+      const body: unknown = reply.data;
+      const newAccess =
+        isJsonObject(body) && isJsonObject(body.data) ? body.data.access_token : null;
+      if (!isText(newAccess)) throw new Error('the refresh reply has no access_token');
+      await session.setToken(newAccess, refresh);
+      return await BaseApi._retry(request);
+    } catch (error) {
+      // Only a description: the error object holds the request's headers, tokens included.
+      log.error(`token refresh for ${request.path} failed: ${describeError(error)}`);
+      await session.logout().catch((e: unknown) => log.error(`logout failed: ${describeError(e)}`));
+      throw unauthorized;
+    }
+  }
+}
+
+/** `key=value` pairs in the caller's order; an absent value is sent as the bare key. */
+export function serializeQuery(query: QueryParams): string {
+  return Object.entries(query)
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}
+
+/** JSON by content type, keeping the server's key order; any other body (or broken JSON) stays text. */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  const type = String(headers.get('Content-Type') ?? '');
+  if (typeof data !== 'string' || data === '' || !/[/+]json\b/i.test(type)) return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function jsonBody(body: object | undefined): (() => string) | undefined {
+  return body === undefined ? undefined : () => stringifyJson(body);
+}
+
+function uploadForm(file: UploadSource): FormData {
+  const form = new FormData();
+  form.append('_method', 'PUT');
+  const name = file.name ?? lastSegment(file.uri);
+  if (file.file) {
+    form.append('file', new Blob([file.file], { type: octetStream }), name);
+  } else {
+    // React Native's FormData reads the bytes from the local uri itself.
+    form.append('file', { uri: file.uri, name, type: octetStream } as unknown as Blob);
+  }
+  return form;
+}
+
+function lastSegment(uri: string): string {
+  const segment = (uri.split(/[?#]/)[0] ?? '').split('/').pop() || 'file';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+function isRetry(error: unknown): boolean {
+  return isAxiosError(error) && (error.config as CallConfig | undefined)?.isRetry === true;
+}
+
+function isSocketFailure(error: AxiosError): boolean {
+  return socketFailureCodes.has(error.code ?? '') || /socket hang up/i.test(error.message);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}

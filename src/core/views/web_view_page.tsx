@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { WebViewCustomWidget } from '@/core/widgets/other/web_view_custom_widget';
+
+export type WebViewPageProps = { title: string; url: string };
+
+/** A screen with the page's title in its title bar and the page as its body. */
+export function WebViewPage({ title, url }: WebViewPageProps) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <View style={styles.body}>
+      <WebViewCustomWidget url={url} title={title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: theme.colors.surface } });

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createFormControl } from 'react-hook-form';
+
+import { Masks } from '@/core/libraries/masks';
+import { Validation } from '@/core/libraries/validation';
+
+import { FormTextField } from './form_text_field';
+
+describe('FormTextField', () => {
+  it('runs each change through the mask and shows the validator text of the stored value', async () => {
+    const form = createFormControl<{ phone: string }>({
+      mode: 'onChange',
+      defaultValues: { phone: '' },
+    });
+    render(
+      <FormTextField
+        control={form.control}
+        name="phone"
+        rules={{ validate: (value) => Validation.phoneField(value) }}
+        label="Введите телефон"
+        format={(previous, next) => Masks.phone.format(previous, next)}
+      />,
+    );
+    const field = () => screen.getByLabelText('Введите телефон');
+
+    await act(async () => {
+      fireEvent.changeText(field(), '900123');
+    });
+    expect(field().props.value).toBe('+7 (900) 123');
+    expect(form.getValues('phone')).toBe('+7 (900) 123');
+    expect(screen.getByText('Неправильно указан номер телефона.')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.changeText(field(), '+7 (900) 1234567');
+    });
+    expect(field().props.value).toBe('+7 (900) 123-45-67');
+    expect(screen.queryByText('Неправильно указан номер телефона.')).toBeNull();
+  });
+});

@@ -1,0 +1,108 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/core/config/themes';
+
+export type TextFormFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+  /** Shown above the field; also the field's accessible name. */
+  label: string;
+  /** The validator's text, shown under the field. */
+  error?: string;
+  /** A control inside the field's right edge, such as the password eye. */
+  trailing?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+};
+
+/** The labelled text field every form of the app uses. */
+export function TextFormField({
+  label,
+  error,
+  trailing,
+  containerStyle,
+  ref,
+  onFocus,
+  onBlur,
+  editable = true,
+  ...input
+}: TextFormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const hasError = error !== undefined && error !== '';
+  const borderColor = hasError
+    ? theme.input.errorBorderColor
+    : focused
+      ? theme.input.focusedBorderColor
+      : theme.input.borderColor;
+
+  return (
+    <View style={containerStyle}>
+      <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text>
+      <View style={[styles.box, { borderColor }, !editable && styles.readOnly]}>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          editable={editable}
+          placeholderTextColor={theme.colors.textSecondary}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.input, input.multiline && styles.multiline]}
+          {...input}
+        />
+        {trailing}
+      </View>
+      {hasError ? (
+        <Text style={styles.error} numberOfLines={theme.input.errorMaxLines}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    ...theme.text.bodySmall,
+    color: theme.colors.textSecondary,
+    marginBottom: theme.spacing.xs,
+  },
+  labelError: { color: theme.colors.error },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.input.backgroundColor,
+    borderRadius: theme.input.borderRadius,
+    borderWidth: theme.input.borderWidth,
+  },
+  readOnly: { backgroundColor: theme.colors.background },
+  input: {
+    flex: 1,
+    ...theme.text.bodyLarge,
+    color: theme.colors.text,
+    paddingHorizontal: theme.input.paddingHorizontal,
+    paddingVertical: theme.input.paddingVertical,
+    // The border colour marks focus; the browser's own outline would draw a second frame.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  error: {
+    ...theme.text.bodySmall,
+    color: theme.colors.error,
+    marginTop: theme.spacing.xs,
+    marginHorizontal: theme.spacing.xs,
+  },
+});

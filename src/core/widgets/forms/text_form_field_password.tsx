@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import type { FieldPath, FieldValues } from 'react-hook-form';
+
+import { theme } from '@/core/config/themes';
+import { EyeIcon, EyeOffIcon } from '@/core/widgets/other/icons';
+
+import { FormTextField, type FormTextFieldProps } from './form_text_field';
+
+export type TextFormFieldPasswordProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  FormTextFieldProps<T, N>,
+  'secureTextEntry' | 'trailing' | 'keyboardType' | 'autoCorrect' | 'spellCheck' | 'format'
+>;
+
+/** A password field, hidden until the member taps the eye; each field keeps its own state. */
+export function TextFormFieldPassword<T extends FieldValues, N extends FieldPath<T>>(
+  props: TextFormFieldPasswordProps<T, N>,
+) {
+  const [showPassword, setShowPassword] = useState(false);
+  const _toggleShowPassword = () => setShowPassword((shown) => !shown);
+
+  return (
+    <FormTextField
+      autoCapitalize="none"
+      textContentType="password"
+      {...props}
+      secureTextEntry={!showPassword}
+      // Android's visible-password keyboard offers no suggestions; it is kept to the shown state
+      // so that it never mixes with the hidden-text input type.
+      keyboardType={Platform.OS === 'android' && showPassword ? 'visible-password' : 'default'}
+      autoCorrect={false}
+      spellCheck={false}
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={showPassword ? 'Скрыть пароль' : 'Показать пароль'}
+          hitSlop={8}
+          onPress={_toggleShowPassword}
+          style={styles.eye}
+        >
+          {showPassword ? (
+            <EyeOffIcon size={22} color={theme.input.iconColor} />
+          ) : (
+            <EyeIcon size={22} color={theme.input.iconColor} />
+          )}
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: theme.spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
+});

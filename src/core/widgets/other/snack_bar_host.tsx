@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GlobalKeys, type Notice } from '@/core/config/global_keys';
+import { theme } from '@/core/config/themes';
+
+interface Shown extends Notice {
+  id: number;
+}
+
+/**
+ * The one notice host of the app. It binds itself to `GlobalKeys.snackBar` while mounted; a new
+ * notice replaces the visible one at once.
+ */
+export function SnackBarHost() {
+  const [notice, setNotice] = useState<Shown | null>(null);
+  const nextId = useRef(1);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const host = {
+      show: (next: Notice) => setNotice({ ...next, id: nextId.current++ }),
+    };
+    GlobalKeys.snackBar.current = host;
+    return () => {
+      if (GlobalKeys.snackBar.current === host) GlobalKeys.snackBar.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), notice.duration * 1000);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  if (!notice) return null;
+
+  const content = (
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 72 }]}>
+      <View
+        key={notice.id}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`notice-${notice.type}`}
+        style={[styles.notice, { backgroundColor: theme.colors.notice[notice.type] }]}
+      >
+        <Text style={styles.text}>{notice.content}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть уведомление"
+          hitSlop={12}
+          onPress={() => setNotice(null)}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  // On iOS full-screen dialogs are separate native windows; the overlay keeps notices above them.
+  return Platform.OS === 'ios' ? <FullWindowOverlay>{content}</FullWindowOverlay> : content;
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.m,
+    paddingLeft: theme.spacing.l,
+    paddingRight: theme.spacing.s,
+    borderRadius: 8,
+    maxWidth: 600,
+    alignSelf: 'stretch',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { flex: 1, color: '#FFFFFF', ...theme.text.bodyMedium },
+  close: { padding: theme.spacing.s },
+  closeText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { setDefaultOptions } from 'date-fns';
+import { ru } from 'date-fns/locale/ru';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRouter } from '@/core/config/router/app_router';
+import { navigationRef } from '@/core/config/router/navigation';
+import { navigationTheme, theme } from '@/core/config/themes';
+import { AppService } from '@/core/services/app_service';
+import { BaseApi } from '@/core/services/base_api';
+import { createLogger, describeError } from '@/core/services/logger';
+import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
+import { SnackBarHost } from '@/core/widgets/other/snack_bar_host';
+import { AuthGuard } from '@/modules/auth/helpers/auth_guard';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ManualService } from '@/modules/manual/services/manual_service';
+
+const log = createLogger('MyApp');
+
+// Dates are Russian from the start of the process.
+setDefaultOptions({ locale: ru });
+
+/** Every service is ready, in this order, before the first route is built. */
+export async function _initializeApp(): Promise<void> {
+  await AppService.init();
+  await BaseApi.init({
+    environment: AppService.environment,
+    installerStoreName: AppService.installerStoreName,
+    session: AuthService,
+  });
+  await AuthService.init();
+  await ManualService.init();
+}
+
+export function MyApp() {
+  const [loading, setLoading] = useState(true);
+  const [fatal, setFatal] = useState<string | null>(null);
+  const [router] = useState(() => new AppRouter(new AuthGuard()));
+
+  useEffect(() => {
+    _initializeApp()
+      .catch((error: unknown) => {
+        // Only a broken configuration or device facility gets here; the app cannot go on.
+        log.error('start-up failed', error);
+        setFatal(describeError(error));
+      })
+      .finally(() => {
+        void SplashScreen.hideAsync().catch(() => undefined);
+        setLoading(false);
+      });
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colors.primary} size="large" />
+      </View>
+    );
+  }
+
+  if (fatal) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.fatalTitle}>Не удалось запустить приложение</Text>
+        <Text style={styles.fatalText}>{fatal}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={router.linking}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Тальвик' }}
+        >
+          <router.Navigator />
+        </NavigationContainer>
+        <ModalSheetHost />
+        <SnackBarHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.xl,
+    backgroundColor: theme.colors.background,
+  },
+  fatalTitle: { ...theme.text.titleMedium, textAlign: 'center', marginBottom: theme.spacing.s },
+  fatalText: { ...theme.text.bodySmall, textAlign: 'center', color: theme.colors.textSecondary },
+});

@@ -1,0 +1,97 @@
+import { platform } from '@/core/platform/platform';
+import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_code_listener_fake';
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+
+import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
+
+const api = new ApiStubServer();
+const sms = () => platform.smsCodeListener as SmsCodeListenerFake;
+
+function createController() {
+  const navigator: jest.Mocked<AuthConfirmNavigator> = {
+    enterHomeTabs: jest.fn(),
+    backToSignIn: jest.fn(),
+  };
+  return { controller: new AuthConfirmController('+7 (900) 123-45-67', navigator), navigator };
+}
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  recordNotices();
+  api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+  api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
+  api.on('GET cabinet/guide', {
+    body: envelope({ list: { cities: {}, categories: {}, helpdesk_themes: {} }, hash: 'h-2' }),
+  });
+  await initServicesForTest();
+});
+
+describe('AuthConfirmController', () => {
+  it('sends nothing for three digits and the digits-only phone with the code on the fourth', async () => {
+    api.on('POST public/login/sms', {
+      body: envelope({ access_token: 'a1', refresh_token: 'r1' }),
+    });
+    const { controller, navigator } = createController();
+    expect(controller.changeCode('12')).toBe(false);
+    expect(controller.changeCode('12a3')).toBe(false);
+    expect(api.requests).toHaveLength(0);
+    expect(controller.changeCode('1234')).toBe(true);
+    await flush(50);
+    expect(api.requests[0]?.body).toBe('{"phone":"79001234567","code":"1234"}');
+    expect(navigator.enterHomeTabs).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an autofilled SMS code; one of five or six digits lands whole and sends nothing', async () => {
+    const { controller } = createController();
+    expect(sms().listening).toBe(true);
+    sms().deliver('Ваш код для входа: 123456');
+    expect(controller.code).toBe('123456');
+    await flush();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('submits a four-digit SMS code by itself', async () => {
+    api.on('POST public/login/sms', {
+      body: envelope({ access_token: 'a1', refresh_token: 'r1' }),
+    });
+    const { navigator } = createController();
+    sms().deliver('Код: 4821. Никому не сообщайте.');
+    await flush(50);
+    expect(api.bodiesOf('POST public/login/sms')).toEqual([{ phone: '79001234567', code: '4821' }]);
+    expect(navigator.enterHomeTabs).toHaveBeenCalled();
+  });
+
+  it('empties the code when it is rejected and stays on the screen', async () => {
+    api.on('POST public/login/sms', {
+      status: 422,
+      body: envelope(null, null, { code: 'Неверный код подтверждения.' }),
+    });
+    const { controller, navigator } = createController();
+    controller.changeCode('9999');
+    await flush(50);
+    expect(controller.code).toBe('');
+    expect(controller.busy).toBe(false);
+    expect(navigator.backToSignIn).not.toHaveBeenCalled();
+  });
+
+  it('goes back to sign-in when the rejection carries a redirect', async () => {
+    api.on('POST public/login/sms', {
+      status: 422,
+      body: envelope({ redirect: 'auth' }, 'Код устарел.'),
+    });
+    const { controller, navigator } = createController();
+    controller.changeCode('9999');
+    await flush(50);
+    expect(controller.code).toBe('');
+    expect(navigator.backToSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('unregisters the SMS listener when the screen goes away', () => {
+    const { controller } = createController();
+    controller.dispose();
+    expect(sms().listening).toBe(false);
+  });
+});

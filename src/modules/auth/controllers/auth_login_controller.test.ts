@@ -1,0 +1,157 @@
+import { platform } from '@/core/platform/platform';
+import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+
+import { AuthLoginController, type AuthLoginNavigator } from './auth_login_controller';
+
+const api = new ApiStubServer();
+
+function createController() {
+  const navigator: jest.Mocked<AuthLoginNavigator> = {
+    openConfirm: jest.fn(),
+    openRegistration: jest.fn(),
+    enterHomeTabs: jest.fn(),
+  };
+  return { controller: new AuthLoginController(navigator), navigator };
+}
+
+const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+});
+
+describe('AuthLoginController.submit', () => {
+  it('sends the phone as its eleven digits, with no other keys, and opens the confirmation', async () => {
+    const notices = recordNotices();
+    api.on('POST public/login/login', {
+      body: envelope({ redirect: 'auth_confirm', sms_code: 4821 }),
+    });
+    const { controller, navigator } = createController();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    await controller.submit();
+    expect(api.requests[0]?.body).toBe('{"type":"phone","phone":"79001234567"}');
+    expect(notices).toEqual([{ content: 'Код подтверждения: 4821', type: 'info', duration: 5 }]);
+    expect(navigator.openConfirm).toHaveBeenCalledWith('+7 (900) 123-45-67');
+    expect(controller.busy).toBe(false);
+  });
+
+  it('sends e-mail and password exactly as typed, with no phone key', async () => {
+    api.on('POST public/login/login', { body: envelope({ redirect: 'nowhere' }) });
+    const { controller, navigator } = createController();
+    controller.toggleAuthType();
+    controller.form.setValue('email', ' anna@talvik.ru', typed);
+    controller.form.setValue('password', 'pa ss ', typed);
+    // The leading blank fails the e-mail rule; without it the request goes out untrimmed.
+    await controller.submit();
+    expect(api.requests).toHaveLength(0);
+    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    await controller.submit();
+    expect(api.bodiesOf('POST public/login/login')).toEqual([
+      { type: 'email', email: 'anna@talvik.ru', password: 'pa ss ' },
+    ]);
+    expect(Object.values(navigator).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('opens registration for an unknown phone', async () => {
+    api.on('POST public/login/login', { body: envelope({ redirect: 'registration' }) });
+    const { controller, navigator } = createController();
+    controller.form.setValue('phone', '+7 (900) 000-00-01', typed);
+    await controller.submit();
+    expect(navigator.openRegistration).toHaveBeenCalled();
+  });
+
+  it('with tokens in the reply stores them, loads the member, then the reference data, then enters the tabs', async () => {
+    api.on('POST public/login/login', {
+      body: envelope({ redirect: 'cabinet', access_token: 'a1', refresh_token: 'r1' }),
+    });
+    api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+    api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
+    api.on('GET cabinet/guide', {
+      body: envelope({ list: { cities: {}, categories: {}, helpdesk_themes: {} }, hash: 'h-2' }),
+    });
+    const { controller, navigator } = createController();
+    navigator.enterHomeTabs.mockImplementation(() => {
+      expect(AuthService.isAuthorized).toBe(true);
+    });
+    controller.toggleAuthType();
+    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    controller.form.setValue('password', 'secret1', typed);
+    await controller.submit();
+    const order = api.requests.map((r) => r.path).filter((p) => p !== 'cabinet/app/check_update');
+    expect(order).toEqual(['public/login/login', 'cabinet/profiles/profile', 'cabinet/guide']);
+    expect((platform.secureStore as SecureStoreFake).items.get('refresh_token')).toBe('r1');
+    expect(navigator.enterHomeTabs).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['empty', '', 'Поле является обязательным.'],
+    ['incomplete', '+7 (900) 123', 'Неправильно указан номер телефона.'],
+  ])('sends nothing for an %s phone and shows why', async (_, phone, message) => {
+    const { controller } = createController();
+    controller.form.setValue('phone', phone);
+    await controller.submit();
+    expect(api.requests).toHaveLength(0);
+    expect(controller.form.getFieldState('phone').error?.message).toBe(message);
+  });
+
+  it('sends one request for a quick double press', async () => {
+    recordNotices();
+    api.on('POST public/login/login', {
+      body: envelope({ redirect: 'auth_confirm', sms_code: '1111' }),
+    });
+    const { controller, navigator } = createController();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    await Promise.all([controller.submit(), controller.submit()]);
+    expect(api.requests).toHaveLength(1);
+    expect(navigator.openConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays put with the busy flag cleared when the server rejects the sign-in', async () => {
+    const notices = recordNotices();
+    api.on('POST public/login/login', {
+      status: 422,
+      body: envelope(null, 'Неверный e-mail или пароль.'),
+    });
+    const { controller, navigator } = createController();
+    controller.toggleAuthType();
+    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    controller.form.setValue('password', 'wrong', typed);
+    await controller.submit();
+    expect(notices.map((n) => n.content)).toEqual(['Неверный e-mail или пароль.']);
+    expect(controller.busy).toBe(false);
+    expect(navigator.enterHomeTabs).not.toHaveBeenCalled();
+  });
+
+  it('does not navigate once the screen is gone', async () => {
+    recordNotices();
+    api.on('POST public/login/login', { body: envelope({ redirect: 'auth_confirm' }) });
+    const { controller, navigator } = createController();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    const pending = controller.submit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.dispose();
+    await pending;
+    expect(navigator.openConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthLoginController.toggleAuthType', () => {
+  it('switches the mode and clears all three fields and their messages', async () => {
+    const { controller } = createController();
+    controller.form.setValue('phone', '+7 (9', typed);
+    await controller.submit();
+    expect(controller.form.getFieldState('phone').error).toBeDefined();
+    controller.toggleAuthType();
+    expect(controller.mode).toBe('email');
+    expect(controller.form.getValues()).toEqual({ phone: '', email: '', password: '' });
+    expect(controller.form.getFieldState('phone').error).toBeUndefined();
+    controller.toggleAuthType();
+    expect(controller.mode).toBe('phone');
+  });
+});

@@ -1,0 +1,115 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { replaceStack } from '@/core/config/router/navigation';
+import type { AuthStackParamList } from '@/core/config/router/routes';
+import { theme } from '@/core/config/themes';
+import { useController } from '@/core/state/use_controller';
+import { TextButton } from '@/core/widgets/forms/text_button';
+
+import { AuthConfirmController, codeLength } from '../controllers/auth_confirm_controller';
+import { AuthLayoutView } from './auth_layout_view';
+
+export function AuthConfirmView() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AuthStackParamList, 'AuthConfirmRoute'>>();
+  const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
+  const controller = useController(
+    () =>
+      new AuthConfirmController(phone, {
+        enterHomeTabs: () => replaceStack('HomeTabsRoute'),
+        backToSignIn: () => navigation.goBack(),
+      }),
+  );
+  const input = useRef<TextInput>(null);
+
+  const onChangeText = (text: string) => {
+    if (controller.changeCode(text)) input.current?.blur();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <AuthLayoutView title="Введите код">
+        <Text style={styles.hint}>На Ваш телефон поступит смс c кодом для входа</Text>
+        <View style={styles.phoneRow}>
+          <Text style={styles.phone}>{phone}</Text>
+          <TextButton label="Изменить" onPress={() => navigation.goBack()} />
+        </View>
+        <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessible={false}>
+          {Array.from({ length: codeLength }, (_, index) => (
+            <View
+              key={index}
+              style={[styles.cell, index === controller.code.length && styles.cellActive]}
+            >
+              <Text style={styles.digit}>{controller.code[index] ?? ''}</Text>
+            </View>
+          ))}
+          <TextInput
+            ref={input}
+            value={controller.code}
+            onChangeText={onChangeText}
+            accessibilityLabel="Код из смс"
+            keyboardType="number-pad"
+            returnKeyType="done"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            autoFocus
+            maxLength={6}
+            caretHidden
+            style={styles.hiddenInput}
+          />
+        </Pressable>
+      </AuthLayoutView>
+      {controller.busy ? (
+        <View
+          style={styles.veil}
+          accessibilityLabel="Проверяем код"
+          accessibilityRole="progressbar"
+        >
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const cellSize = 56;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: theme.colors.surface },
+  hint: { ...theme.text.bodyMedium, textAlign: 'center', color: theme.colors.textMuted },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: theme.spacing.m,
+  },
+  phone: { fontSize: 14, fontWeight: '700', color: theme.colors.primary },
+  cells: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.m },
+  cell: {
+    width: cellSize,
+    height: cellSize,
+    borderRadius: theme.radius.input,
+    borderWidth: 1,
+    borderColor: theme.input.borderColor,
+    backgroundColor: theme.colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellActive: { borderColor: theme.input.focusedBorderColor },
+  digit: { ...theme.text.headlineSmall, color: theme.colors.text },
+  // The real input lies over the cells, invisible, so taps, paste and autofill reach it.
+  hiddenInput: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0.011,
+    color: 'transparent',
+    fontSize: 1,
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.colors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

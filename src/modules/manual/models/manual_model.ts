@@ -1,0 +1,34 @@
+import { z } from 'zod';
+
+import { decode, idNameMap, idNameMapToJson } from '@/core/models/decode';
+
+const schema = z.object({
+  hash: z.string(),
+  cities: idNameMap,
+  categories: idNameMap,
+  helpdesk_themes: idNameMap,
+});
+
+/** Reference data: cities, shop categories and helpdesk themes, identifier → name, server order. */
+export class ManualModel {
+  constructor(
+    readonly hash: string,
+    readonly cities: ReadonlyMap<number, string>,
+    readonly categories: ReadonlyMap<number, string>,
+    readonly helpdeskThemes: ReadonlyMap<number, string>,
+  ) {}
+
+  static fromJson(json: unknown): ManualModel {
+    const data = decode(schema, json, 'ManualModel');
+    return new ManualModel(data.hash, data.cities, data.categories, data.helpdesk_themes);
+  }
+
+  toJson() {
+    return {
+      hash: this.hash,
+      cities: idNameMapToJson(this.cities),
+      categories: idNameMapToJson(this.categories),
+      helpdesk_themes: idNameMapToJson(this.helpdeskThemes),
+    };
+  }
+}

@@ -1,0 +1,63 @@
+import { parseJson, stringifyJson } from '@/core/libraries/ordered_json';
+import { platform } from '@/core/platform/platform';
+import type { PreferencesAdapter } from '@/core/platform/preferences/preferences';
+import { createLogger } from '@/core/services/logger';
+import { AuthService } from '@/modules/auth/services/auth_service';
+
+import { ManualModel } from '../models/manual_model';
+import { ManualRepository } from '../repositories/manual_repository';
+
+const manualKey = 'manual';
+const manualHashKey = 'manual-hash';
+
+const log = createLogger('ManualService');
+
+/** Reference data for choices, cached in preferences and refreshed when its hash changes. */
+export class ManualService {
+  private static preferences: PreferencesAdapter | null = null;
+  private static storedHash: string | null = null;
+  static model: ManualModel | null = null;
+
+  static get helpdeskThemes(): ReadonlyMap<number, string> {
+    return ManualService.model?.helpdeskThemes ?? new Map();
+  }
+
+  static get cities(): ReadonlyMap<number, string> {
+    return ManualService.model?.cities ?? new Map();
+  }
+
+  static async init(): Promise<void> {
+    try {
+      ManualService.preferences = platform.preferences;
+      ManualService.storedHash = await platform.preferences.getString(manualHashKey);
+      if (!AuthService.isAuthorized) return;
+      const cached = await platform.preferences.getString(manualKey);
+      if (cached !== null) ManualService.model = ManualModel.fromJson(parseJson(cached));
+      if (
+        !ManualService.model ||
+        ManualService.storedHash !== AuthService.userNotifier.value?.hash
+      ) {
+        await ManualService.load();
+      }
+    } catch (error) {
+      log.error('reference data not loaded', error);
+    }
+  }
+
+  static async load(): Promise<void> {
+    const json = await ManualRepository.getManual();
+    ManualService.model = ManualModel.fromJson(json);
+    const preferences = ManualService.preferences;
+    if (preferences) {
+      await preferences.setString(manualKey, stringifyJson(json));
+      await preferences.setString(manualHashKey, String(json.hash));
+    }
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    ManualService.preferences = null;
+    ManualService.storedHash = null;
+    ManualService.model = null;
+  }
+}

@@ -1,0 +1,76 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { useValue } from '@/core/state/use_controller';
+import { CheckIcon } from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ManualService } from '@/modules/manual/services/manual_service';
+
+/** The city sheet: choosing a row changes the member's browsing city for this run. */
+export function showSelectCityModal(): Promise<void> {
+  return showModalSheet((close) => <SelectCitySheet close={close} />);
+}
+
+function SelectCitySheet({ close }: { close: () => void }) {
+  const user = useValue(AuthService.userNotifier);
+  const cities = [...ManualService.cities];
+  return (
+    <View style={styles.body}>
+      <View style={styles.head}>
+        <View style={styles.side} />
+        <Text style={styles.caption}>Выберите город</Text>
+        <View style={[styles.side, styles.end]}>
+          <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
+            <Text style={styles.cancel}>Отмена</Text>
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        data={cities}
+        keyExtractor={([id]) => String(id)}
+        renderItem={({ item: [id, name] }) => {
+          const selected = id === user?.selectedCityID;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={name}
+              onPress={() => {
+                AuthService.selectCity(id, name);
+                close();
+              }}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.name}>{name}</Text>
+              {selected ? <CheckIcon size={20} color={theme.colors.primary} /> : null}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { maxHeight: 560 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.s,
+  },
+  side: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  caption: { ...theme.text.titleMedium, textAlign: 'center' },
+  cancel: { ...theme.text.labelLarge, color: theme.colors.primary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: 14,
+  },
+  pressed: { backgroundColor: theme.colors.background },
+  name: { ...theme.text.bodyLarge },
+});

@@ -1,0 +1,46 @@
+import { GlobalKeys, type Notice } from '@/core/config/global_keys';
+import { AppService } from '@/core/services/app_service';
+import { BaseApi } from '@/core/services/base_api';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ManualService } from '@/modules/manual/services/manual_service';
+
+/** Records every notice shown while the test runs, as the root host would show them. */
+export function recordNotices(): Notice[] {
+  const notices: Notice[] = [];
+  GlobalKeys.snackBar.current = { show: (notice) => notices.push(notice) };
+  return notices;
+}
+
+/** The services as the start-up sequence leaves them, without the 500 ms request spacing. */
+export async function initServicesForTest(): Promise<void> {
+  AppService.reset();
+  AuthService.reset();
+  ManualService.reset();
+  BaseApi.reset();
+  await AppService.init();
+  await BaseApi.init({
+    environment: AppService.environment,
+    installerStoreName: AppService.installerStoreName,
+    session: AuthService,
+  });
+  BaseApi.requestDelayMs = 0;
+}
+
+/** Lets pending promise callbacks and I/O settle. */
+export function flush(ms = 20): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export const profileJson = {
+  user_id: 7,
+  firstname: 'Анна',
+  lastname: 'Смирнова',
+  avatar: 'https://talvik.ru/avatars/7.png',
+  city_id: 12,
+  timezone: 'Europe/Moscow',
+  email: 'anna@talvik.ru',
+  roles: { '3': 'client' },
+  city: 'Москва',
+  balance: { client: { current: 1250.5, expected: 340 } },
+  hash: 'h-2',
+};
