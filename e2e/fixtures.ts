@@ -34,11 +34,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  control: async ({ baseURL }, use) => {
-    const control = new Control(baseURL!);
-    await control.reset();
-    await use(control);
-  },
+  // Every journey starts on a freshly seeded server.
+  control: [
+    async ({ baseURL }, use) => {
+      const control = new Control(baseURL!);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   outsideRequests: [
     async ({ context }, use) => {
       const blocked: string[] = [];

@@ -1,9 +1,5 @@
 import { demo, expect, signInByPhone, test } from './fixtures';
 
-test.beforeEach(async ({ control }) => {
-  void control;
-});
-
 test('a guest start lands on the sign-in screen', async ({ page }) => {
   await page.goto('/home');
   await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toBeVisible();
@@ -21,6 +17,7 @@ test('signs in by phone with the SMS code, reaches the tabs and stays signed in 
 
   // Back does not lead to the sign-in screens any more.
   await page.goBack();
+  await expect(page.getByText(demo.firstName)).toBeVisible();
   await expect(page.getByText('Введите код')).toHaveCount(0);
 
   await page.reload();
@@ -58,14 +55,16 @@ test('signs in by e-mail and password', async ({ page }) => {
 
 test('the network drops during sign-in: the offline notice shows and the member can try again', async ({
   page,
-  control,
 }) => {
   await page.goto('/');
-  await control.fault({ kind: 'drop', path: 'public/login/login' });
   await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
+  // The connection fails in the browser itself, as it does when the phone loses its network.
+  const signIn = '**/api/v1/public/login/login';
+  await page.route(signIn, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page.getByText('Отсутствует подключение к сети.')).toBeVisible();
   await expect(page.getByText('Введите код')).toHaveCount(0);
+  await page.unroute(signIn);
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page.getByText(/^Код подтверждения: \d{4}$/)).toBeVisible();
 });

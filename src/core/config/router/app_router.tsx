@@ -11,13 +11,13 @@ import * as Linking from 'expo-linking';
 
 import { theme } from '@/core/config/themes';
 import { WebViewPage } from '@/core/views/web_view_page';
-import type { AuthGuard } from '@/modules/auth/helpers/auth_guard';
+import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
 import { AuthConfirmView } from '@/modules/auth/views/auth_confirm_view';
 import { AuthLoginView } from '@/modules/auth/views/auth_login_view';
 import { MinimalTabView } from '@/modules/home/views/minimal_tab_view';
 
 import { linkingConfig } from './linking';
-import { guardState, setRouteGuard } from './navigation';
+import { setRouteGuard } from './navigation';
 import type {
   AuthStackParamList,
   CatalogStackParamList,
@@ -103,6 +103,7 @@ function HomeTabsRoute() {
 }
 
 function AuthLoginRouter() {
+  useLeaveSignInWhenSignedIn();
   return (
     <AuthStack.Navigator
       screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: '#FFFFFF' } }}
@@ -132,7 +133,7 @@ export class AppRouter {
       config: linkingConfig,
       getStateFromPath: (path, options) => {
         const state = defaultGetStateFromPath(path, options);
-        return state ? (guardState(state) as typeof state) : state;
+        return state ? (guard.guard(state) as typeof state) : state;
       },
     };
   }

@@ -1,4 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { replaceStack } from '@/core/config/router/navigation';
 
 import { AuthService } from '../services/auth_service';
 
@@ -15,4 +18,14 @@ export class AuthGuard {
     if (!entersHomeTabs || this.canEnterHomeTabs()) return state;
     return { index: 0, routes: [{ name: 'AuthLoginRouter' }] };
   }
+}
+
+/**
+ * Sign-in replaces the sign-in screens by the tab shell, but on web the browser's back button
+ * and old addresses can still reach them: a member who is signed in is taken to the tabs.
+ */
+export function useLeaveSignInWhenSignedIn(): void {
+  useEffect(() => {
+    if (AuthService.isAuthorized) replaceStack('HomeTabsRoute');
+  }, []);
 }

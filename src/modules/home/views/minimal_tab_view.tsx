@@ -4,14 +4,14 @@ import { theme } from '@/core/config/themes';
 import { useValue } from '@/core/state/use_controller';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
-/** A tab's first screen until its real screen lands: the title and the member's name. */
+/**
+ * A tab's first screen until its real screen lands: the title (in the stack's title bar) and
+ * the member's first name.
+ */
 export function MinimalTabView({ title }: { title: string }) {
   const user = useValue(AuthService.userNotifier);
   return (
-    <View style={styles.body}>
-      <Text accessibilityRole="header" style={theme.text.headlineSmall}>
-        {title}
-      </Text>
+    <View style={styles.body} accessibilityLabel={title}>
       {user ? <Text style={styles.name}>{user.firstname}</Text> : null}
     </View>
   );
