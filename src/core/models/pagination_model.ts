@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { decode } from './decode';
+
+export const paginationSchema = z.object({
+  current_page: z.number().int(),
+  per_page: z.number().int(),
+  total: z.number().int(),
+});
+
+/** The `pagination` object of every page the server sends. */
+export type PaginationModel = z.infer<typeof paginationSchema>;
+
+export const PaginationModel = {
+  fromJson: (json: unknown): PaginationModel => decode(paginationSchema, json, 'PaginationModel'),
+
+  /** The next page key: the server's page number plus one, or null on the last page. */
+  nextPageKey(pagination: PaginationModel): number | null {
+    return pagination.current_page * pagination.per_page < pagination.total
+      ? pagination.current_page + 1
+      : null;
+  },
+};

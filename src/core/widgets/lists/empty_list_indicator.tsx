@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+
+/** A list's empty state: a centred title (lines as given) and optionally its main action. */
+export function EmptyListIndicator({
+  text,
+  actionLabel,
+  onAction,
+}: {
+  text: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.text}>{text}</Text>
+      {actionLabel && onAction ? (
+        <ProgressFilledButton label={actionLabel} onPress={onAction} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: theme.spacing.l },
+  text: { ...theme.text.titleLarge, textAlign: 'center', color: theme.colors.text },
+});

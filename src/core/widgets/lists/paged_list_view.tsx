@@ -1,0 +1,147 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import type { PagingController } from '@/core/state/paging_controller';
+import { useListenable } from '@/core/state/use_controller';
+import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
+import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+
+export interface PagedListViewProps<T> {
+  paging: PagingController<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown when the first page arrives empty. */
+  emptyIndicator: ReactNode;
+  /** Two or more for a grid. */
+  numColumns?: number;
+  ItemSeparatorComponent?: ComponentType;
+  header?: ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  columnWrapperStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** How far before the end of the loaded items the next page is asked for. */
+const prefetchDistance = 3;
+
+/**
+ * The paged list of every long list: asks for the next page when the third item from the end is
+ * first built, shows the first-page spinner, the failure panels and the empty indicator, and
+ * restarts from page 1 on pull-to-refresh (also when the list is shorter than the screen).
+ */
+export function PagedListView<T>({
+  paging,
+  renderItem,
+  keyExtractor,
+  emptyIndicator,
+  numColumns = 1,
+  ItemSeparatorComponent,
+  header,
+  contentContainerStyle,
+  columnWrapperStyle,
+  testID,
+}: PagedListViewProps<T>) {
+  useListenable(paging);
+  const status = paging.status;
+
+  // A new or refreshed list loads its first page by itself.
+  useEffect(() => {
+    if (paging.status === 'loadingFirstPage') paging.requestNextPage();
+  }, [paging, status]);
+
+  // Kept in a ref so the item builder stays the same function and loaded cards do not
+  // re-render when a page is appended.
+  const latest = useRef({ paging, renderItem });
+  useEffect(() => {
+    latest.current = { paging, renderItem };
+  });
+
+  const buildItem = useCallback(({ item, index }: ListRenderItemInfo<T>) => {
+    const { paging: current, renderItem: render } = latest.current;
+    const count = current.items?.length ?? 0;
+    if (index === Math.max(0, count - prefetchDistance)) {
+      // After the current frame: building an item must not change state.
+      setTimeout(() => current.requestNextPage(), 0);
+    }
+    return render(item, index);
+  }, []);
+
+  const refresh = useCallback(() => paging.refresh(), [paging]);
+
+  if (status === 'firstPageError') {
+    return (
+      <View style={styles.fill} testID={testID}>
+        {header}
+        <FutureBuilderError onRetry={refresh} />
+      </View>
+    );
+  }
+
+  const footer =
+    status === 'subsequentPageError' ? (
+      <ErrorLoadNextPage onRetry={() => paging.retryLastFailedRequest()} />
+    ) : status === 'ongoing' && paging.isLoading ? (
+      <View style={styles.footer}>
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Загрузка" />
+      </View>
+    ) : null;
+
+  const empty =
+    status === 'loadingFirstPage' ? (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Загрузка"
+        />
+      </View>
+    ) : status === 'noItemsFound' ? (
+      <View style={styles.centre}>{emptyIndicator}</View>
+    ) : null;
+
+  return (
+    <FlatList
+      testID={testID}
+      key={numColumns}
+      data={paging.items ?? []}
+      renderItem={buildItem}
+      keyExtractor={keyExtractor}
+      numColumns={numColumns}
+      columnWrapperStyle={numColumns > 1 ? columnWrapperStyle : undefined}
+      ItemSeparatorComponent={ItemSeparatorComponent}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // flexGrow lets a short list be pulled down too.
+  content: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
+  footer: { paddingVertical: theme.spacing.l, alignItems: 'center' },
+});
