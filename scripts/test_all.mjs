@@ -1,7 +1,7 @@
 // Every check of the project in one run: typecheck, lint, unit and component tests, browser
 // journeys. Each step runs even when an earlier one failed; the last line sums up the tests
 // (a failed typecheck or lint counts as one failure).
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { root, run } from './lib.mjs';
@@ -27,6 +27,7 @@ async function step(name, command, args, count) {
 const jestReport = path.join(root, 'test-results', 'jest.json');
 const e2eReport = path.join(root, 'test-results', 'e2e.json');
 for (const report of [jestReport, e2eReport]) rmSync(report, { force: true });
+mkdirSync(path.dirname(jestReport), { recursive: true });
 
 function readJest() {
   if (!existsSync(jestReport)) return null;

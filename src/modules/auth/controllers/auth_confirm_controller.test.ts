@@ -1,5 +1,7 @@
 import { platform } from '@/core/platform/platform';
 import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_code_listener_fake';
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
@@ -39,9 +41,8 @@ describe('AuthConfirmController', () => {
     expect(controller.changeCode('12a3')).toBe(false);
     expect(api.requests).toHaveLength(0);
     expect(controller.changeCode('1234')).toBe(true);
-    await flush(50);
+    await waitFor(() => expect(navigator.enterHomeTabs).toHaveBeenCalledTimes(1));
     expect(api.requests[0]?.body).toBe('{"phone":"79001234567","code":"1234"}');
-    expect(navigator.enterHomeTabs).toHaveBeenCalledTimes(1);
   });
 
   it('takes an autofilled SMS code; one of five or six digits lands whole and sends nothing', async () => {
@@ -59,9 +60,8 @@ describe('AuthConfirmController', () => {
     });
     const { navigator } = createController();
     sms().deliver('Код: 4821. Никому не сообщайте.');
-    await flush(50);
+    await waitFor(() => expect(navigator.enterHomeTabs).toHaveBeenCalled());
     expect(api.bodiesOf('POST public/login/sms')).toEqual([{ phone: '79001234567', code: '4821' }]);
-    expect(navigator.enterHomeTabs).toHaveBeenCalled();
   });
 
   it('empties the code when it is rejected and stays on the screen', async () => {
@@ -71,9 +71,8 @@ describe('AuthConfirmController', () => {
     });
     const { controller, navigator } = createController();
     controller.changeCode('9999');
-    await flush(50);
+    await waitFor(() => expect(controller.busy).toBe(false));
     expect(controller.code).toBe('');
-    expect(controller.busy).toBe(false);
     expect(navigator.backToSignIn).not.toHaveBeenCalled();
   });
 
@@ -84,9 +83,8 @@ describe('AuthConfirmController', () => {
     });
     const { controller, navigator } = createController();
     controller.changeCode('9999');
-    await flush(50);
+    await waitFor(() => expect(navigator.backToSignIn).toHaveBeenCalledTimes(1));
     expect(controller.code).toBe('');
-    expect(navigator.backToSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('unregisters the SMS listener when the screen goes away', () => {

@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
 import { AuthService } from './auth_service';
 
@@ -43,8 +45,7 @@ describe('AuthService.init', () => {
     expect(AuthService.isAuthorized).toBe(true);
     expect(AuthService.userNotifier.value?.firstname).toBe('Анна');
     expect(api.requests[0]?.headers.authorization).toBe('Bearer a');
-    await flush();
-    expect(AppService.hasUpdate.value).toBe(true);
+    await waitFor(() => expect(AppService.hasUpdate.value).toBe(true));
     expect(AppService.updateVersion).toBe('1.5.0');
   });
 
