@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-blank/*', 'node_modules/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-blank/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', '.expo/*'],
   },
   {
     rules: {

@@ -1,6 +1,9 @@
 // Browser journeys: builds the web app against a stand-in API on a free local port, serves both
 // from that port, runs Playwright on Debian's Chromium, and stops the server whatever happens.
-import { buildWeb, findChromium, freePort, run, startStandInServer } from './lib.mjs';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, findChromium, freePort, root, run, startStandInServer } from './lib.mjs';
 
 if (!findChromium()) {
   console.error(
@@ -30,5 +33,6 @@ try {
   });
 } finally {
   await server.stop();
+  rmSync(path.join(root, distDir), { recursive: true, force: true });
 }
 process.exit(code);
