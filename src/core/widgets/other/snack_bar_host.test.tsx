@@ -1,0 +1,62 @@
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GlobalKeys } from '@/core/config/global_keys';
+import { Notify } from '@/core/services/notify';
+
+import { SnackBarHost } from './snack_bar_host';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SnackBarHost />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('Notify with the root host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('drops a notice raised before the host exists, without failing', () => {
+    GlobalKeys.snackBar.current = null;
+    expect(() => Notify.show('Рано', 'error')).not.toThrow();
+    renderHost();
+    expect(screen.queryByText('Рано')).toBeNull();
+  });
+
+  it('replaces the visible notice at once with the newer one', () => {
+    renderHost();
+    act(() => {
+      Notify.show('Первое', 'success');
+      Notify.show('Второе', 'error');
+    });
+    expect(screen.queryByText('Первое')).toBeNull();
+    expect(screen.getByText('Второе')).toBeTruthy();
+    expect(screen.getByTestId('notice-error')).toBeTruthy();
+  });
+
+  it.each([['warning'], ['']])('shows an unknown type %j as info', (type) => {
+    renderHost();
+    act(() => Notify.show('Текст', type));
+    expect(screen.getByTestId('notice-info')).toBeTruthy();
+  });
+
+  it('keeps a notice for its duration unless closed', () => {
+    renderHost();
+    act(() => Notify.show('Пять секунд', 'info', 5));
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByText('Пять секунд')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Пять секунд')).toBeNull();
+
+    act(() => Notify.show('Закрою сам'));
+    fireEvent.press(screen.getByLabelText('Закрыть уведомление'));
+    expect(screen.queryByText('Закрою сам')).toBeNull();
+  });
+});

@@ -1,0 +1,80 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { GlobalKeys } from '@/core/config/global_keys';
+import { platform } from '@/core/platform/platform';
+import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { AppService } from '@/core/services/app_service';
+import { BaseApi } from '@/core/services/base_api';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ManualService } from '@/modules/manual/services/manual_service';
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { profileJson } from '@/test_support/services';
+
+import { MyApp } from './main';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+const api = new ApiStubServer();
+const hideAsync = SplashScreen.hideAsync as jest.Mock;
+let requestsWhenSplashHid: string[] | null = null;
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(() => {
+  api.reset();
+  AppService.reset();
+  AuthService.reset();
+  ManualService.reset();
+  BaseApi.reset();
+  GlobalKeys.snackBar.current = null;
+  requestsWhenSplashHid = null;
+  hideAsync.mockImplementation(async () => {
+    requestsWhenSplashHid = api.requests.map((r) => r.path);
+    return true;
+  });
+  api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+  api.on('GET cabinet/app/check_update', {
+    body: envelope({ version: '1.0.0', date: '2026-01-01', update: false, link: '' }),
+  });
+  api.on('GET cabinet/guide', {
+    body: envelope({
+      list: { cities: { '12': 'Москва' }, categories: {}, helpdesk_themes: {} },
+      hash: 'h-2',
+    }),
+  });
+});
+
+const signInTitle = 'Войдите или зарегистрируйтесь, чтобы продолжить';
+
+describe('MyApp start-up', () => {
+  it('starts a guest on the sign-in screen without asking for the profile', async () => {
+    render(<MyApp />);
+    expect(await screen.findByText(signInTitle)).toBeTruthy();
+    expect(api.requests).toHaveLength(0);
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores a stored session into the tabs, hiding the splash only after the reference data', async () => {
+    (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
+    render(<MyApp />);
+    expect(await screen.findByText('Анна', {}, { timeout: 5000 })).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(requestsWhenSplashHid).toEqual(
+      expect.arrayContaining(['cabinet/profiles/profile', 'cabinet/guide']),
+    );
+    expect(ManualService.cities.get(12)).toBe('Москва');
+  });
+
+  it('with a stored session but no network starts as a guest and shows no notice from start-up', async () => {
+    (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
+    api.on('GET cabinet/profiles/profile', { drop: true });
+    render(<MyApp />);
+    expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Отсутствует подключение к сети.')).toBeNull();
+    await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
+  });
+});
