@@ -31,7 +31,8 @@ const rolesSchema = z
       if (!Roles.includes(name as Role)) {
         context.addIssue({
           code: 'custom',
-          message: `unknown role ${JSON.stringify(name)}`,
+          // The value itself may be anything, however large or deep: name only its kind.
+          message: `unknown role (${typeof name === 'string' ? name.slice(0, 40) : typeof name})`,
           path: [key],
         });
         return z.NEVER;
