@@ -75,3 +75,9 @@ export async function signInByPhone(page: Page) {
   await page.getByLabel('Код из смс').fill(code);
   return code;
 }
+
+/** The signed-in home screen is showing. */
+export async function expectHome(page: Page) {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Главная' }).first()).toBeVisible();
+}

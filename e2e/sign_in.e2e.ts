@@ -1,4 +1,7 @@
-import { demo, expect, signInByPhone, test } from './fixtures';
+import { demo, expect, expectHome, signInByPhone, test } from './fixtures';
+
+/** A text only the home screen shows. */
+const homeTitle = 'Лучшие интернет-магазины с кешбэком';
 
 test('a guest start lands on the sign-in screen', async ({ page }) => {
   await page.goto('/home');
@@ -11,17 +14,17 @@ test('signs in by phone with the SMS code, reaches the tabs and stays signed in 
   page,
 }) => {
   await signInByPhone(page);
-  await expect(page.getByText(demo.firstName)).toBeVisible();
+  await expect(page.getByText(homeTitle)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 
   // Back does not lead to the sign-in screens any more.
   await page.goBack();
-  await expect(page.getByText(demo.firstName)).toBeVisible();
+  await expect(page.getByText(homeTitle)).toBeVisible();
   await expect(page.getByText('Введите код')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByText(demo.firstName)).toBeVisible();
+  await expect(page.getByText(homeTitle)).toBeVisible();
   await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toHaveCount(0);
 });
 
@@ -50,7 +53,7 @@ test('signs in by e-mail and password', async ({ page }) => {
   await expect(page.getByText('Неверный e-mail или пароль.')).toBeVisible();
   await page.getByLabel('Пароль', { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await expect(page.getByText(demo.firstName)).toBeVisible();
+  await expect(page.getByText(homeTitle)).toBeVisible();
 });
 
 test('the network drops during sign-in: the offline notice shows and the member can try again', async ({

@@ -23,6 +23,19 @@ describe('AuthGuard', () => {
     expect(new AuthGuard().guard(state)).toEqual(toSignIn);
   });
 
+  it('keeps the sign-in screen a link asked for, without the tab shell beneath it', () => {
+    const registration = {
+      name: 'AuthLoginRouter',
+      state: { routes: [{ name: 'AuthRegistrationRoute' }] },
+    };
+    expect(
+      new AuthGuard().guard({ index: 1, routes: [{ name: 'HomeTabsRoute' }, registration] }),
+    ).toEqual({
+      index: 0,
+      routes: [registration],
+    });
+  });
+
   it('lets a signed-in member in and leaves other routes alone', () => {
     const tabs = { routes: [{ name: 'HomeTabsRoute' }] };
     const signIn = { routes: [{ name: 'AuthLoginRouter' }] };

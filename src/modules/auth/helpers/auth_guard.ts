@@ -13,10 +13,16 @@ export class AuthGuard {
     return AuthService.isAuthorized;
   }
 
+  /**
+   * Applied to every state about to be entered. A guest may only be in the sign-in stack: a
+   * state with the tab shell keeps its sign-in screens (a link to "/auth/registration" lists
+   * the tab shell beneath them) and otherwise becomes the sign-in screen.
+   */
   guard(state: AnyState): AnyState {
     const entersHomeTabs = state.routes.some((route) => route.name === 'HomeTabsRoute');
     if (!entersHomeTabs || this.canEnterHomeTabs()) return state;
-    return { index: 0, routes: [{ name: 'AuthLoginRouter' }] };
+    const signIn = state.routes.find((route) => route.name === 'AuthLoginRouter');
+    return { index: 0, routes: [signIn ?? { name: 'AuthLoginRouter' }] } as AnyState;
   }
 }
 

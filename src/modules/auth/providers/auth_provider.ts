@@ -1,7 +1,9 @@
 import { BaseApi } from '@/core/services/base_api';
 
+import { CityChoice } from '../models/city_choice';
 import type { LoginForm } from '../models/login_form';
 import { LoginReply, TokenPair } from '../models/login_reply';
+import { RegistrationForm } from '../models/registration_form';
 import { User } from '../models/user_model';
 
 export const AuthProvider = {
@@ -16,5 +18,20 @@ export const AuthProvider = {
   /** `phone` as digits only, `code` as typed. */
   async confirm(phone: string, code: string): Promise<TokenPair> {
     return TokenPair.fromJson(await BaseApi.post('public/login/sms', { phone, code }));
+  },
+
+  /** The cities a new member can choose, in the server's order. */
+  async getCities(): Promise<CityChoice[]> {
+    return CityChoice.fromMap(await BaseApi.get('public/guide'));
+  },
+
+  /** Success carries nothing but the server's notice, which the API client shows. */
+  async registration(form: RegistrationForm): Promise<void> {
+    await BaseApi.post('public/login/registration', RegistrationForm.toJson(form));
+  },
+
+  /** `email` as typed. */
+  async recovery(email: string): Promise<void> {
+    await BaseApi.post('public/login/recovery', { email });
   },
 };

@@ -22,12 +22,12 @@ const formatPhone = (previous: string, next: string) => Masks.phone.format(previ
 
 export function AuthLoginView() {
   const navigation = useNavigation<Navigation>();
+  const openRegistration = () => navigation.push('AuthRegistrationRoute');
   const controller = useController(
     () =>
       new AuthLoginController({
         openConfirm: (phone) => navigation.push('AuthConfirmRoute', { phone }),
-        // Registration and recovery screens come with their own routes.
-        openRegistration: () => undefined,
+        openRegistration,
         enterHomeTabs: () => replaceStack('HomeTabsRoute'),
       }),
   );
@@ -96,9 +96,12 @@ export function AuthLoginView() {
           label={`Войти по ${controller.mode === 'phone' ? 'почте' : 'телефону'}`}
           onPress={toggle}
         />
-        <TextButton label="Регистрация" onPress={() => undefined} />
+        <TextButton label="Регистрация" onPress={openRegistration} />
         {controller.mode === 'email' ? (
-          <TextButton label="Восстановить пароль" onPress={() => undefined} />
+          <TextButton
+            label="Восстановить пароль"
+            onPress={() => navigation.push('AuthRecoveryRoute')}
+          />
         ) : null}
       </View>
     </AuthLayoutView>

@@ -1,0 +1,54 @@
+import { format } from 'date-fns';
+import { useState, type CSSProperties } from 'react';
+
+import { theme } from '@/core/config/themes';
+
+import { DatePickerSheetFrame, type DatePickerSheetProps } from './date_picker_sheet_frame';
+
+/** The value format of `<input type="date">`; as text it also sorts by day. */
+const inputDay = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** A typed day that exists and lies in [min, max], as local midnight; otherwise `null`. */
+export function parseInputDay(value: string, min: string, max: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match || value < min || value > max) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** Web: the browser's date input, which brings its own calendar. */
+export function DatePickerSheet({ options, onCancel, onDone }: DatePickerSheetProps) {
+  const min = inputDay(options.first);
+  const max = inputDay(options.last);
+  const [value, setValue] = useState(() => inputDay(options.initial));
+  const date = parseInputDay(value, min, max);
+  return (
+    <DatePickerSheetFrame
+      title={options.title}
+      onCancel={onCancel}
+      onDone={date ? () => onDone(date) : undefined}
+    >
+      <input
+        type="date"
+        aria-label={options.title ?? 'Дата'}
+        value={value}
+        min={min}
+        max={max}
+        onChange={(event) => setValue(event.target.value)}
+        style={inputStyle}
+      />
+    </DatePickerSheetFrame>
+  );
+}
+
+const inputStyle: CSSProperties = {
+  fontSize: theme.text.bodyLarge.fontSize,
+  fontFamily: 'inherit',
+  color: theme.colors.text,
+  padding: `${theme.input.paddingVertical}px ${theme.input.paddingHorizontal}px`,
+  border: `${theme.input.borderWidth}px solid ${theme.input.borderColor}`,
+  borderRadius: theme.input.borderRadius,
+  backgroundColor: theme.input.backgroundColor,
+  minWidth: 220,
+};

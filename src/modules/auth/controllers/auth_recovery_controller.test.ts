@@ -1,0 +1,58 @@
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest, recordNotices } from '@/test_support/services';
+
+import { AuthRecoveryController } from './auth_recovery_controller';
+
+const api = new ApiStubServer();
+const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
+
+function createController() {
+  const navigator = { close: jest.fn() };
+  return { controller: new AuthRecoveryController(navigator), navigator };
+}
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+});
+
+describe('AuthRecoveryController.submit', () => {
+  it('sends the e-mail as typed once it is valid, then closes with the server notice', async () => {
+    const notices = recordNotices();
+    api.on('POST public/login/recovery', {
+      body: envelope(null, 'Инструкция по восстановлению пароля отправлена на ваш e-mail.'),
+    });
+    const { controller, navigator } = createController();
+    controller.form.setValue('email', 'demo@', typed);
+    await controller.submit();
+    expect(controller.form.getFieldState('email').error?.message).toBe(
+      'Неправильно указан E-mail.',
+    );
+    expect(api.requests).toHaveLength(0);
+
+    controller.form.setValue('email', 'demo@talvik.ru', typed);
+    await controller.submit();
+    expect(api.requests[0]?.body).toBe('{"email":"demo@talvik.ru"}');
+    expect(notices.map((n) => n.content)).toEqual([
+      'Инструкция по восстановлению пароля отправлена на ваш e-mail.',
+    ]);
+    expect(navigator.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays with the e-mail kept when the server knows no such member', async () => {
+    const notices = recordNotices();
+    api.on('POST public/login/recovery', {
+      status: 422,
+      body: envelope(null, 'Пользователь с таким e-mail не найден.'),
+    });
+    const { controller, navigator } = createController();
+    controller.form.setValue('email', 'nobody@talvik.ru', typed);
+    await controller.submit();
+    expect(notices.map((n) => n.content)).toEqual(['Пользователь с таким e-mail не найден.']);
+    expect(controller.form.getValues('email')).toBe('nobody@talvik.ru');
+    expect(controller.busy).toBe(false);
+    expect(navigator.close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,49 @@
+import { createForm } from '@/core/libraries/form';
+import { Validation } from '@/core/libraries/validation';
+import { createLogger } from '@/core/services/logger';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+
+import { AuthProvider } from '../providers/auth_provider';
+
+export interface RecoveryFields {
+  email: string;
+}
+
+export interface AuthRecoveryNavigator {
+  /** Back to the screen beneath (normally the sign-in screen). */
+  close(): void;
+}
+
+const log = createLogger('AuthRecoveryController');
+
+export class AuthRecoveryController extends ChangeNotifier {
+  readonly form = createForm<RecoveryFields>({ email: '' });
+
+  readonly rules = {
+    email: { validate: (value: string) => Validation.emailField(value) },
+  } as const;
+
+  busy = false;
+
+  constructor(private readonly navigator: AuthRecoveryNavigator) {
+    super();
+    this.form.register('email', this.rules.email);
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    const valid = await this.form.trigger();
+    if (!valid || this.busy || this.disposed) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await AuthProvider.recovery(this.form.getValues('email'));
+      if (!this.disposed) this.navigator.close();
+    } catch (error) {
+      log.error('password recovery failed', error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { format } from 'date-fns';
+
+import { createForm } from '@/core/libraries/form';
+import { Validation } from '@/core/libraries/validation';
+import { platform } from '@/core/platform/platform';
+import { createLogger } from '@/core/services/logger';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+
+import type { CityChoice } from '../models/city_choice';
+import type { RegistrationForm } from '../models/registration_form';
+import { AuthProvider } from '../providers/auth_provider';
+
+/** The form's inputs, all texts; `city_id` is the chosen city's key, empty while none is chosen. */
+export type RegistrationFields = RegistrationForm;
+
+export interface AuthRegistrationNavigator {
+  /** Back to the screen beneath (normally the sign-in screen). */
+  close(): void;
+}
+
+export const birthDatePattern = 'dd.MM.y';
+export const earliestBirthDate = new Date(1900, 0, 1);
+
+const emptyFields: RegistrationFields = {
+  lastname: '',
+  firstname: '',
+  patronymic: '',
+  birth_date: '',
+  phone: '',
+  email: '',
+  city_id: '',
+  promo_code: '',
+  password: '',
+  passconf: '',
+};
+
+const log = createLogger('AuthRegistrationController');
+
+export class AuthRegistrationController extends ChangeNotifier {
+  readonly form = createForm<RegistrationFields>(emptyFields);
+
+  readonly rules = {
+    lastname: { validate: (value: string) => Validation.requiredField(value) },
+    firstname: { validate: (value: string) => Validation.requiredField(value) },
+    patronymic: { validate: (value: string) => Validation.requiredField(value) },
+    phone: { validate: (value: string) => Validation.phoneField(value) },
+    email: { validate: (value: string) => Validation.emailField(value) },
+    city_id: { validate: (value: string) => Validation.requiredField(value) },
+    promo_code: { validate: (value: string) => Validation.requiredField(value) },
+    password: { validate: (value: string) => Validation.passwordField(value) },
+    passconf: {
+      validate: (value: string, values: RegistrationFields) =>
+        Validation.passwordConfirmField(value, values.password),
+    },
+  } as const;
+
+  busy = false;
+  cities: CityChoice[] = [];
+  /** Settles once the city list has arrived or failed. */
+  readonly citiesLoaded: Promise<void>;
+  private pickingDate = false;
+
+  constructor(
+    private readonly navigator: AuthRegistrationNavigator,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    super();
+    for (const [name, rules] of Object.entries(this.rules)) {
+      this.form.register(name as keyof RegistrationFields, rules);
+    }
+    this.form.register('birth_date');
+    this.citiesLoaded = this._loadCities();
+  }
+
+  get selectedCity(): string | null {
+    return this.form.getValues('city_id') || null;
+  }
+
+  async _loadCities(): Promise<void> {
+    try {
+      const cities = await AuthProvider.getCities();
+      if (this.disposed) return;
+      this.cities = cities;
+      this.notifyListeners();
+    } catch (error) {
+      log.error('could not load the city list', error);
+    }
+  }
+
+  /** The city list checks itself on submit only; once it shows its message, a choice clears it. */
+  selectCity(key: string): void {
+    const shown = this.form.getFieldState('city_id').invalid;
+    this.form.setValue('city_id', key, { shouldDirty: true, shouldValidate: shown });
+    this.notifyListeners();
+  }
+
+  /** Opens the date picker on today; a chosen day goes into the field as "dd.MM.y". */
+  async pickBirthDate(): Promise<void> {
+    if (this.pickingDate) return;
+    this.pickingDate = true;
+    try {
+      const today = this.today();
+      const date = await platform.datePicker.pick({
+        initial: today,
+        first: earliestBirthDate,
+        last: today,
+        title: 'Дата рождения',
+      });
+      if (date && !this.disposed) {
+        this.form.setValue('birth_date', format(date, birthDatePattern), { shouldDirty: true });
+        this.notifyListeners();
+      }
+    } catch (error) {
+      log.error('the date picker failed', error);
+    } finally {
+      this.pickingDate = false;
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    const valid = await this.form.trigger();
+    if (!valid || this.busy || this.disposed) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const values = this.form.getValues();
+      await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
+      if (!this.disposed) this.navigator.close();
+    } catch (error) {
+      log.error('registration failed', error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+}

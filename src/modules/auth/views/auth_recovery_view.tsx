@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import type { AuthStackParamList } from '@/core/config/router/routes';
+import { theme } from '@/core/config/themes';
+import { useController } from '@/core/state/use_controller';
+import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { TextButton } from '@/core/widgets/forms/text_button';
+
+import { AuthRecoveryController } from '../controllers/auth_recovery_controller';
+import { AuthLayoutView } from './auth_layout_view';
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'AuthRecoveryRoute'>;
+
+export function AuthRecoveryView() {
+  const navigation = useNavigation<Navigation>();
+  const controller = useController(
+    () => new AuthRecoveryController({ close: () => navigation.goBack() }),
+  );
+  const submit = () => void controller.submit();
+
+  return (
+    <AuthLayoutView title="Восстановление пароля">
+      <View style={styles.form}>
+        <FormTextField
+          control={controller.form.control}
+          name="email"
+          rules={controller.rules.email}
+          label="E-mail"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          textContentType="emailAddress"
+          autoComplete="email"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <ProgressFilledButton
+          label="Восстановить"
+          onPress={submit}
+          busy={controller.busy}
+          fullWidth
+        />
+        <TextButton label="Авторизация" onPress={() => navigation.goBack()} />
+        {/* Replaced, so that back from registration skips this screen. */}
+        <TextButton
+          label="Регистрация"
+          onPress={() => navigation.replace('AuthRegistrationRoute')}
+        />
+      </View>
+    </AuthLayoutView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: theme.spacing.l },
+});
