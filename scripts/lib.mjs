@@ -1,7 +1,8 @@
 // Small helpers shared by the project's scripts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -30,8 +31,42 @@ export function freePort() {
   });
 }
 
+/**
+ * The code scanner's zxing wasm, served by the app itself rather than fetched from a CDN: copied
+ * into public/ (the web export copies public/ into the build). It must be the build the decoder
+ * package was made for. Written under a temporary name first, as builds may run side by side.
+ */
+export function copyScannerWasm() {
+  const detector = packageOf(createRequire(import.meta.url).resolve('barcode-detector'));
+  const fromDetector = createRequire(path.join(detector.dir, 'package.json'));
+  const source = fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
+  const wanted = detector.json.dependencies['zxing-wasm'];
+  const found = packageOf(source).json.version;
+  if (found !== wanted)
+    throw new Error(`barcode-detector needs zxing-wasm ${wanted}, found ${found}`);
+  const targetDir = path.join(root, 'public', 'zxing');
+  mkdirSync(targetDir, { recursive: true });
+  const target = path.join(targetDir, 'zxing_reader.wasm');
+  const partial = `${target}.${process.pid}.tmp`;
+  copyFileSync(source, partial);
+  renameSync(partial, target);
+}
+
+/** The package a resolved file belongs to: the nearest folder above it with a package.json. */
+function packageOf(file) {
+  for (let dir = path.dirname(file); dir !== path.dirname(dir); dir = path.dirname(dir)) {
+    const manifest = path.join(dir, 'package.json');
+    if (!existsSync(manifest)) continue;
+    const json = JSON.parse(readFileSync(manifest, 'utf8'));
+    // Build folders may carry a package.json of their own with only a module type.
+    if (json.name) return { dir, json };
+  }
+  throw new Error(`no package above ${file}`);
+}
+
 /** Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings. */
 export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
+  copyScannerWasm();
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -44,15 +79,21 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
 
 /** Starts the stand-in API server as a child process; resolves once it listens. */
 export function startStandInServer({ port, distDir, control = false, extraArgs = [] }) {
-  const args = ['tsx', 'server/main.ts', '--port', String(port)];
+  // Node itself runs the server (tsx as a loader), so a signal to the child reaches the server;
+  // through npx it would stop only npx and leave the server running.
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port)];
   if (distDir) args.push('--dist', distDir);
   if (control) args.push('--control');
   args.push(...extraArgs);
-  const child = spawn('npx', args, {
+  const child = spawn(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: false,
   });
+  // Whatever way this script ends, the server ends with it.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.off('exit', killOnExit));
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error('stand-in server did not start')), 30_000);
@@ -65,8 +106,12 @@ export function startStandInServer({ port, distDir, control = false, extraArgs =
           url: `http://127.0.0.1:${port}`,
           stop: () =>
             new Promise((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
+              if (child.exitCode !== null || child.signalCode !== null) return done();
+              const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+              child.once('exit', () => {
+                clearTimeout(force);
+                done();
+              });
               child.kill('SIGTERM');
             }),
         });
