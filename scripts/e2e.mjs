@@ -14,15 +14,17 @@ if (!findChromium()) {
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
+// A folder of its own, so runs side by side do not overwrite each other's build.
+const distDir = path.join('dist-e2e', String(port));
 await buildWeb({
-  outDir: 'dist',
+  outDir: distDir,
   env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
 });
 
 // A short token lifetime keeps the refresh path in use during the journeys.
 const server = await startStandInServer({
   port,
-  distDir: 'dist',
+  distDir,
   control: true,
   extraArgs: ['--token-lifetime', '60'],
 });

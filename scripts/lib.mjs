@@ -64,16 +64,26 @@ function packageOf(file) {
   throw new Error(`no package above ${file}`);
 }
 
-/** Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings. */
+/**
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings. Metro's cache does
+ * not notice a changed setting, so each set of settings gets its own cache folder.
+ */
 export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   copyScannerWasm();
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  const settings = Object.entries({ ...process.env, ...env })
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      METRO_CACHE_DIR: path.join(tmpdir(), 'talvik-metro', key),
+      ...env,
     },
-  );
+  });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
 }
 
