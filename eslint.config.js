@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-blank/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-blank/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'node_modules/*',
+      'test-results/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
@@ -15,6 +23,18 @@ module.exports = defineConfig([
       // Records pair a type with a same-named object of its readers (`User` and `User.fromJson`);
       // the compiler already rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // The bundler does not tree-shake: the package root would bring every function and locale.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path, e.g. 'date-fns/format'.",
+            },
+          ],
+        },
+      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },

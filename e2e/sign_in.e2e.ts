@@ -1,4 +1,4 @@
-import { demo, expect, expectHome, signInByPhone, test } from './fixtures';
+import { demo, expect, signInByPhone, test } from './fixtures';
 
 /** A text only the home screen shows. */
 const homeTitle = 'Лучшие интернет-магазины с кешбэком';

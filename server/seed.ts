@@ -159,7 +159,8 @@ function handMadeMembers(): Member[] {
       user_id: 2,
       firstname: 'Дмитрий',
       lastname: 'Козлов',
-      patronymic: 'Андреевич',
+      // Saved without a patronymic: the profile form must ask for one before saving.
+      patronymic: '',
       birth_date: '02.11.1985',
       phone: '79161112233',
       email: 'kozlov@example.ru',

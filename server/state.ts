@@ -1,6 +1,13 @@
 import { guideHash } from './guide';
+import type { RegisteredReceipt } from './routes/receipts';
 import { createSeed, type City, type Member, type SeedData } from './seed';
+import { createHelpdeskSeed, type HelpdeskStore } from './seed_helpdesk';
+import { createHistorySeed, EMPTY_HISTORY, type MemberHistory } from './seed_history';
+import { createNotificationsSeed, type SeedNotification } from './seed_notifications';
+import type { Gender } from './seed_profile';
+import { createReviewsSeed, type ReviewsStore } from './seed_reviews';
 import { TokenStore } from './tokens';
+import type { StoredUpload } from './uploads';
 
 export interface StateOptions {
   tokenLifetimeSeconds: number;
@@ -64,6 +71,20 @@ export class ServerState {
   log!: LogEntry[];
   update!: UpdateInfo;
   manualHash!: string;
+  /** Receipts members registered, for the duplicate check. */
+  receipts!: RegisteredReceipt[];
+  /** Account histories by user id; members without an entry have empty ones. */
+  histories!: Map<number, MemberHistory>;
+  /** Notifications by user id, newest first. */
+  notifications!: Map<number, SeedNotification[]>;
+  /** Helpdesk tickets, their messages and every uploaded attachment. */
+  helpdesk!: HelpdeskStore;
+  /** Genders members saved in their profile; the others have the seeded one. */
+  genders!: Map<number, Gender>;
+  /** Uploaded pictures (avatars) by file name. */
+  uploads!: Map<string, StoredUpload>;
+  /** Shop reviews and the review photos members uploaded. */
+  reviews!: ReviewsStore;
 
   constructor(readonly options: StateOptions) {
     this.reset();
@@ -77,6 +98,16 @@ export class ServerState {
     this.log = [];
     this.update = { ...DEFAULT_UPDATE };
     this.manualHash = guideHash(this.db);
+    this.receipts = [];
+    this.histories = createHistorySeed();
+    this.notifications = createNotificationsSeed(
+      this.now(),
+      this.db.members.map((member) => member.user_id),
+    );
+    this.helpdesk = createHelpdeskSeed(this.db.helpdeskThemes);
+    this.genders = new Map();
+    this.uploads = new Map();
+    this.reviews = createReviewsSeed();
   }
 
   now(): number {
@@ -94,6 +125,17 @@ export class ServerState {
   memberByEmail(email: string): Member | undefined {
     const wanted = email.trim().toLowerCase();
     return this.db.members.find((member) => member.email.toLowerCase() === wanted);
+  }
+
+  /** The member's own list, created empty for members seeded without one. */
+  notificationsOf(userId: number): SeedNotification[] {
+    let list = this.notifications.get(userId);
+    if (!list) this.notifications.set(userId, (list = []));
+    return list;
+  }
+
+  historyOf(userId: number): MemberHistory {
+    return this.histories.get(userId) ?? EMPTY_HISTORY;
   }
 
   city(cityId: number): City | undefined {

@@ -61,7 +61,7 @@ describe('MyApp start-up', () => {
   it('restores a stored session into the tabs, hiding the splash only after the reference data', async () => {
     (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
     render(<MyApp />);
-    expect(await screen.findByText('Анна', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Главная' }, { timeout: 5000 })).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(requestsWhenSplashHid).toEqual(
       expect.arrayContaining(['cabinet/profiles/profile', 'cabinet/guide']),

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { setDefaultOptions } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ru } from 'date-fns/locale/ru';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';

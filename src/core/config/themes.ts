@@ -23,10 +23,21 @@ const colors = {
   error: '#DC3545',
   badge: '#E53935',
   veil: 'rgba(255, 255, 255, 0.75)',
+  tooltip: 'rgba(97, 97, 97, 0.92)',
+  onTooltip: '#FFFFFF',
   /** Fill and text of a disabled control. */
   disabledContainer: 'rgba(28, 27, 31, 0.12)',
   onDisabled: 'rgba(28, 27, 31, 0.38)',
   notice: { info: '#2196F3', success: '#4CAF50', error: '#E53935' },
+  /** Rating stars: chosen or reached, and the rest. */
+  star: '#FFC107',
+  starInactive: '#9E9E9E',
+  /** The square behind a thumbnail while its picture loads or when it fails. */
+  thumbnail: '#EEEEEE',
+  /** Over a screen while a picture uploads. */
+  uploadVeil: 'rgba(255, 255, 255, 0.5)',
+  /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
+  crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
 } as const;
 
 const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;

@@ -1,4 +1,9 @@
+import { DatePickerFake } from './date_picker/date_picker_fake';
+import { CodeScannerFake } from './code_scanner/code_scanner_fake';
 import { DeviceInfoFake } from './device_info/device_info_fake';
+import { FilePickerFake } from './file_picker/file_picker_fake';
+import { ImageCropperFake } from './image_cropper/image_cropper_fake';
+import { ImagePickerFake } from './image_picker/image_picker_fake';
 import { PackageInfoFake } from './package_info/package_info_fake';
 import { installPlatformAdapters } from './platform';
 import { PreferencesFake } from './preferences/preferences_fake';
@@ -15,6 +20,11 @@ export function installFakePlatform() {
     preferences: new PreferencesFake(),
     urlOpener: new UrlOpenerFake(),
     smsCodeListener: new SmsCodeListenerFake(),
+    imagePicker: new ImagePickerFake(),
+    imageCropper: new ImageCropperFake(),
+    filePicker: new FilePickerFake(),
+    codeScanner: new CodeScannerFake(),
+    datePicker: new DatePickerFake(),
   };
   installPlatformAdapters(fakes);
   return fakes;

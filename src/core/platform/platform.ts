@@ -1,5 +1,15 @@
+import { datePickerDevice } from './date_picker/date_picker_device';
+import type { DatePickerAdapter } from './date_picker/date_picker';
+import { codeScannerDevice } from './code_scanner/code_scanner_device';
+import type { CodeScannerAdapter } from './code_scanner/code_scanner';
 import { deviceInfoDevice } from './device_info/device_info_device';
 import type { DeviceInfoAdapter } from './device_info/device_info';
+import { filePickerDevice } from './file_picker/file_picker_device';
+import type { FilePickerAdapter } from './file_picker/file_picker';
+import { imageCropperDevice } from './image_cropper/image_cropper_device';
+import type { ImageCropperAdapter } from './image_cropper/image_cropper';
+import { imagePickerDevice } from './image_picker/image_picker_device';
+import type { ImagePickerAdapter } from './image_picker/image_picker';
 import { packageInfoDevice } from './package_info/package_info_device';
 import type { PackageInfoAdapter } from './package_info/package_info';
 import { preferencesDevice } from './preferences/preferences_device';
@@ -22,6 +32,11 @@ export interface PlatformAdapters {
   preferences: PreferencesAdapter;
   urlOpener: UrlOpenerAdapter;
   smsCodeListener: SmsCodeListenerAdapter;
+  imagePicker: ImagePickerAdapter;
+  imageCropper: ImageCropperAdapter;
+  filePicker: FilePickerAdapter;
+  codeScanner: CodeScannerAdapter;
+  datePicker: DatePickerAdapter;
 }
 
 const deviceAdapters: PlatformAdapters = {
@@ -31,6 +46,11 @@ const deviceAdapters: PlatformAdapters = {
   preferences: preferencesDevice,
   urlOpener: urlOpenerDevice,
   smsCodeListener: smsCodeListenerDevice,
+  imagePicker: imagePickerDevice,
+  imageCropper: imageCropperDevice,
+  filePicker: filePickerDevice,
+  codeScanner: codeScannerDevice,
+  datePicker: datePickerDevice,
 };
 
 export const platform: PlatformAdapters = { ...deviceAdapters };

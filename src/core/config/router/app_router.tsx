@@ -11,10 +11,35 @@ import * as Linking from 'expo-linking';
 
 import { theme } from '@/core/config/themes';
 import { WebViewPage } from '@/core/views/web_view_page';
+import { HeaderBackButton } from '@/core/widgets/other/header_back_button';
+import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
 import { AuthConfirmView } from '@/modules/auth/views/auth_confirm_view';
 import { AuthLoginView } from '@/modules/auth/views/auth_login_view';
-import { MinimalTabView } from '@/modules/home/views/minimal_tab_view';
+import { AuthRecoveryView } from '@/modules/auth/views/auth_recovery_view';
+import { AuthRegistrationView } from '@/modules/auth/views/auth_registration_view';
+import { CatalogSearchView } from '@/modules/catalog/views/catalog_search_view';
+import { CatalogShopView } from '@/modules/catalog/views/catalog_shop_view';
+import { CatalogView } from '@/modules/catalog/views/catalog_view';
+import { CreateThreadView } from '@/modules/helpdesk/views/create_thread_view';
+import { HelpdeskView } from '@/modules/helpdesk/views/helpdesk_view';
+import { ThreadView } from '@/modules/helpdesk/views/thread_view';
+import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
+import { HomeView } from '@/modules/home/views/home_view';
+import { NotificationsView } from '@/modules/notifications/views/notifications_view';
+import { ProfileAppView } from '@/modules/profile/views/profile_app_view';
+import { ProfileEditView } from '@/modules/profile/views/profile_edit_view';
+import { ProfileGiftsView } from '@/modules/profile/views/profile_gifts_view';
+import { ProfileOnlinePurchasesView } from '@/modules/profile/views/profile_online_purchases_view';
+import { ProfilePasswordView } from '@/modules/profile/views/profile_password_view';
+import { ProfilePurchasesView } from '@/modules/profile/views/profile_purchases_view';
+import { ProfileTransfersView } from '@/modules/profile/views/profile_transfers_view';
+import { ProfileView } from '@/modules/profile/views/profile_view';
+import { ReceiptRegistrationView } from '@/modules/receipts/views/receipt_registration_view';
+import { CreateReviewView } from '@/modules/reviews/views/create_review_view';
+import { ShopReviewsView } from '@/modules/reviews/views/shop_reviews_view';
+import { ScannerView } from '@/modules/scanner/views/scanner_view';
+import { TransferView } from '@/modules/transfer/views/transfer_view';
 
 import { linkingConfig } from './linking';
 import { setRouteGuard } from './navigation';
@@ -39,6 +64,7 @@ export const pageOptions: NativeStackNavigationOptions = {
   headerTintColor: theme.colors.text,
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
+  headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBackButton /> : null),
   contentStyle: { backgroundColor: theme.colors.background },
 };
 
@@ -52,9 +78,26 @@ export const fullScreenDialogOptions: NativeStackNavigationOptions = {
 function HomeRouter() {
   return (
     <HomeStack.Navigator screenOptions={pageOptions}>
-      <HomeStack.Screen name="HomeRoute" options={{ title: 'Главная' }}>
-        {() => <MinimalTabView title="Главная" />}
-      </HomeStack.Screen>
+      <HomeStack.Screen name="HomeRoute" component={HomeView} options={{ title: 'Главная' }} />
+      <HomeStack.Screen
+        name="CatalogShopRoute"
+        component={CatalogShopView}
+        options={{ title: '' }}
+      />
+      <HomeStack.Screen
+        name="ShopReviewsRoute"
+        component={ShopReviewsView}
+        options={{ title: 'Отзывы' }}
+      />
+      <HomeStack.Screen
+        name="CreateReviewRoute"
+        component={CreateReviewView}
+        options={{
+          ...fullScreenDialogOptions,
+          title: 'Новый отзыв',
+          headerLeft: () => <HeaderCloseButton />,
+        }}
+      />
     </HomeStack.Navigator>
   );
 }
@@ -62,9 +105,40 @@ function HomeRouter() {
 function CatalogRouter() {
   return (
     <CatalogStack.Navigator screenOptions={pageOptions}>
-      <CatalogStack.Screen name="CatalogOfflineRoute" options={{ title: 'Каталог' }}>
-        {() => <MinimalTabView title="Каталог" />}
-      </CatalogStack.Screen>
+      <CatalogStack.Screen
+        name="CatalogOfflineRoute"
+        component={CatalogView}
+        options={{ title: 'Каталог' }}
+      />
+      <CatalogStack.Screen
+        name="CatalogOnlineRoute"
+        component={CatalogView}
+        options={{ title: 'Каталог' }}
+      />
+      <CatalogStack.Screen
+        name="CatalogSearchRoute"
+        component={CatalogSearchView}
+        options={{ ...fullScreenDialogOptions, headerShown: false, title: 'Поиск' }}
+      />
+      <CatalogStack.Screen
+        name="CatalogShopRoute"
+        component={CatalogShopView}
+        options={{ title: '' }}
+      />
+      <CatalogStack.Screen
+        name="ShopReviewsRoute"
+        component={ShopReviewsView}
+        options={{ title: 'Отзывы' }}
+      />
+      <CatalogStack.Screen
+        name="CreateReviewRoute"
+        component={CreateReviewView}
+        options={{
+          ...fullScreenDialogOptions,
+          title: 'Новый отзыв',
+          headerLeft: () => <HeaderCloseButton />,
+        }}
+      />
     </CatalogStack.Navigator>
   );
 }
@@ -72,9 +146,46 @@ function CatalogRouter() {
 function ProfileRouter() {
   return (
     <ProfileStack.Navigator screenOptions={pageOptions}>
-      <ProfileStack.Screen name="ProfileRoute" options={{ title: 'Профиль' }}>
-        {() => <MinimalTabView title="Профиль" />}
-      </ProfileStack.Screen>
+      <ProfileStack.Screen
+        name="ProfileRoute"
+        component={ProfileView}
+        options={{ title: 'Профиль' }}
+      />
+      <ProfileStack.Screen
+        name="ProfilePurchasesRoute"
+        component={ProfilePurchasesView}
+        options={{ title: 'Мои покупки' }}
+      />
+      <ProfileStack.Screen
+        name="ProfileOnlinePurchasesRoute"
+        component={ProfileOnlinePurchasesView}
+        options={{ title: 'Мои онлайн покупки' }}
+      />
+      <ProfileStack.Screen
+        name="ProfileTransfersRoute"
+        component={ProfileTransfersView}
+        options={{ title: 'Мои переводы' }}
+      />
+      <ProfileStack.Screen
+        name="ProfileGiftsRoute"
+        component={ProfileGiftsView}
+        options={{ title: 'Подарочные баллы' }}
+      />
+      <ProfileStack.Screen
+        name="ProfileAppRoute"
+        component={ProfileAppView}
+        options={{ title: 'О приложении' }}
+      />
+      <ProfileStack.Screen
+        name="ProfileEditRoute"
+        component={ProfileEditView}
+        options={{ title: 'Редактирование профиля' }}
+      />
+      <ProfileStack.Screen
+        name="ProfilePasswordRoute"
+        component={ProfilePasswordView}
+        options={{ title: 'Смена пароля' }}
+      />
       <ProfileStack.Screen
         name="ProfileFaqRoute"
         options={({ route }) => ({ title: route.params.title })}
@@ -89,11 +200,8 @@ function ProfileRouter() {
 function HomeTabsRoute() {
   return (
     <Tabs.Navigator
-      screenOptions={{
-        headerShown: false,
-        animation: 'none',
-        tabBarActiveTintColor: theme.colors.primary,
-      }}
+      tabBar={(props) => <HomeTabsView {...props} />}
+      screenOptions={{ headerShown: false, animation: 'none' }}
     >
       <Tabs.Screen name="HomeRouter" component={HomeRouter} options={{ title: 'Главная' }} />
       <Tabs.Screen name="CatalogRoute" component={CatalogRouter} options={{ title: 'Каталог' }} />
@@ -116,6 +224,16 @@ function AuthLoginRouter() {
       <AuthStack.Screen
         name="AuthConfirmRoute"
         component={AuthConfirmView}
+        options={{ title: '', headerShadowVisible: false }}
+      />
+      <AuthStack.Screen
+        name="AuthRegistrationRoute"
+        component={AuthRegistrationView}
+        options={{ title: '', headerShadowVisible: false }}
+      />
+      <AuthStack.Screen
+        name="AuthRecoveryRoute"
+        component={AuthRecoveryView}
         options={{ title: '', headerShadowVisible: false }}
       />
     </AuthStack.Navigator>
@@ -154,6 +272,60 @@ export class AppRouter {
         name="AuthLoginRouter"
         component={AuthLoginRouter}
         options={{ headerShown: false }}
+      />
+      <RootStack.Screen
+        name="TransferRoute"
+        component={TransferView}
+        options={{
+          ...fullScreenDialogOptions,
+          title: 'Перевод',
+          headerLeft: () => <HeaderCloseButton />,
+        }}
+      />
+      <RootStack.Screen
+        name="NotificationsRoute"
+        component={NotificationsView}
+        options={{ title: 'Уведомления' }}
+      />
+      <RootStack.Screen
+        name="HelpdeskRoute"
+        component={HelpdeskView}
+        options={{ title: 'Поддержка' }}
+      />
+      <RootStack.Screen
+        name="CreateThreadRoute"
+        component={CreateThreadView}
+        options={{
+          ...fullScreenDialogOptions,
+          title: 'Новый тикет',
+          headerLeft: () => <HeaderCloseButton />,
+          contentStyle: { backgroundColor: theme.colors.surface },
+        }}
+      />
+      <RootStack.Screen
+        name="ThreadRoute"
+        component={ThreadView}
+        options={{ title: '', contentStyle: { backgroundColor: theme.colors.surface } }}
+      />
+      <RootStack.Screen
+        name="ScannerRoute"
+        component={ScannerView}
+        options={{
+          ...fullScreenDialogOptions,
+          headerShown: false,
+          title: 'Сканируйте!',
+          contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+        }}
+      />
+      <RootStack.Screen
+        name="ReceiptRegistrationRoute"
+        component={ReceiptRegistrationView}
+        options={{
+          ...fullScreenDialogOptions,
+          title: 'Регистрация чека',
+          headerLeft: () => <HeaderCloseButton />,
+          contentStyle: { backgroundColor: theme.colors.surface },
+        }}
       />
     </RootStack.Navigator>
   );

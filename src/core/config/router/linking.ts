@@ -13,12 +13,24 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
         HomeRouter: {
           path: 'home',
           initialRouteName: 'HomeRoute',
-          screens: { HomeRoute: '' },
+          screens: {
+            HomeRoute: '',
+            CatalogShopRoute: 'shop/:uid',
+            ShopReviewsRoute: 'reviews/:id',
+            CreateReviewRoute: 'reviews/:id/create',
+          },
         },
         CatalogRoute: {
           path: 'catalog',
           initialRouteName: 'CatalogOfflineRoute',
-          screens: { CatalogOfflineRoute: 'offline' },
+          screens: {
+            CatalogOfflineRoute: 'offline',
+            CatalogOnlineRoute: 'online',
+            CatalogSearchRoute: 'search',
+            CatalogShopRoute: 'shop/:uid',
+            ShopReviewsRoute: 'reviews/:id',
+            CreateReviewRoute: 'reviews/:id/create',
+          },
         },
         ProfileRouter: {
           path: 'profile',
@@ -26,6 +38,13 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
           screens: {
             ProfileRoute: '',
             ProfileFaqRoute: 'faq',
+            ProfilePurchasesRoute: 'purchases',
+            ProfileOnlinePurchasesRoute: 'online_purchases',
+            ProfileTransfersRoute: 'transfers',
+            ProfileGiftsRoute: 'gifts',
+            ProfileAppRoute: 'app',
+            ProfileEditRoute: 'edit',
+            ProfilePasswordRoute: 'password',
           },
         },
       },
@@ -36,7 +55,29 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
       screens: {
         AuthLoginRoute: '',
         AuthConfirmRoute: 'confirm/:phone',
+        AuthRegistrationRoute: 'registration',
+        AuthRecoveryRoute: 'recovery',
       },
+    },
+    // Handlers and records travel with the route, never in the address.
+    TransferRoute: 'transfer',
+    NotificationsRoute: 'notifications',
+    HelpdeskRoute: 'helpdesk',
+    // Before the ticket's path, so that "create" is never read as a ticket number.
+    CreateThreadRoute: { path: 'helpdesk/create', stringify: { resultKey: () => 'undefined' } },
+    // The ticket number fills the address, so a reload opens the same ticket.
+    ThreadRoute: {
+      path: 'helpdesk/:threadID',
+      parse: { threadID: Number },
+      stringify: { resultKey: () => 'undefined' },
+    },
+    ScannerRoute: {
+      path: 'scanner',
+      stringify: { onDetect: () => 'undefined', resultKey: () => 'undefined' },
+    },
+    ReceiptRegistrationRoute: {
+      path: 'receipt-registration',
+      stringify: { receiptData: () => 'undefined' },
     },
   },
 };

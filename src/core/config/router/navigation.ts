@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   createNavigationContainerRef,
   getActionFromState,
   getPathFromState,
@@ -66,6 +67,24 @@ export function switchTab(index: number): void {
   const tab = tabRoutes[index];
   if (!tab || !navigationRef.isReady()) return;
   navigationRef.navigate('HomeTabsRoute', { screen: tab });
+}
+
+/** Any screen's navigation object (a tab bar's too): enough to push a route of the root stack. */
+export interface RouteDispatcher {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+/**
+ * Pushes a top-level route from wherever the caller is: the push travels up the nested
+ * navigators to the root stack, which puts the screen on top.
+ */
+export function pushRoute<N extends keyof RootStackParamList>(
+  navigation: RouteDispatcher,
+  ...[name, params]: undefined extends RootStackParamList[N]
+    ? [name: N, params?: RootStackParamList[N]]
+    : [name: N, params: RootStackParamList[N]]
+): void {
+  navigation.dispatch(StackActions.push(name, params));
 }
 
 /** Closes the current screen, then opens another from the stack below it. */

@@ -1,5 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
+import type { ReceiptModel } from '@/modules/receipts/models/receipt_model';
+
+import type { WithResultKey } from './navigation';
+
 /**
  * The route table's names and argument records. Each navigator's param list maps a route name
  * to its argument record (`undefined` for routes without one).
@@ -15,17 +20,73 @@ export interface ProfileFaqRouteArgs {
   url: string;
 }
 
+/**
+ * What the scanner does with a detection: completes with the screen's result (the scanner then
+ * closes) or fails with a text for the member (the scanner shows it and keeps scanning).
+ */
+export type OnDetect = (capture: BarcodeCapture) => Promise<unknown>;
+
+export interface ScannerRouteArgs extends WithResultKey {
+  key?: string;
+  onDetect: OnDetect;
+}
+
+export interface ReceiptRegistrationRouteArgs {
+  key?: string;
+  receiptData: ReceiptModel;
+}
+
+export interface TransferRouteArgs {
+  /** The partner whose branches are offered; absent when opened from the tab bar. */
+  shopID?: number;
+}
+
+/** A shop page: the shop's `uid` ("m-17" for a physical shop, "im-17" for an online one). */
+export interface CatalogShopRouteArgs {
+  uid: string;
+}
+
+/** The reviews of one shop; the screen takes the shop from this record, not from the path. */
+export interface ShopReviewsRouteArgs {
+  shopID: number;
+}
+
+/** The review form of one shop. */
+export interface CreateReviewRouteArgs {
+  shopID: number;
+}
+
+/** One helpdesk ticket's conversation. */
+export interface ThreadRouteArgs extends WithResultKey {
+  threadID: number;
+}
+
 export type HomeStackParamList = {
   HomeRoute: undefined;
+  CatalogShopRoute: CatalogShopRouteArgs;
+  ShopReviewsRoute: ShopReviewsRouteArgs;
+  CreateReviewRoute: CreateReviewRouteArgs;
 };
 
 export type CatalogStackParamList = {
   CatalogOfflineRoute: undefined;
+  CatalogOnlineRoute: undefined;
+  CatalogSearchRoute: undefined;
+  CatalogShopRoute: CatalogShopRouteArgs;
+  ShopReviewsRoute: ShopReviewsRouteArgs;
+  CreateReviewRoute: CreateReviewRouteArgs;
 };
 
 export type ProfileStackParamList = {
   ProfileRoute: undefined;
   ProfileFaqRoute: ProfileFaqRouteArgs;
+  ProfilePurchasesRoute: undefined;
+  ProfileOnlinePurchasesRoute: undefined;
+  ProfileTransfersRoute: undefined;
+  ProfileGiftsRoute: undefined;
+  ProfileAppRoute: undefined;
+  ProfileEditRoute: undefined;
+  ProfilePasswordRoute: undefined;
 };
 
 export type HomeTabsParamList = {
@@ -37,11 +98,21 @@ export type HomeTabsParamList = {
 export type AuthStackParamList = {
   AuthLoginRoute: undefined;
   AuthConfirmRoute: AuthConfirmRouteArgs;
+  AuthRegistrationRoute: undefined;
+  AuthRecoveryRoute: undefined;
 };
 
 export type RootStackParamList = {
   HomeTabsRoute: NavigatorScreenParams<HomeTabsParamList> | undefined;
   AuthLoginRouter: NavigatorScreenParams<AuthStackParamList> | undefined;
+  TransferRoute: TransferRouteArgs | undefined;
+  ScannerRoute: ScannerRouteArgs;
+  ReceiptRegistrationRoute: ReceiptRegistrationRouteArgs;
+  NotificationsRoute: undefined;
+  HelpdeskRoute: undefined;
+  /** Closes with `true` after a ticket was created. */
+  CreateThreadRoute: WithResultKey | undefined;
+  ThreadRoute: ThreadRouteArgs;
 };
 
 /** The tabs by index, as the tab bar switches them. */

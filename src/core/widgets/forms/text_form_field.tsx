@@ -19,6 +19,8 @@ export type TextFormFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLa
   error?: string;
   /** A control inside the field's right edge, such as the password eye. */
   trailing?: ReactNode;
+  /** A control inside the field's left edge, such as a scan button. */
+  leading?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 };
@@ -28,6 +30,7 @@ export function TextFormField({
   label,
   error,
   trailing,
+  leading,
   containerStyle,
   ref,
   onFocus,
@@ -47,6 +50,7 @@ export function TextFormField({
     <View style={containerStyle}>
       <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text>
       <View style={[styles.box, { borderColor }, !editable && styles.readOnly]}>
+        {leading}
         <TextInput
           ref={ref}
           accessibilityLabel={label}

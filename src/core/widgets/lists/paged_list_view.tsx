@@ -35,6 +35,12 @@ export interface PagedListViewProps<T> {
   header?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   columnWrapperStyle?: StyleProp<ViewStyle>;
+  /** Drawn from the bottom up: the first item sits at the bottom, later pages load above. */
+  inverted?: boolean;
+  /** Pull-to-refresh; on unless turned off. */
+  refreshable?: boolean;
+  /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
+  onRefresh?: () => void;
   testID?: string;
 }
 
@@ -56,6 +62,9 @@ export function PagedListView<T>({
   header,
   contentContainerStyle,
   columnWrapperStyle,
+  inverted = false,
+  refreshable = true,
+  onRefresh,
   testID,
 }: PagedListViewProps<T>) {
   useListenable(paging);
@@ -131,8 +140,15 @@ export function PagedListView<T>({
       ListFooterComponent={footer}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       alwaysBounceVertical
+      inverted={inverted}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />
+        refreshable ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh ?? refresh}
+            colors={[theme.colors.primary]}
+          />
+        ) : undefined
       }
     />
   );

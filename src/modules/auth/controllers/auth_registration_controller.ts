@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { createForm } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';

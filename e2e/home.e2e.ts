@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signInByPhone, test } from './fixtures';
+
+/** The demo member's seeded unread notifications. */
+const demoUnread = 6;
+
+const bell = (page: Page) => page.getByRole('button', { name: 'Уведомления' });
+const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы' });
+
+async function signInToHome(page: Page) {
+  await signInByPhone(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Лучшие интернет-магазины с кешбэком')).toBeVisible();
+}
+
+test('after sign-in the home screen shows both shop sections and the bell count', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await expect(page.getByText('Совершайте покупки и получайте кешбэк')).toBeVisible();
+  await expect(page.getByText(/^Для получения кешбэка авторизуйтесь/)).toBeVisible();
+  await expect(page.getByText(/^Зарегистрированный пользователь сервиса/)).toBeVisible();
+
+  const slider = page.getByTestId('home-online-slider');
+  const grid = page.getByTestId('home-offline-grid');
+  // Ten shops of each kind; the slider shows them two a page.
+  await expect(grid.getByRole('button', { name: /^Действия: / })).toHaveCount(10);
+  await expect(slider.getByRole('button', { name: /^Действия: / })).toHaveCount(10);
+  const sliderBox = (await slider.boundingBox())!;
+  expect(Math.round(sliderBox.width / sliderBox.height)).toBe(2);
+
+  await expect(bell(page)).toHaveText(String(demoUnread));
+
+  await page.getByRole('button', { name: 'Все магазины с кешбэком' }).click();
+  await expect(page).toHaveURL(/\/catalog(\/offline)?$/);
+  await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveAccessibleName('Магазины');
+});
+
+test('the bar switches tabs, each keeping its stack, and opens the transfer and the scanner', async ({
+  page,
+  control,
+}) => {
+  await control.post('update', { update: true, version: '9.9.9' });
+  await signInToHome(page);
+  await expect(page.getByTestId('profile-update-dot')).toBeVisible();
+
+  // A shop opened from home stays on the home tab's stack.
+  const firstShop = page.getByTestId('home-offline-grid').getByRole('button').first();
+  const shopName = (await firstShop.getAttribute('aria-label'))!;
+  await firstShop.click();
+  await expect(page).toHaveURL(/\/home\/shop\/m-\d+$/);
+  await tabBar(page).getByRole('tab', { name: 'Профиль' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await tabBar(page).getByRole('tab', { name: 'Главная' }).click();
+  await expect(page).toHaveURL(/\/home\/shop\/m-\d+$/);
+  await expect(page.getByRole('heading', { name: shopName }).first()).toBeVisible();
+
+  await tabBar(page).getByRole('button', { name: 'Перевод' }).click();
+  await expect(page).toHaveURL(/\/transfer$/);
+  await page.goBack();
+  await tabBar(page).getByRole('button', { name: 'Сканировать' }).click();
+  await expect(page).toHaveURL(/\/scanner$/);
+});
+
+test('the shop lists fail to load: the error panel shows, and a retry brings them', async ({
+  page,
+  control,
+}) => {
+  await control.fault({ kind: 'status', path: 'public/catalog/offline', status: 500 });
+  await signInByPhone(page);
+  await expect(page.getByText('Не удалось загрузить')).toBeVisible();
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByText('Лучшие интернет-магазины с кешбэком')).toBeVisible();
+  await expect(
+    page.getByTestId('home-offline-grid').getByRole('button', { name: /^Действия: / }),
+  ).toHaveCount(10);
+});

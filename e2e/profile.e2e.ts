@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+
+import { demo, expect, signInByPhone, test } from './fixtures';
+
+const nbsp = '\u00A0';
+
+/** Дмитрий has no history of any kind in the seed. */
+const memberWithoutHistory = { email: 'kozlov@example.ru', password: 'kozlov2024' };
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти по почте' }).click();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+}
+
+/** The profile tab by its address, once sign-in has reached the tabs. */
+async function openProfile(page: Page) {
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/profile');
+  await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
+}
+
+async function apiLog(baseURL: string): Promise<{ path: string; query: string }[]> {
+  const reply = await fetch(`${baseURL}/__control/log`);
+  return ((await reply.json()) as { data: { path: string; query: string }[] }).data;
+}
+
+/** Scrolls the list down until the app has asked for page 2 of `path`. */
+async function scrollToSecondPage(page: Page, path: string) {
+  let asked = false;
+  const onResponse = (response: { url(): string }) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith(path) && url.searchParams.get('page') === '2') asked = true;
+  };
+  page.on('response', onResponse);
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2500);
+      return asked;
+    })
+    .toBe(true);
+  page.off('response', onResponse);
+}
+
+test('the profile shows the name and both balances; a new city shows at once, with no request', async ({
+  page,
+  baseURL,
+}) => {
+  await signInByPhone(page);
+  await openProfile(page);
+  await expect(page.getByText(demo.firstName, { exact: true })).toBeVisible();
+  await expect(page.getByText('Управление аккаунтом')).toBeVisible();
+  await expect(page.getByText(`1${nbsp}250,50${nbsp}Б`)).toBeVisible();
+  await expect(page.getByText(`340,00${nbsp}Б`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Пояснение: ожидается' }).click();
+  await expect(page.getByText(/^Сумма кешбэка, которая будет начислена/)).toBeVisible();
+
+  const cityRow = page.getByRole('button', { name: 'Город' });
+  await expect(cityRow).toContainText('Москва');
+  await fetch(`${baseURL}/__control/log`, { method: 'DELETE' });
+  await cityRow.click();
+  await expect(page.getByText('Выберите город')).toBeVisible();
+  await page.getByRole('button', { name: 'Казань' }).click();
+  await expect(page.getByText('Выберите город')).toHaveCount(0);
+  await expect(cityRow).toContainText('Казань');
+  expect(await apiLog(baseURL!)).toEqual([]);
+
+  // The service's own site is outside this machine: its page is answered here.
+  await page.route('https://talvik.ru/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>FAQ</h1>' }),
+  );
+  await page.getByRole('button', { name: 'Вопросы и ответы' }).click();
+  await expect(page.getByRole('heading', { name: 'Вопросы и ответы' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('src', 'https://talvik.ru/faq');
+});
+
+test('each history opens and loads its next page as the member scrolls', async ({ page }) => {
+  await signInByPhone(page);
+  await openProfile(page);
+
+  const histories = [
+    ['Мои покупки', 'history/purchase/1', 'Дата покупки'],
+    ['Мои онлайн покупки', 'admitad_transactions/my', 'Дата покупки'],
+    ['Мои переводы', 'history/transfers/1', 'Кому/От кого'],
+    ['Подарочные баллы', 'promo_transfers/client/1', 'Рекл. кампания'],
+  ] as const;
+  for (const [title, path, rowLabel] of histories) {
+    await page.getByRole('button', { name: title }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    const rows = page.getByText(rowLabel, { exact: true });
+    await expect(rows.first()).toBeVisible();
+    await scrollToSecondPage(page, path);
+    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+
+    if (title === 'Мои покупки') {
+      // A status the badge table does not know is shown as sent.
+      await expect(page.getByText('На проверке у партнёра').first()).toBeAttached();
+    }
+    if (title === 'Мои онлайн покупки') {
+      await expect(page.getByTestId('shop-logo-vector').first().locator('svg')).toBeAttached();
+      await expect(page.getByTestId('shop-logo-raster').first()).toBeAttached();
+      await expect(page.getByText('Комментарий', { exact: true }).first()).toBeAttached();
+    }
+    if (title === 'Подарочные баллы') {
+      await expect(page.getByText('Нет', { exact: true }).first()).toBeAttached();
+      await expect(page.getByText('Да', { exact: true }).first()).toBeAttached();
+    }
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
+  }
+});
+
+test('a member without history sees the empty text of each history', async ({ page }) => {
+  await signInByEmail(page, memberWithoutHistory.email, memberWithoutHistory.password);
+  await openProfile(page);
+  const histories = [
+    ['Мои покупки', 'История покупок пуста.'],
+    ['Мои онлайн покупки', 'История онлайн покупок пуста.'],
+    ['Мои переводы', 'История переводов пуста.'],
+    ['Подарочные баллы', 'История подарочных баллов пуста.'],
+  ] as const;
+  for (const [title, emptyText] of histories) {
+    await page.getByRole('button', { name: title }).click();
+    await expect(page.getByText(emptyText)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
+  }
+});
+
+test('the about screen shows the latest version when there is no update, without a dot', async ({
+  page,
+}) => {
+  await signInByPhone(page);
+  await openProfile(page);
+  const row = page.getByRole('button', { name: 'О приложении' });
+  await expect(row.getByTestId('card-menu-item-marker')).toHaveCount(0);
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'О приложении' })).toBeVisible();
+  await expect(page.getByText(/^Версия \S+ \(build \S+\)$/)).toBeVisible();
+  await expect(page.getByText('ООО «Тальвик»')).toBeVisible();
+  await expect(page.getByText('Установлена последняя версия')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Обновить' })).toHaveCount(0);
+});
+
+test('an announced update shows the dot, the new version and a button that opens the link', async ({
+  page,
+  context,
+  control,
+  baseURL,
+}) => {
+  const link = `${baseURL}/static/history/update.txt`;
+  await control.post('update', { update: true, version: '2.4.0', link });
+  await signInByPhone(page);
+  await openProfile(page);
+  const row = page.getByRole('button', { name: 'О приложении' });
+  await expect(row.getByTestId('card-menu-item-marker')).toBeVisible();
+  await row.click();
+  await expect(page.getByText('Доступна новая версия (2.4.0)')).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Обновить' }).click();
+  expect((await opened).url()).toBe(link);
+});
+
+test('"Выйти" leads to the sign-in screen, the session is gone and back does not return', async ({
+  page,
+}) => {
+  await signInByPhone(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByTestId('logout-spinner')).toBeVisible();
+  await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  expect(await page.evaluate(() => Object.keys(window.sessionStorage))).not.toEqual(
+    expect.arrayContaining(['token']),
+  );
+  expect(await page.evaluate(() => window.sessionStorage.getItem('refresh_token'))).toBeNull();
+
+  await page.goBack();
+  await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Выйти' })).toHaveCount(0);
+});

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { fakeCamera, test } from './fake_camera';
+import { expect, signInByPhone } from './fixtures';
+
+const receiptText = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
+const receipt = fakeCamera(receiptText);
+const otherCode = fakeCamera('https://talvik.ru/promo');
+const nothing = fakeCamera();
+
+const receiptValues = [
+  ['Дата покупки', '12.02.2019 14:51:00'],
+  ['Сумма покупки', '1234.00'],
+  ['Номер фискального накопителя', '9289000100405428'],
+  ['Номер фискального документа', '4213'],
+  ['Фискальный признак документа', '2741237596'],
+] as const;
+
+/** Signs in and opens the scanner from the home screen's scan action. */
+async function openScanner(page: Page) {
+  await signInByPhone(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Сканируйте!' })).toBeVisible();
+}
+
+async function expectReceiptScreen(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toBeVisible({
+    timeout: 15_000,
+  });
+  for (const [label, value] of receiptValues) {
+    await expect(page.getByLabel(label)).toHaveValue(value);
+  }
+}
+
+test.describe('a receipt in front of the camera', () => {
+  test.use({ camera: receipt });
+
+  test('scans the receipt, shows its five values and registers it once', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    const decoderFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('zxing')) decoderFiles.push(new URL(request.url()).pathname);
+    });
+
+    await openScanner(page);
+    await expectReceiptScreen(page);
+    // The decoder came from the app itself, and only once the scanner was open.
+    expect(decoderFiles).toContain('/zxing/zxing_reader.wasm');
+    await expect(page).toHaveURL(/\/receipt-registration$/);
+
+    const register = page.getByRole('button', { name: 'Зарегистрировать чек' });
+    await register.click();
+    await expect(page.getByText('Чек принят. Кешбэк будет начислен после проверки.')).toBeVisible();
+    // The screen stays, and a second press sends the same receipt again.
+    await register.click();
+    await expect(page.getByText('Этот чек уже зарегистрирован.')).toBeVisible();
+    await expect(page.getByLabel('Сумма покупки')).toHaveValue('1234.00');
+
+    await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toHaveCount(0);
+  });
+
+  test('does not load the decoder before the scanner opens', async ({ page }) => {
+    const decoderFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('zxing')) decoderFiles.push(request.url());
+    });
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForLoadState('networkidle');
+    expect(decoderFiles).toEqual([]);
+  });
+});
+
+test.describe('some other code in front of the camera', () => {
+  test.use({ camera: otherCode });
+
+  test('keeps scanning with "Не удалось распознать чек." until the member closes it', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await openScanner(page);
+    await expect(page.getByText('Не удалось распознать чек.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Сканируйте!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Сканируйте!' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('a camera that sees no code', () => {
+  test.use({ camera: nothing });
+
+  test('reads the receipt from a gallery picture; a picture without a code says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await openScanner(page);
+    const pick = page.getByRole('button', { name: 'Выбрать изображение' });
+
+    let chooser = page.waitForEvent('filechooser');
+    await pick.click();
+    await (await chooser).setFiles(nothing.picture);
+    await expect(page.getByText('Не удалось распознать QR-код.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Сканируйте!' })).toBeVisible();
+
+    chooser = page.waitForEvent('filechooser');
+    await pick.click();
+    await (await chooser).setFiles(receipt.picture);
+    await expectReceiptScreen(page);
+  });
+
+  test('shows the white error icon when the camera may not be used', async ({ page }) => {
+    // No camera permission granted: the browser refuses the camera.
+    await openScanner(page);
+    await expect(page.getByTestId('scanner-camera-error')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Выбрать изображение' })).toBeEnabled();
+  });
+});

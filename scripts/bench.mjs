@@ -1,0 +1,166 @@
+// npm run bench: builds the web app and a blank yardstick app, starts the stand-in API on
+// 127.0.0.1, drives Chromium, and prints one line per figure with its budget, then a summary.
+// Each timed figure is the median of several runs, since the machine is noisy.
+import { chromium } from '@playwright/test';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromiumLaunchOptions } from './bench/chromium.mjs';
+import { buildWeb, freePort, root, run, startStandInServer } from './lib.mjs';
+
+const runs = Number(process.env.BENCH_RUNS) || 5;
+const results = [];
+
+function report(name, text, holds) {
+  results.push(holds);
+  console.log(`${name}: ${text} — ${holds ? 'within budget' : 'OVER BUDGET'}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** The scripts named in index.html: what the browser loads before the app can start. */
+function initialScripts(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(distDir, m[1]));
+}
+
+function bundleSize(distDir) {
+  const files = initialScripts(distDir);
+  const bytes = files.map((file) => readFileSync(file));
+  return {
+    files,
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+    text: bytes.map((b) => b.toString('utf8')).join('\n'),
+  };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const distDir = path.join('dist-bench', String(port));
+const blankDir = path.join(root, 'dist-bench', `blank-${port}`);
+
+await buildWeb({
+  outDir: distDir,
+  env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
+});
+const blankCode = await run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', blankDir],
+  {
+    cwd: path.join(root, 'scripts', 'bench', 'blank'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+);
+if (blankCode !== 0) throw new Error('the blank app did not build');
+
+// ---- Bundle ----
+const app = bundleSize(path.join(root, distDir));
+const blank = bundleSize(blankDir);
+report(
+  'bundle',
+  `app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip, blank ${kb(blank.raw)} / ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)} (budget 2.00)`,
+  app.gzip <= 2 * blank.gzip,
+);
+const wasmFiles = readdirSync(path.join(root, distDir), { recursive: true }).filter((f) =>
+  String(f).endsWith('.wasm'),
+);
+const decoderAtStart = /zxing|ZXing|barcode-detector/.test(app.text);
+report(
+  'scanner decoder',
+  `${decoderAtStart ? 'in' : 'not in'} the initial JavaScript; ${wasmFiles.length} wasm file(s) served with the app`,
+  !decoderAtStart,
+);
+
+// ---- Start-up ----
+const server = await startStandInServer({ port, distDir, control: true });
+const browser = await chromium.launch(chromiumLaunchOptions());
+try {
+  const control = async (method, what, body) => {
+    const response = await fetch(`${origin}/__control/${what}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return response.json();
+  };
+  await control('POST', 'reset');
+
+  const apiRequestsSince = async (since) => {
+    const { data } = await control('GET', 'log');
+    return data.filter((entry) => entry.time >= since).length;
+  };
+
+  const measure = async (page, load, ready) => {
+    await control('DELETE', 'log');
+    const since = Date.now();
+    await load();
+    await ready(page);
+    const elapsed = await page.evaluate(() => performance.now());
+    const requests = await apiRequestsSince(since);
+    return { elapsed, floor: 500 * requests, requests };
+  };
+
+  const timed = async (name, page, load, ready) => {
+    const samples = [];
+    for (let i = 0; i < runs; i++) samples.push(await measure(page, load, ready));
+    const overhead = median(samples.map((s) => s.elapsed - s.floor));
+    const { requests, floor } = samples[0];
+    report(
+      name,
+      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${floor} ms; median of ${runs}) (budget 300 ms)`,
+      overhead <= 300,
+    );
+  };
+
+  // A guest: the sign-in screen is usable.
+  const guest = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const guestPage = await guest.newPage();
+  await timed(
+    'start-up, guest',
+    guestPage,
+    async () => {
+      await guest.clearCookies();
+      await guestPage.goto(`${origin}/`);
+    },
+    async (page) => {
+      await page.getByRole('button', { name: 'Получить код' }).waitFor({ state: 'visible' });
+    },
+  );
+  await guest.close();
+
+  // A signed-in member with the reference data cached: the home screen is complete.
+  const member = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const memberPage = await member.newPage();
+  await memberPage.goto(`${origin}/`);
+  await memberPage.getByLabel('Введите телефон').fill('9001234567');
+  await memberPage.getByRole('button', { name: 'Получить код' }).click();
+  const notice = memberPage.getByText(/^Код подтверждения: \d{4}$/);
+  await notice.waitFor();
+  const code = (await notice.textContent()).replace(/\D/g, '');
+  await memberPage.getByLabel('Код из смс').fill(code);
+  const { homeReady } = await import('./bench/home_ready.mjs');
+  await homeReady(memberPage);
+  await timed('start-up, signed in', memberPage, () => memberPage.reload(), homeReady);
+  await member.close();
+
+  const { benchLists, benchLeaks } = await import('./bench/lists_and_leaks.mjs');
+  await benchLists({ browser, origin, control, report });
+  await benchLeaks({ browser, origin, control, report });
+} finally {
+  await browser.close();
+  await server.stop();
+  rmSync(path.join(root, 'dist-bench'), { recursive: true, force: true });
+}
+
+const over = results.filter((holds) => !holds).length;
+console.log(
+  `bench: ${results.length} figures, ${results.length - over} within budget, ${over} over`,
+);
+process.exit(over === 0 ? 0 : 1);

@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+
+import { signInByPhone, withServer } from './testing';
+
+const receipt = ReceiptModel.toJson(
+  parseReceipt('t=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1'),
+);
+
+describe('cabinet/receipts/add', () => {
+  it('accepts a new receipt with a message and refuses it the second time', () =>
+    withServer({}, async (client) => {
+      const { access_token } = await signInByPhone(client);
+      const first = await client.post('cabinet/receipts/add', receipt, access_token);
+      expect(first.status).toBe(200);
+      expect(first.body.message).toBe('Чек принят. Кешбэк будет начислен после проверки.');
+      const again = await client.post('cabinet/receipts/add', receipt, access_token);
+      expect(again.status).toBe(422);
+      expect(again.body.message).toBe('Этот чек уже зарегистрирован.');
+    }));
+
+  it.each([
+    ['a missing fiscal sign', { ...receipt, fp: undefined }, 'fp', 'Поле является обязательным.'],
+    [
+      'letters in the drive number',
+      { ...receipt, fn: '92890001004O5428' },
+      'fn',
+      'Должно состоять из цифр.',
+    ],
+    [
+      'an amount with three decimals',
+      { ...receipt, amount: '1.005' },
+      'amount',
+      'Сумма покупки указана неверно.',
+    ],
+    [
+      'a date the client never writes',
+      { ...receipt, pay_date: '2019-02-12T14:51' },
+      'pay_date',
+      'Дата покупки указана неверно.',
+    ],
+    [
+      'an impossible date',
+      { ...receipt, pay_date: '30.02.2019 14:51:00' },
+      'pay_date',
+      'Дата покупки указана неверно.',
+    ],
+    ['a short inn', { ...receipt, inn: '12345' }, 'inn', 'ИНН должен состоять из 10 или 12 цифр.'],
+  ])('checks the fields: %s', (_, body, key, message) =>
+    withServer({}, async (client) => {
+      const { access_token } = await signInByPhone(client);
+      const reply = await client.post('cabinet/receipts/add', body, access_token);
+      expect(reply.status).toBe(422);
+      expect(reply.body.messages).toEqual({ [key]: message });
+    }),
+  );
+
+  it('needs a session', () =>
+    withServer({}, async (client) => {
+      expect((await client.post('cabinet/receipts/add', receipt)).status).toBe(401);
+    }));
+});

@@ -1,0 +1,40 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImagePickerAdapter, PickedImage } from './image_picker';
+
+const mimeByExtension: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+function lastSegment(uri: string): string {
+  return (uri.split(/[?#]/)[0] ?? '').split('/').pop() || 'image.jpg';
+}
+
+export const imagePickerDevice: ImagePickerAdapter = {
+  async pickImage({ source }) {
+    let result: ImagePicker.ImagePickerResult;
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new Error('camera permission refused');
+      result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+    }
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    const name = asset.fileName || lastSegment(asset.uri);
+    const extension = name.split('.').pop()?.toLowerCase() ?? '';
+    const picked: PickedImage = {
+      uri: asset.uri,
+      name,
+      mimeType: asset.mimeType || mimeByExtension[extension] || 'image/jpeg',
+    };
+    return picked;
+  },
+};

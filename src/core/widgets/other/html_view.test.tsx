@@ -1,0 +1,119 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { platform } from '@/core/platform/platform';
+import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
+import { flush } from '@/test_support/services';
+
+import { HtmlView, parseHtml, type HtmlBlock } from './html_view';
+
+/** The reader's text of the parsed blocks, paragraphs on their own lines. */
+function textOf(blocks: HtmlBlock[]): string {
+  return blocks
+    .map((block) =>
+      block.type === 'paragraph'
+        ? block.spans.map((span) => span.text).join('')
+        : block.items.map((item) => `* ${textOf(item)}`).join('\n'),
+    )
+    .join('\n');
+}
+
+function linksOf(blocks: HtmlBlock[]): string[] {
+  return blocks.flatMap((block) =>
+    block.type === 'paragraph'
+      ? block.spans.flatMap((span) => (span.href ? [span.href] : []))
+      : block.items.flatMap(linksOf),
+  );
+}
+
+describe('parseHtml keeps the whitelisted structure', () => {
+  it('reads paragraphs, line breaks, emphasis, headings and lists', () => {
+    const blocks = parseHtml(
+      '<h2>О магазине</h2><p>Первый <b>жирный</b> и <em>курсив</em>,<br>вторая   строка</p>' +
+        '<ul><li>один</li><li>два<ol><li>вложенный</li></ol></li></ul>',
+    );
+    expect(textOf(blocks)).toBe(
+      'О магазине\nПервый жирный и курсив,\nвторая строка\n* один\n* два\n* вложенный',
+    );
+    const [heading, paragraph] = blocks;
+    expect(heading).toEqual({ type: 'paragraph', spans: [{ text: 'О магазине', heading: 2 }] });
+    expect(paragraph?.type === 'paragraph' && paragraph.spans[1]).toEqual({
+      text: 'жирный',
+      bold: true,
+    });
+  });
+
+  it('decodes entities once, so escaped markup stays text', () => {
+    expect(
+      textOf(parseHtml('<p>&lt;script&gt;alert(1)&lt;/script&gt; &amp;amp; &#171;Ок&#x00BB;</p>')),
+    ).toBe('<script>alert(1)</script> &amp; «Ок»');
+  });
+});
+
+describe('parseHtml drops everything hostile', () => {
+  it.each([
+    ['script content', '<p>до</p><script>window.stolen = document.cookie</script><p>после</p>'],
+    ['script in odd case, unclosed', '<p>до</p><p>после</p><ScRiPt>alert(1)'],
+    ['style content', '<style>p { display: none }</style><p>до</p><p>после</p>'],
+    ['iframe content', '<p>до</p><iframe src="https://evil.example">фрейм</iframe><p>после</p>'],
+    [
+      'svg with script',
+      '<p>до</p><svg><script>alert(1)</script><text>svg</text></svg><p>после</p>',
+    ],
+    ['comments and doctype', '<!DOCTYPE html><!-- <script>x</script> --><p>до</p><p>после</p>'],
+    ['image with onerror', '<p>до<img src=x onerror="alert(1)"></p><p>после</p>'],
+    ['a ">" inside a quoted attribute', '<p title="a > b" onclick="alert(1)">до</p><p>после</p>'],
+  ])('%s', (_name, html) => {
+    const blocks = parseHtml(html);
+    expect(textOf(blocks)).toBe('до\nпосле');
+    expect(JSON.stringify(blocks)).not.toMatch(/alert|cookie|onerror|onclick|display|фрейм|svg/);
+  });
+
+  it.each([
+    ['javascript:', '<a href="javascript:alert(1)">ссылка</a>'],
+    ['an entity-encoded scheme', '<a href="javascript&#58;alert(1)">ссылка</a>'],
+    ['a tab inside the scheme', '<a href="java\tscript:alert(1)">ссылка</a>'],
+    ['data:', '<a href="data:text/html,<script>alert(1)</script>">ссылка</a>'],
+    ['a relative address', '<a href="/cabinet">ссылка</a>'],
+    ['a scheme-relative address', '<a href="//evil.example">ссылка</a>'],
+    ['no href', '<a onclick="alert(1)">ссылка</a>'],
+  ])('a link with %s is plain text', (_name, html) => {
+    const blocks = parseHtml(html);
+    expect(textOf(blocks)).toBe('ссылка');
+    expect(linksOf(blocks)).toEqual([]);
+  });
+
+  it('keeps http(s) links with their address only', () => {
+    const blocks = parseHtml(
+      '<p><a href="https://shop.example/sale?a=1&amp;b=2" target="_blank" onclick="x()">акция</a> и <a href=http://shop.example>сайт</a></p>',
+    );
+    expect(linksOf(blocks)).toEqual(['https://shop.example/sale?a=1&b=2', 'http://shop.example']);
+  });
+
+  it('survives unclosed, misnested and stray tags', () => {
+    expect(textOf(parseHtml('<p>один<p>два</b></i><li>три<li>четыре</ul></p>пять'))).toBe(
+      'один\nдва\nтри\nчетыре\nпять',
+    );
+    expect(textOf(parseHtml('<b><i>курсив</b> дальше</i>'))).toBe('курсив дальше');
+    expect(textOf(parseHtml('a < b и c <3 <'))).toBe('a < b и c <3 <');
+    expect(parseHtml('<p>  </p><br><div></div>')).toEqual([]);
+  });
+
+  it('flattens hostile nesting depth instead of overflowing the stack', () => {
+    const html = '<b>'.repeat(50_000) + 'глубоко' + '</b>'.repeat(50_000);
+    expect(textOf(parseHtml(html))).toBe('глубоко');
+    expect(textOf(parseHtml('<ul><li>'.repeat(20_000) + 'дно'))).toContain('дно');
+  });
+});
+
+describe('HtmlView', () => {
+  it('opens an http(s) link through the URL opener and draws others as text', async () => {
+    render(
+      <HtmlView html='<p><a href="https://shop.example/">Сайт</a> <a href="javascript:alert(1)">Ловушка</a></p>' />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Сайт' }));
+    await flush(0);
+    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(['https://shop.example/']);
+    expect(screen.queryByRole('link', { name: 'Ловушка' })).toBeNull();
+    expect(screen.getByText('Ловушка')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,131 @@
+import type { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
+import { createLogger } from '@/core/services/logger';
+import { ChangeNotifier, ValueNotifier } from '@/core/state';
+import { PagingController } from '@/core/state/paging_controller';
+import { AuthService } from '@/modules/auth/services/auth_service';
+
+import type { CatalogShopsFilter } from '../models/catalog_shops_filter';
+import type { CategoryModel } from '../models/category_model';
+import { ShopType, type ShopModel } from '../models/shop_model';
+import { CatalogRepository } from '../repositories/catalog_repository';
+
+/** The city of a member without a browsing city, and of nobody signed in. */
+const defaultCityId = 1;
+
+export type CatalogInitStatus = 'loading' | 'failed' | 'done';
+
+/** One catalogue screen (physical or online shops): categories, filters and the shop pages. */
+export class CatalogController extends ChangeNotifier {
+  private readonly log = createLogger('CatalogController');
+
+  categories: readonly CategoryModel[] = [];
+  selectedCategory: CategoryModel | null = null;
+  viewAll = false;
+  isService = false;
+  initStatus: CatalogInitStatus = 'loading';
+
+  readonly paging = new PagingController<ShopModel>((page) => this._fetch(page), this.log);
+  /** True exactly while the first page is on its way (the filter sheet's veil). */
+  readonly firstPageLoading = new ValueNotifier(false);
+
+  private initRun = 0;
+
+  constructor(readonly shopType: ShopType) {
+    super();
+    this.paging.addListener(this.onPagingChanged);
+    AuthService.userNotifier.addListener(this.onUserChanged);
+  }
+
+  get showFilterIndicator(): boolean {
+    return this.viewAll || this.selectedCategory !== null;
+  }
+
+  /** Loads the categories of this shop type; a failure is logged and passed on. */
+  async init(): Promise<void> {
+    const run = ++this.initRun;
+    this.initStatus = 'loading';
+    this.notifyListeners();
+    try {
+      const categories =
+        this.shopType === ShopType.offline
+          ? await CatalogRepository.getOfflineCategories()
+          : await CatalogRepository.getOnlineCategories();
+      if (run !== this.initRun) return;
+      this.categories = categories;
+      this.initStatus = 'done';
+      this.notifyListeners();
+    } catch (error) {
+      this.log.error('categories failed', error);
+      if (run !== this.initRun) return;
+      this.initStatus = 'failed';
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
+  /** The query of one page, from the current filters. */
+  filterFor(page: number): CatalogShopsFilter {
+    const user = AuthService.userNotifier.value;
+    return {
+      page,
+      cityId: this.viewAll ? null : (user?.selectedCityID ?? defaultCityId),
+      categoryId: this.selectedCategory?.categoryId ?? null,
+      isService: this.isService,
+    };
+  }
+
+  /** Called by the paging controller, which also applies the paging rule and the error state. */
+  _fetch(page: number): Promise<DataWithPaginationModel<ShopModel>> {
+    const filter = this.filterFor(page);
+    return this.shopType === ShopType.offline
+      ? CatalogRepository.getOfflineShops(filter)
+      : CatalogRepository.getOnlineShops(filter);
+  }
+
+  changeFilterViewAll(value: boolean): void {
+    this.viewAll = value;
+    this.restart();
+  }
+
+  selectCategory(category: CategoryModel): void {
+    this.selectedCategory = category;
+    this.restart();
+  }
+
+  removeCategory(): void {
+    this.selectedCategory = null;
+    this.restart();
+  }
+
+  changeFilterIsService(value: boolean | null): void {
+    this.isService = value ?? false;
+    this.restart();
+  }
+
+  /** Pull-to-refresh: categories and the list again. */
+  refresh(): void {
+    this.init().catch(() => {});
+    this.paging.refresh();
+  }
+
+  private restart(): void {
+    this.paging.refresh();
+    this.notifyListeners();
+  }
+
+  private readonly onPagingChanged = () => {
+    this.firstPageLoading.value = this.paging.items === null && this.paging.isLoading;
+  };
+
+  private readonly onUserChanged = () => {
+    this.paging.refresh();
+  };
+
+  override dispose(): void {
+    AuthService.userNotifier.removeListener(this.onUserChanged);
+    this.paging.removeListener(this.onPagingChanged);
+    this.paging.dispose();
+    this.firstPageLoading.dispose();
+    super.dispose();
+  }
+}

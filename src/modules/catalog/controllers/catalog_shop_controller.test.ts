@@ -1,0 +1,81 @@
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest, recordNotices } from '@/test_support/services';
+
+import { ShopType } from '../models/shop_model';
+import { shopJson } from '../test_fixtures/shop_json';
+
+import { CatalogShopController } from './catalog_shop_controller';
+
+const api = new ApiStubServer();
+
+function createController(uid: string) {
+  const navigator = { close: jest.fn() };
+  return { controller: new CatalogShopController(uid, navigator), navigator };
+}
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+});
+
+describe('CatalogShopController.fetch', () => {
+  it.each([
+    ['m-17', 1, ShopType.offline],
+    ['im-17', 2, ShopType.online],
+  ])('%s asks for that uid and keeps the shop', async (uid, shopType, type) => {
+    api.on('GET public/catalog/shop', { body: envelope(shopJson({ shop_type: shopType })) });
+    const { controller, navigator } = createController(uid);
+    await controller.fetch();
+    expect(api.requests.map((r) => r.query)).toEqual([`id=${uid}`]);
+    expect(controller.shop?.shopType).toBe(type);
+    expect(controller.status).toBe('done');
+    expect(navigator.close).not.toHaveBeenCalled();
+  });
+
+  it.each(['x-17', 'm17', 'm-17-2', 'm-', 'm-abc', 'im-1 ', '../m-1', 'm-1?x=1'])(
+    'treats %j as an unknown shop without any request',
+    async (uid) => {
+      const notices = recordNotices();
+      const { controller, navigator } = createController(uid);
+      await expect(controller.fetch()).rejects.toThrow('Not found');
+      expect(api.requests).toEqual([]);
+      expect(controller.notFound).toBe(true);
+      expect(notices).toEqual([{ content: 'Магазин не найден.', type: 'error', duration: 3 }]);
+      expect(navigator.close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('replaces the server notice of a 404 by its own and closes the page', async () => {
+    const notices = recordNotices();
+    api.on('GET public/catalog/shop', { status: 404, body: envelope(null, 'Нет такого.') });
+    const { controller, navigator } = createController('m-999');
+    await expect(controller.fetch()).rejects.toThrow('Not found');
+    expect(notices.map((notice) => notice.content)).toEqual(['Нет такого.', 'Магазин не найден.']);
+    expect(navigator.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: envelope(null, 'Сбой.') }],
+    ['a malformed shop', { body: envelope(shopJson({ shop_type: 'offline' })) }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'keeps the page open with the error panel on %s, and a retry loads again',
+    async (_name, reply) => {
+      api.on('GET public/catalog/shop', reply);
+      const { controller, navigator } = createController('m-17');
+      await expect(controller.fetch()).rejects.toThrow();
+      expect(controller.status).toBe('failed');
+      expect(controller.notFound).toBe(false);
+      expect(navigator.close).not.toHaveBeenCalled();
+
+      api.on('GET public/catalog/shop', { body: envelope(shopJson()) });
+      await controller.fetch();
+      expect(controller.status).toBe('done');
+      expect(api.requests.filter((r) => r.path === 'public/catalog/shop').length).toBeGreaterThan(
+        1,
+      );
+    },
+  );
+});

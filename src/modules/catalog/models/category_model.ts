@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { decode, decodeList } from '@/core/models/decode';
+
+const categorySchema = z
+  .object({
+    category_id: z.number().int(),
+    title: z.string(),
+    logo: z.string().nullable(),
+  })
+  .transform((json) => ({
+    categoryId: json.category_id,
+    title: json.title,
+    logo: json.logo,
+  }));
+
+/** One shop category. A selection is the record itself; categories have no equality of their own. */
+export type CategoryModel = z.infer<typeof categorySchema>;
+
+export const CategoryModel = {
+  fromJson: (json: unknown): CategoryModel => decode(categorySchema, json, 'CategoryModel'),
+  fromList: (json: unknown): CategoryModel[] => decodeList(categorySchema, json, 'CategoryModel'),
+};

@@ -1,0 +1,139 @@
+import { z } from 'zod';
+
+import { declination } from '@/core/libraries/declination';
+import { decode, decodeList } from '@/core/models/decode';
+
+/** The two kinds of partner shop, in their documented order. */
+export const ShopType = {
+  online: 'online',
+  offline: 'offline',
+} as const;
+export type ShopType = (typeof ShopType)[keyof typeof ShopType];
+
+/** "ShopType.online" / "ShopType.offline", the text form of a shop type. */
+export function shopTypeName(type: ShopType): string {
+  return `ShopType.${type}`;
+}
+
+const decimalInteger = /^\d+$/;
+
+/** The shop `uid`: "m-17" for offline shop 17, "im-17" for online shop 17. */
+export function shopUid(shopId: number, type: ShopType): string {
+  return `${type === ShopType.offline ? 'm' : 'im'}-${shopId}`;
+}
+
+/**
+ * Reads a `uid` back into its shop id and type. Anything else than "m-<digits>" or
+ * "im-<digits>" gives null, so a path parameter never reaches a request unchecked.
+ */
+export function parseShopUid(uid: unknown): { shopId: number; type: ShopType } | null {
+  if (typeof uid !== 'string') return null;
+  const parts = uid.split('-');
+  if (parts.length !== 2) return null;
+  const [prefix, number] = parts as [string, string];
+  if (prefix !== 'm' && prefix !== 'im') return null;
+  if (!decimalInteger.test(number)) return null;
+  const shopId = Number(number);
+  if (!Number.isSafeInteger(shopId)) return null;
+  return { shopId, type: prefix === 'm' ? ShopType.offline : ShopType.online };
+}
+
+/** `category_id` arrives as text; a text that is not a decimal integer fails the record. */
+const _stringToInt = z
+  .string()
+  .nullable()
+  .transform((text, context) => {
+    if (text === null) return null;
+    if (!/^-?\d+$/.test(text)) {
+      context.addIssue({ code: 'custom', message: 'expected a decimal integer' });
+      return z.NEVER;
+    }
+    return Number.parseInt(text, 10);
+  });
+
+const shopSchema = z
+  .object({
+    shop_id: z.number().int(),
+    title: z.string(),
+    slug: z.string().nullable(),
+    logo: z.string(),
+    phone: z.string().nullable(),
+    discount: z.number().nullable(),
+    reward_total: z.string().nullable(),
+    inn: z.string().nullable(),
+    description: z.string().nullable(),
+    category_id: _stringToInt,
+    category_name: z.string().nullable(),
+    link: z.string(),
+    is_service: z.number().int().nullable(),
+    shop_type: z.number().int(),
+    city: z.string().nullable(),
+    address: z.string().nullable(),
+    longitude: z.string().nullable(),
+    latitude: z.string().nullable(),
+    review_rating: z.number().nullable(),
+    reviews: z.number().int().nullable(),
+  })
+  .transform((json) => ({
+    shopId: json.shop_id,
+    title: json.title,
+    slug: json.slug,
+    logo: json.logo,
+    phone: json.phone,
+    discount: json.discount,
+    rewardTotal: json.reward_total,
+    inn: json.inn,
+    description: json.description,
+    categoryId: json.category_id,
+    categoryName: json.category_name,
+    link: json.link,
+    isService: json.is_service,
+    shopType: (json.shop_type === 1 ? ShopType.offline : ShopType.online) as ShopType,
+    city: json.city,
+    address: json.address,
+    longitude: json.longitude,
+    latitude: json.latitude,
+    reviewRating: json.review_rating,
+    reviews: json.reviews,
+  }));
+
+/** One partner shop. */
+export type ShopModel = z.infer<typeof shopSchema>;
+
+export const ShopModel = {
+  fromJson: (json: unknown): ShopModel => decode(shopSchema, json, 'ShopModel'),
+  fromList: (json: unknown): ShopModel[] => decodeList(shopSchema, json, 'ShopModel'),
+  /** The shop's `uid` (route argument and shop request id). */
+  uid: (shop: Pick<ShopModel, 'shopId' | 'shopType'>): string =>
+    shopUid(shop.shopId, shop.shopType),
+};
+
+/**
+ * A real number in its shortest decimal form with at least one digit after the point:
+ * 5 → "5.0", 7.5 → "7.5".
+ */
+export function formatReal(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+export interface CashbackText {
+  prefix: string;
+  value: string;
+}
+
+/** The cashback line of shop cards and the shop page. */
+export function cashbackText(
+  shop: Pick<ShopModel, 'shopType' | 'discount' | 'rewardTotal'>,
+): CashbackText {
+  if (shop.shopType === ShopType.online) {
+    return { prefix: 'Кешбэк ', value: shop.rewardTotal ?? '' };
+  }
+  return { prefix: 'Кешбэк до ', value: `${formatReal(shop.discount ?? 0)}%` };
+}
+
+/** The review count of the shop page: "1 отзыв", "2 отзыва", "5 отзывов" (0 when absent). */
+export function reviewsText(reviews: number | null): string {
+  const count = reviews ?? 0;
+  return `${count} ${declination(count, ['отзыв', 'отзыва', 'отзывов'])}`;
+}

@@ -1,0 +1,238 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { CatalogStackParamList } from '@/core/config/router/routes';
+import { theme } from '@/core/config/themes';
+import { openUrl } from '@/core/platform/url_opener/url_policy';
+import { useController } from '@/core/state/use_controller';
+import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { HtmlView } from '@/core/widgets/other/html_view';
+import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
+
+import { CatalogShopController } from '../controllers/catalog_shop_controller';
+import {
+  cashbackText,
+  formatReal,
+  reviewsText,
+  ShopType,
+  type ShopModel,
+} from '../models/shop_model';
+import { CollapsibleBox } from '../widgets/collapsible_box';
+import { showShopContextMenu } from '../widgets/shop_context_menu';
+import { ShopLogo } from '../widgets/shop_logo';
+
+const amber = '#FFB300';
+
+/** One partner shop, opened by its `uid` (argument or path parameter). */
+export function CatalogShopView() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<CatalogStackParamList, 'CatalogShopRoute'>>();
+  const uid = route.params?.uid ?? '';
+  const controller = useController(
+    () =>
+      new CatalogShopController(uid, {
+        close: () => {
+          if (navigation.canGoBack()) navigation.goBack();
+        },
+      }),
+  );
+  const shop = controller.shop;
+
+  useEffect(() => {
+    // After this commit's effects: on a page opened straight from a path, the notice host binds
+    // itself in an effect that runs after this one, and a bad uid fails without any waiting.
+    void Promise.resolve().then(() => controller.fetch().catch(() => {}));
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: shop?.title ?? '',
+      headerRight: shop
+        ? () => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Действия с магазином"
+              hitSlop={8}
+              style={styles.headerAction}
+              onPress={() =>
+                void showShopContextMenu(navigation, shop.link, shop.shopId, shop.shopType)
+              }
+            >
+              <MoreVerticalIcon color={theme.colors.text} />
+            </Pressable>
+          )
+        : undefined,
+    });
+  }, [navigation, shop]);
+
+  const refresh = () => void controller.fetch().catch(() => {});
+
+  if (controller.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Загрузка"
+        />
+      </View>
+    );
+  }
+  if (controller.status === 'failed' || !shop) {
+    // A missing shop closes the page; until it is gone it shows nothing.
+    return controller.notFound ? (
+      <View style={styles.centre} />
+    ) : (
+      <FutureBuilderError onRetry={refresh} />
+    );
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />
+      }
+    >
+      <ShopHeaderCard shop={shop} />
+      {shop.description ? (
+        <Card title="Описание">
+          <CollapsibleBox>
+            <HtmlView html={shop.description} />
+          </CollapsibleBox>
+        </Card>
+      ) : null}
+      {shop.address ? (
+        <Card title="Адрес">
+          <Text style={styles.body}>{shop.address}</Text>
+        </Card>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function ShopHeaderCard({ shop }: { shop: ShopModel }) {
+  const offline = shop.shopType === ShopType.offline;
+  return (
+    <View style={styles.card}>
+      <View style={styles.logo}>
+        <ShopLogo logo={shop.logo} height={100} />
+      </View>
+      {/* The top bar already names the shop as the page's heading. */}
+      <Text style={styles.title}>{shop.title}</Text>
+      {offline ? (
+        <View style={styles.pair}>
+          <ReviewSummary shop={shop} style={styles.half} />
+          <CashbackPanel shop={shop} style={styles.half} />
+        </View>
+      ) : (
+        <CashbackPanel shop={shop} />
+      )}
+      {/* Offline shops: "Оплатить" and "Добавить чек" go here, below the pair, once their screens exist. */}
+      {shop.link !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Перейти на сайт"
+          onPress={() => void openUrl(shop.link)}
+          style={({ pressed }) => [styles.siteButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.siteLabel}>Перейти на сайт</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        navigation.dispatch(StackActions.push('ShopReviewsRoute', { shopID: shop.shopId }))
+      }
+      style={({ pressed }) => [styles.summary, style, pressed && styles.pressed]}
+      testID="shop-review-summary"
+    >
+      <View style={styles.ratingLine}>
+        <StarIcon size={18} color={amber} />
+        <Text style={styles.rating}>{formatReal(shop.reviewRating ?? 0)}</Text>
+      </View>
+      <Text style={styles.reviews}>{reviewsText(shop.reviews)}</Text>
+    </Pressable>
+  );
+}
+
+function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) {
+  const cashback = cashbackText(shop);
+  return (
+    <View style={[styles.cashbackPanel, style]} testID="shop-cashback">
+      <Text numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.cashbackPrefix}>{cashback.prefix}</Text>
+        <Text style={styles.cashbackValue}>{cashback.value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  headerAction: { padding: theme.spacing.s },
+  content: { flexGrow: 1, padding: theme.spacing.l, gap: theme.spacing.l },
+  card: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.card,
+    padding: theme.spacing.l,
+    gap: theme.spacing.m,
+  },
+  logo: { alignItems: 'center' },
+  title: { ...theme.text.headlineSmall, color: theme.colors.text, textAlign: 'center' },
+  pair: { flexDirection: 'row', gap: theme.spacing.m },
+  half: { flex: 1 },
+  summary: {
+    backgroundColor: theme.colors.background,
+    borderRadius: theme.radius.card,
+    padding: theme.spacing.m,
+    justifyContent: 'center',
+  },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  rating: { ...theme.text.titleMedium, color: theme.colors.text },
+  reviews: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
+  cashbackPanel: { justifyContent: 'center', paddingVertical: theme.spacing.s },
+  cashbackPrefix: { ...theme.text.titleMedium, color: theme.colors.text },
+  cashbackValue: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: theme.colors.primary },
+  siteButton: {
+    minHeight: 44,
+    borderRadius: theme.radius.button,
+    backgroundColor: theme.colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...theme.appBar.shadow,
+  },
+  pressed: { opacity: 0.85 },
+  siteLabel: { ...theme.text.labelLarge, color: theme.colors.primary },
+  cardTitle: { ...theme.text.titleMedium, color: theme.colors.text },
+  body: { ...theme.text.bodyMedium, color: theme.colors.text },
+});

@@ -1,0 +1,161 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CatalogStackParamList } from '@/core/config/router/routes';
+import { theme } from '@/core/config/themes';
+import { useController } from '@/core/state/use_controller';
+import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { PagedListView } from '@/core/widgets/lists/paged_list_view';
+import { SearchIcon, SlidersIcon } from '@/core/widgets/other/icons';
+
+import { CatalogController } from '../controllers/catalog_controller';
+import { ShopType, type ShopModel } from '../models/shop_model';
+import { CatalogSelectedFilteredWidget } from '../widgets/catalog_selected_filtered_widget';
+import { CatalogTabsWidget } from '../widgets/catalog_tabs_widget';
+import { showCatalogFilter } from '../widgets/catalog_filter_widget';
+import { CategoriesOfflineGridWidget } from '../widgets/categories_offline_grid_widget';
+import { ShopCardWidget } from '../widgets/shop_card_widget';
+
+type Navigation = NativeStackNavigationProp<CatalogStackParamList>;
+
+const routeOf = {
+  [ShopType.offline]: 'CatalogOfflineRoute',
+  [ShopType.online]: 'CatalogOnlineRoute',
+} as const;
+
+/** The shop kind of a catalogue route: the offline list, or else the online one. */
+export function shopTypeOfRoute(routeName: string): ShopType {
+  return routeName === 'CatalogOfflineRoute' ? ShopType.offline : ShopType.online;
+}
+
+/** One catalogue list (physical or online shops) with its filters. */
+export function CatalogView() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute();
+  const shopType = shopTypeOfRoute(route.name);
+  const controller = useController(() => new CatalogController(shopType));
+  const showDot = controller.showFilterIndicator;
+
+  useEffect(() => {
+    controller.init().catch(() => {});
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Поиск"
+            hitSlop={8}
+            onPress={() => navigation.push('CatalogSearchRoute')}
+            style={styles.action}
+          >
+            <SearchIcon color={theme.colors.text} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Фильтры"
+            hitSlop={8}
+            onPress={() => void showCatalogFilter(controller)}
+            style={styles.action}
+          >
+            <SlidersIcon color={theme.colors.text} />
+            {showDot ? <View style={styles.dot} testID="catalog-filter-dot" /> : null}
+          </Pressable>
+        </View>
+      ),
+    });
+  }, [navigation, controller, showDot]);
+
+  if (controller.initStatus === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Загрузка"
+        />
+      </View>
+    );
+  }
+  if (controller.initStatus === 'failed') {
+    return <FutureBuilderError onRetry={() => void controller.init().catch(() => {})} />;
+  }
+
+  const header = (
+    <View>
+      <CatalogTabsWidget
+        current={shopType}
+        onSelect={(type) => navigation.dispatch(StackActions.replace(routeOf[type]))}
+      />
+      {shopType === ShopType.offline && controller.selectedCategory === null ? (
+        <CategoriesOfflineGridWidget
+          categories={controller.categories}
+          onSelect={(category) => controller.selectCategory(category)}
+        />
+      ) : null}
+      <CatalogSelectedFilteredWidget
+        categoryTitle={controller.selectedCategory?.title ?? null}
+        viewAll={controller.viewAll}
+        onRemoveCategory={() => controller.removeCategory()}
+        onRemoveViewAll={() => controller.changeFilterViewAll(false)}
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        Магазины
+      </Text>
+    </View>
+  );
+
+  return (
+    <PagedListView<ShopModel>
+      paging={controller.paging}
+      numColumns={2}
+      header={header}
+      keyExtractor={(shop) => String(shop.shopId)}
+      renderItem={(shop) => (
+        <View style={styles.cell}>
+          <ShopCardWidget shop={shop} />
+        </View>
+      )}
+      emptyIndicator={
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle}>Ничего не удалось найти.</Text>
+          <Text style={styles.emptyHint}>Попробуйте изменить параметры фильтра.</Text>
+        </View>
+      }
+      onRefresh={() => controller.refresh()}
+      contentContainerStyle={styles.content}
+      testID="catalog-shops"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  action: { padding: theme.spacing.s },
+  dot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: theme.colors.badge,
+  },
+  heading: {
+    ...theme.text.titleLarge,
+    color: theme.colors.text,
+    paddingHorizontal: theme.spacing.l,
+    paddingTop: theme.spacing.l,
+    paddingBottom: theme.spacing.s,
+  },
+  content: { paddingHorizontal: theme.spacing.s, paddingBottom: theme.spacing.xl },
+  cell: { width: '50%', aspectRatio: 1 },
+  empty: { alignItems: 'center', gap: theme.spacing.s },
+  emptyTitle: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
+  emptyHint: { ...theme.text.bodyMedium, color: theme.colors.textSecondary, textAlign: 'center' },
+});

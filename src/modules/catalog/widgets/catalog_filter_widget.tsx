@@ -1,0 +1,235 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { useListenable, useValue } from '@/core/state/use_controller';
+import { TextButton } from '@/core/widgets/forms/text_button';
+import { CheckIcon, ChevronDownIcon } from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { StatusBadge } from '@/core/widgets/other/status_badge';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { showSelectCityModal } from '@/modules/profile/widgets/profile_select_city_modal_widget';
+
+import type { CatalogController } from '../controllers/catalog_controller';
+import { ShopType } from '../models/shop_model';
+
+/** The filter sheet of one catalogue screen; changes apply at once. */
+export function showCatalogFilter(controller: CatalogController): Promise<void> {
+  return showModalSheet((close) => <CatalogFilterWidget controller={controller} close={close} />, {
+    dragBar: true,
+  });
+}
+
+const typeOptions: readonly { label: string; value: boolean }[] = [
+  { label: 'Товары', value: false },
+  { label: 'Услуги', value: true },
+];
+
+export function CatalogFilterWidget({
+  controller,
+  close,
+}: {
+  controller: CatalogController;
+  close: () => void;
+}) {
+  useListenable(controller);
+  const loading = useValue(controller.firstPageLoading);
+  const user = useValue(AuthService.userNotifier);
+  const offline = controller.shopType === ShopType.offline;
+
+  // One sheet is shown at a time: the city sheet takes this one's place, and this one comes
+  // back when the city sheet closes.
+  const chooseCity = () => {
+    void showSelectCityModal().then(() => {
+      if (!controller.disposed) void showCatalogFilter(controller);
+    });
+  };
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.head}>
+        <View style={styles.side} />
+        <Text style={styles.caption} accessibilityRole="header">
+          Фильтры
+        </Text>
+        <View style={[styles.side, styles.end]}>
+          <TextButton label="Отмена" onPress={close} />
+        </View>
+      </View>
+      <View style={styles.blocks}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {offline ? (
+            <Block title="Город">
+              <View style={styles.row}>
+                <View style={styles.grow}>
+                  {user ? <StatusBadge status={user.selectedCity} /> : null}
+                </View>
+                <TextButton label="Выбрать город" onPress={chooseCity} />
+              </View>
+              <View style={styles.row}>
+                <Text style={styles.rowText}>Показать во всех городах</Text>
+                <Switch
+                  accessibilityLabel="Показать во всех городах"
+                  value={controller.viewAll}
+                  onValueChange={(value) => controller.changeFilterViewAll(value)}
+                  trackColor={{ true: theme.colors.primary }}
+                />
+              </View>
+            </Block>
+          ) : null}
+          {offline ? (
+            <Block title="Тип">
+              <TypeDropDown
+                value={controller.isService}
+                onChange={(value) => controller.changeFilterIsService(value)}
+              />
+            </Block>
+          ) : null}
+          <Block title="Категории">
+            {controller.categories.map((category) => {
+              const selected = controller.selectedCategory === category;
+              return (
+                <Pressable
+                  key={category.categoryId}
+                  accessibilityRole="button"
+                  accessibilityLabel={category.title}
+                  accessibilityState={{ selected }}
+                  onPress={() =>
+                    selected ? controller.removeCategory() : controller.selectCategory(category)
+                  }
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.rowText, styles.grow]}>{category.title}</Text>
+                  {selected ? <CheckIcon size={20} color={theme.colors.primary} /> : null}
+                </Pressable>
+              );
+            })}
+          </Block>
+        </ScrollView>
+        {loading ? (
+          <View style={styles.veil} testID="catalog-filter-veil">
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Загрузка" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Block({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.blockTitle}>{title.toUpperCase()}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Goods or services; the flag starts false, so "Товары" shows selected from the start. */
+function TypeDropDown({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  const [open, setOpen] = useState(false);
+  const selected = typeOptions.find((option) => option.value === value);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Выберите тип"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.dropDown}
+      >
+        <Text style={[styles.rowText, styles.grow, !selected && styles.hint]}>
+          {selected?.label ?? 'Выберите тип'}
+        </Text>
+        <ChevronDownIcon size={20} color={theme.colors.textSecondary} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="menu">
+          {typeOptions.map((option) => (
+            <Pressable
+              key={option.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected: option.value === value }}
+              onPress={() => {
+                setOpen(false);
+                onChange(option.value);
+              }}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <Text style={[styles.rowText, styles.grow]}>{option.label}</Text>
+              {option.value === value ? <CheckIcon size={18} color={theme.colors.primary} /> : null}
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { maxHeight: 620 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.s,
+  },
+  side: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  caption: { ...theme.text.titleMedium, color: theme.colors.text, textAlign: 'center' },
+  blocks: { flexShrink: 1 },
+  scroll: { paddingBottom: theme.spacing.l },
+  block: { paddingHorizontal: theme.spacing.l, paddingTop: theme.spacing.m },
+  blockTitle: {
+    ...theme.text.labelMedium,
+    color: theme.colors.textSecondary,
+    marginBottom: theme.spacing.xs,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    gap: theme.spacing.m,
+  },
+  grow: { flex: 1 },
+  rowText: { ...theme.text.bodyLarge, color: theme.colors.text },
+  hint: { color: theme.colors.textSecondary },
+  pressed: { opacity: 0.6 },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: theme.colors.inputBorder,
+    borderRadius: theme.radius.input,
+    paddingHorizontal: theme.spacing.m,
+  },
+  options: {
+    marginTop: theme.spacing.xs,
+    borderWidth: 1,
+    borderColor: theme.colors.outline,
+    borderRadius: theme.radius.input,
+    backgroundColor: theme.colors.surface,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: theme.spacing.m,
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

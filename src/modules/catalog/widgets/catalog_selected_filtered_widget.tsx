@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { CloseIcon } from '@/core/widgets/other/icons';
+
+export interface CatalogSelectedFilteredWidgetProps {
+  categoryTitle: string | null;
+  viewAll: boolean;
+  onRemoveCategory: () => void;
+  onRemoveViewAll: () => void;
+}
+
+/** The active filters as chips, each with its own delete mark. */
+export function CatalogSelectedFilteredWidget({
+  categoryTitle,
+  viewAll,
+  onRemoveCategory,
+  onRemoveViewAll,
+}: CatalogSelectedFilteredWidgetProps) {
+  if (categoryTitle === null && !viewAll) return null;
+  return (
+    <View style={styles.row}>
+      {categoryTitle !== null ? <Chip label={categoryTitle} onDelete={onRemoveCategory} /> : null}
+      {viewAll ? <Chip label="Во всех городах" onDelete={onRemoveViewAll} /> : null}
+    </View>
+  );
+}
+
+function Chip({ label, onDelete }: { label: string; onDelete: () => void }) {
+  return (
+    <View style={styles.chip} testID="catalog-filter-chip">
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Убрать фильтр «${label}»`}
+        hitSlop={8}
+        onPress={onDelete}
+        style={styles.delete}
+      >
+        <CloseIcon size={16} color={theme.colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.s,
+    paddingHorizontal: theme.spacing.l,
+    paddingTop: theme.spacing.m,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    minHeight: 32,
+    paddingLeft: theme.spacing.m,
+    paddingRight: theme.spacing.s,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.primaryContainer,
+    gap: theme.spacing.xs,
+  },
+  label: { ...theme.text.labelLarge, color: theme.colors.primary, flexShrink: 1 },
+  delete: { padding: 2 },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, Pressable, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+
+import { ShopType } from '../models/shop_model';
+
+export interface CatalogTabsWidgetProps {
+  current: ShopType;
+  /** Replaces the catalogue route by the list of that kind (the active one included). */
+  onSelect: (type: ShopType) => void;
+}
+
+const tabs: readonly { type: ShopType; label: string }[] = [
+  { type: ShopType.offline, label: 'Магазины' },
+  { type: ShopType.online, label: 'Интернет-магазины' },
+];
+
+/** The two catalogue lists side by side in a grey pill; the current one raised on white. */
+export function CatalogTabsWidget({ current, onSelect }: CatalogTabsWidgetProps) {
+  return (
+    <View style={styles.frame} accessibilityRole="tablist">
+      {tabs.map(({ type, label }) => {
+        const selected = type === current;
+        return (
+          <Pressable
+            key={type}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(type)}
+            style={[styles.tab, selected && styles.selected]}
+          >
+            <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    backgroundColor: theme.colors.outline,
+    borderRadius: 24,
+    padding: 4,
+    marginHorizontal: theme.spacing.l,
+    marginTop: theme.spacing.m,
+  },
+  tab: {
+    flex: 1,
+    minHeight: 36,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.s,
+  },
+  selected: {
+    backgroundColor: theme.colors.surface,
+    ...theme.appBar.shadow,
+    elevation: 2,
+  },
+  label: { ...theme.text.labelLarge, color: theme.colors.textSecondary },
+  selectedLabel: { color: theme.colors.text },
+});

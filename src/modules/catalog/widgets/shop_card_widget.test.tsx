@@ -1,0 +1,87 @@
+import { StackActions } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { platform } from '@/core/platform/platform';
+import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
+import { flush } from '@/test_support/services';
+
+import { ShopModel, ShopType } from '../models/shop_model';
+import { shopJson } from '../test_fixtures/shop_json';
+
+import { ShopCardWidget } from './shop_card_widget';
+import { shopContextMenuEntries } from './shop_context_menu';
+import { isVectorLogo, ShopLogo } from './shop_logo';
+
+const mockNavigation = { dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+beforeEach(() => mockNavigation.dispatch.mockClear());
+
+describe('ShopCardWidget', () => {
+  it.each([
+    [1, 'm-17', 'Кешбэк до ', '7.5%'],
+    [2, 'im-17', 'Кешбэк ', 'до 8%'],
+  ])('shop_type %d opens the shop page with uid %s', (shopType, uid, prefix, value) => {
+    const shop = ShopModel.fromJson(
+      shopJson({ shop_type: shopType, discount: 7.5, reward_total: 'до 8%', title: 'Лавка' }),
+    );
+    render(<ShopCardWidget shop={shop} />);
+    expect(screen.getByText(prefix, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText(value)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Лавка' }));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push('CatalogShopRoute', { uid }),
+    );
+  });
+});
+
+describe('shop context menu', () => {
+  const labels = (type: ShopType, link: string, uid?: string) =>
+    shopContextMenuEntries(mockNavigation, link, 17, type, { uid }).map((entry) => entry.label);
+
+  it.each([
+    [
+      ShopType.online,
+      'https://shop.example/',
+      'im-17',
+      ['Страница магазина', 'Перейти на сайт', 'Отменить'],
+    ],
+    [ShopType.online, '', 'im-17', ['Страница магазина', 'Отменить']],
+    [ShopType.offline, '', 'm-17', ['Страница магазина', 'Отменить']],
+    // The shop page opens the menu without a uid.
+    [ShopType.offline, 'https://shop.example/', undefined, ['Перейти на сайт', 'Отменить']],
+  ])('%s shop, link %j, uid %j: %j', (type, link, uid, expected) => {
+    expect(labels(type, link, uid)).toEqual(expected);
+  });
+
+  it('opens the shop page with its uid and the site exactly as sent', async () => {
+    const link = 'https://shop.example/?utm_source=talvik&ref=17';
+    const [page, site] = shopContextMenuEntries(mockNavigation, link, 17, ShopType.online, {
+      uid: 'im-17',
+    });
+    page!.run();
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      StackActions.push('CatalogShopRoute', { uid: 'im-17' }),
+    );
+    site!.run();
+    await flush(0);
+    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([link]);
+  });
+});
+
+describe('ShopLogo', () => {
+  it.each([
+    ['https://talvik.ru/logo.svg', true],
+    ['https://talvik.ru/logo.svg?v=3&size=large', true],
+    ['https://talvik.ru/logos.svgz/x.png', true],
+    ['https://talvik.ru/logo.png', false],
+    ['https://talvik.ru/logo.SVG', false],
+  ])('%s is vector: %s', (logo, vector) => {
+    expect(isVectorLogo(logo)).toBe(vector);
+    render(<ShopLogo logo={logo} />);
+    expect(screen.getByTestId(vector ? 'shop-logo-vector' : 'shop-logo-raster')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,121 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { MoreHorizontalIcon } from '@/core/widgets/other/icons';
+
+import { cashbackText, shopUid, type ShopModel } from '../models/shop_model';
+
+import { showShopContextMenu } from './shop_context_menu';
+import { ShopLogo } from './shop_logo';
+
+export interface ShopCardWidgetProps {
+  shop: ShopModel;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * One shop in a grid cell: logo, title and cashback line, with a menu button in the top right
+ * corner. A tap opens the shop page in the current tab's stack.
+ */
+export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
+  const navigation = useNavigation();
+  const [scale] = useState(() => new Animated.Value(1));
+  const uid = ShopCardWidget._shopUID(shop);
+  const cashback = cashbackText(shop);
+
+  const animateTo = (value: number, duration: number) =>
+    Animated.timing(scale, { toValue: value, duration, useNativeDriver }).start();
+
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shop.title}
+        onPress={() => navigation.dispatch(StackActions.push('CatalogShopRoute', { uid }))}
+        onPressIn={() => animateTo(0.93, 20)}
+        onPressOut={() => animateTo(1, 120)}
+        style={styles.fill}
+      >
+        <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+          <View style={styles.logoBox}>
+            <ShopLogo logo={shop.logo} />
+          </View>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {shop.title}
+          </Text>
+          <View style={styles.spacer} />
+          <Text style={styles.cashback} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.cashbackPrefix}>{cashback.prefix}</Text>
+            <Text style={styles.cashbackValue}>{cashback.value}</Text>
+          </Text>
+        </Animated.View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Действия: ${shop.title}`}
+        hitSlop={6}
+        onPress={() =>
+          void showShopContextMenu(navigation, shop.link, shop.shopId, shop.shopType, { uid })
+        }
+        style={({ pressed }) => [styles.more, pressed && styles.morePressed]}
+      >
+        <MoreHorizontalIcon size={16} color={theme.colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The card's shop as a `uid`: "m-17" for offline shop 17, "im-17" for online shop 17. */
+ShopCardWidget._shopUID = (shop: Pick<ShopModel, 'shopId' | 'shopType'>): string =>
+  shopUid(shop.shopId, shop.shopType);
+
+const styles = StyleSheet.create({
+  // Fills whatever cell the list gives it (square cells in the grids).
+  cell: { flex: 1, padding: theme.spacing.xs + 2 },
+  fill: { flex: 1 },
+  card: {
+    flex: 1,
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.card,
+    padding: theme.spacing.m,
+    paddingTop: theme.spacing.xl,
+    ...theme.appBar.shadow,
+    shadowOpacity: 0.08,
+    elevation: 2,
+  },
+  logoBox: {
+    height: 50,
+    width: 50 * 2.7,
+    maxWidth: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  title: {
+    ...theme.text.titleMedium,
+    color: theme.colors.text,
+    textAlign: 'center',
+    marginTop: theme.spacing.s,
+  },
+  spacer: { flex: 1 },
+  cashback: { textAlign: 'left' },
+  cashbackPrefix: { fontSize: 14, fontWeight: '500', color: theme.colors.text },
+  cashbackValue: { fontSize: 16, fontWeight: '600', color: theme.colors.primary },
+  more: {
+    position: 'absolute',
+    top: 12 + theme.spacing.xs + 2,
+    right: 12 + theme.spacing.xs + 2,
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  morePressed: { opacity: 0.6 },
+});

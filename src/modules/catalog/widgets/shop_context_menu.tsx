@@ -1,0 +1,105 @@
+import { StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { openUrl } from '@/core/platform/url_opener/url_policy';
+import {
+  CloseIcon,
+  PhoneSignalIcon,
+  ShopFrontIcon,
+  type IconProps,
+} from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+
+import { ShopType } from '../models/shop_model';
+
+/** What the menu needs of the screen it is opened from: pushing onto that screen's stack. */
+export interface ShopMenuNavigator {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+export interface ShopMenuEntry {
+  label: string;
+  Icon: ComponentType<IconProps>;
+  destructive?: boolean;
+  /** Runs after the sheet has closed. */
+  run: () => void;
+}
+
+/** The menu's entries for one shop, top to bottom, each present only under its condition. */
+export function shopContextMenuEntries(
+  navigation: ShopMenuNavigator,
+  link: string,
+  shopId: number,
+  type: ShopType,
+  options: { uid?: string } = {},
+): ShopMenuEntry[] {
+  const entries: ShopMenuEntry[] = [];
+  // Offline shops (`type`) also get "Оплатить" (transfer to `shopId`) and "Добавить чек" here,
+  // first, once their screens exist.
+  const { uid } = options;
+  if (uid !== undefined) {
+    entries.push({
+      label: 'Страница магазина',
+      Icon: ShopFrontIcon,
+      run: () => navigation.dispatch(StackActions.push('CatalogShopRoute', { uid })),
+    });
+  }
+  if (link !== '') {
+    entries.push({
+      label: 'Перейти на сайт',
+      Icon: PhoneSignalIcon,
+      run: () => void openUrl(link),
+    });
+  }
+  entries.push({ label: 'Отменить', Icon: CloseIcon, destructive: true, run: () => {} });
+  return entries;
+}
+
+/** The actions for one shop, as a bottom sheet; cards pass `uid`, the shop page does not. */
+export function showShopContextMenu(
+  navigation: ShopMenuNavigator,
+  link: string,
+  shopId: number,
+  type: ShopType,
+  options: { uid?: string } = {},
+): Promise<void> {
+  const entries = shopContextMenuEntries(navigation, link, shopId, type, options);
+  return showModalSheet((close) => (
+    <View style={styles.list}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => {
+            close();
+            entry.run();
+          }}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <entry.Icon
+            size={22}
+            color={entry.destructive ? theme.colors.error : theme.colors.primary}
+          />
+          <Text style={[styles.label, entry.destructive && styles.destructive]}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: theme.spacing.s },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.l,
+    minHeight: 52,
+    paddingHorizontal: theme.spacing.xl,
+  },
+  pressed: { backgroundColor: theme.colors.background },
+  label: { ...theme.text.bodyLarge, color: theme.colors.text },
+  destructive: { color: theme.colors.error },
+});

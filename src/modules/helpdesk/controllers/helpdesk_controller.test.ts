@@ -1,0 +1,70 @@
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { flush, initServicesForTest } from '@/test_support/services';
+
+import { HelpdeskController, type HelpdeskNavigator } from './helpdesk_controller';
+
+const api = new ApiStubServer();
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+  api.on('GET cabinet/helpdesk', {
+    body: envelope({ threads: [], pagination: { current_page: 1, per_page: 20, total: 0 } }),
+  });
+});
+
+/** Until the list's request, if any, has been answered. */
+async function settled(controller: HelpdeskController) {
+  await flush(0);
+  for (let i = 0; i < 200 && controller.paging.isLoading; i++) await flush(10);
+}
+
+async function loadedController(navigator: HelpdeskNavigator) {
+  const controller = new HelpdeskController(navigator);
+  controller.paging.requestNextPage();
+  await settled(controller);
+  return controller;
+}
+
+describe('HelpdeskController', () => {
+  it.each([
+    [true, 2],
+    [undefined, 1],
+    [false, 1],
+  ])('the form closing with %s leaves %i list requests', async (result, requests) => {
+    const controller = await loadedController({
+      openCreateThread: async () => result,
+      openThread: async () => undefined,
+    });
+    await controller.createThread();
+    await settled(controller);
+    expect(api.requests.map((r) => `${r.path}?${r.query}`)).toEqual(
+      Array(requests).fill('cabinet/helpdesk?page=1'),
+    );
+  });
+
+  it('starts the list again when a ticket closes, unless the list is gone', async () => {
+    let closeTicket: () => void = () => undefined;
+    const controller = await loadedController({
+      openCreateThread: async () => undefined,
+      openThread: () =>
+        new Promise((resolve) => {
+          closeTicket = () => resolve(undefined);
+        }),
+    });
+    const opened = controller.openThread(140);
+    closeTicket();
+    await opened;
+    await settled(controller);
+    expect(api.requests).toHaveLength(2);
+
+    const second = controller.openThread(141);
+    controller.dispose();
+    closeTicket();
+    await second;
+    await flush();
+    expect(api.requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,190 @@
+import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fake';
+import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_fake';
+import { platform } from '@/core/platform/platform';
+import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
+import { flush, initServicesForTest } from '@/test_support/services';
+
+import {
+  createUid,
+  HelpdeskUploadFiles,
+  UploadFile,
+  UploadType,
+} from './helpdesk_upload_files_controller';
+
+const api = new ApiStubServer();
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+});
+
+const never = () => new Promise<number>(() => undefined);
+
+/** A picked web file: the name carries the extension, the uri is an object URL. */
+function webFile(name: string) {
+  return {
+    uri: `blob:http://127.0.0.1/${name}`,
+    name,
+    mimeType: 'application/octet-stream',
+    file: new Blob(['bytes']),
+  };
+}
+
+/** Upload replies that wait until the test lets each one go, in arrival order. */
+function heldUploads() {
+  const waiting: ((reply: StubReply) => void)[] = [];
+  api.on('POST cabinet/helpdesk/upload', () => new Promise<StubReply>((r) => waiting.push(r)));
+  return {
+    count: () => waiting.length,
+    release: (index: number, reply: StubReply) => waiting[index]!(reply),
+  };
+}
+
+describe('UploadFile', () => {
+  it.each([
+    // The extension keeps its letter case; only lower-case image extensions are pictures.
+    ['file:///cache/ImagePicker/photo.png', 'png', true],
+    ['file:///cache/ImagePicker/photo.jpeg', 'jpeg', true],
+    ['file:///cache/ImagePicker/SCAN.JPG', 'JPG', false],
+    ['file:///cache/DocumentPicker/report.final.pdf', 'pdf', false],
+    ['file:///cache/DocumentPicker/README', 'file:///cache/DocumentPicker/README', false],
+  ])('%s has the extension %s, picture: %s', (uri, extension, isImage) => {
+    const file = new UploadFile({ uri }, never);
+    expect(file.extension).toBe(extension);
+    expect(file.isImage).toBe(isImage);
+  });
+
+  it('reads a web file’s extension from its name, not from the object URL', () => {
+    const file = new UploadFile(webFile('Скан чека.gif'), never);
+    expect(file.extension).toBe('gif');
+    expect(file.isImage).toBe(true);
+  });
+
+  it('is uploading from the moment it is created', () => {
+    const file = new UploadFile({ uri: 'file:///a.png' }, never);
+    expect(file.uploading).toBe(true);
+    expect(file.failed).toBe(false);
+    expect(file.fileId).toBeNull();
+  });
+
+  it.each([
+    [() => 0, 'AAAAAAAAAA'],
+    [() => 0.999999, '0000000000'],
+    [() => 1 / 62, 'aaaaaaaaaa'],
+  ])('uid takes 10 characters of the alphabet (%#)', (random, uid) => {
+    expect(createUid(random)).toBe(uid);
+  });
+
+  it('gives every attachment its own 10-character uid', () => {
+    const uids = Array.from(
+      { length: 20 },
+      () => new UploadFile({ uri: 'file:///a.png' }, never).uid,
+    );
+    expect(uids.every((uid) => /^[A-Za-z0-9]{10}$/.test(uid))).toBe(true);
+    expect(new Set(uids).size).toBe(20);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: envelope(null, 'Ошибка сервера.') }],
+    ['a reply without an integer file_id', { body: envelope({ file_id: '12' }) }],
+  ])('counts %s as a failed upload', async (_, reply) => {
+    api.on('POST cabinet/helpdesk/upload', reply);
+    const file = new UploadFile(webFile('a.pdf'));
+    await file.uploaded;
+    expect(file).toMatchObject({ uploading: false, failed: true, fileId: null });
+  });
+});
+
+describe('HelpdeskUploadFiles', () => {
+  it('offers the file picker the image extensions, then the file extensions', async () => {
+    const picker = platform.filePicker as FilePickerFake;
+    const list = new HelpdeskUploadFiles();
+    await list.uploadFile(UploadType.file);
+    expect(picker.opened[0]?.extensions).toEqual([
+      'png',
+      'jpg',
+      'jpeg',
+      'gif',
+      'pdf',
+      'txt',
+      'doc',
+      'docx',
+      'xlsx',
+      'xls',
+      'mp4',
+      'mov',
+    ]);
+  });
+
+  it.each([
+    ['a cancelled image picker', UploadType.gallery, null],
+    ['a cancelled file picker', UploadType.file, null],
+    ['a file of a type that is not allowed', UploadType.file, webFile('setup.exe')],
+    ['a failing picker', UploadType.camera, new Error('permission refused')],
+  ])('%s leaves the list as it was, without a request', async (_, type, next) => {
+    (platform.imagePicker as ImagePickerFake).next = next instanceof Error ? null : next;
+    if (next instanceof Error) {
+      platform.imagePicker = { pickImage: () => Promise.reject(next) };
+    }
+    (platform.filePicker as FilePickerFake).next = next;
+    const list = new HelpdeskUploadFiles();
+    const before = list.files.value;
+    await list.uploadFile(type);
+    expect(list.files.value).toBe(before);
+    await flush(0);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('uploads each picked file at once and keeps a removal made while they upload', async () => {
+    const uploads = heldUploads();
+    const picker = platform.imagePicker as ImagePickerFake;
+    const list = new HelpdeskUploadFiles();
+    const lists: number[] = [];
+    list.files.addListener(() => lists.push(list.files.value.length));
+
+    picker.next = webFile('first.png');
+    await list.uploadFile(UploadType.camera);
+    picker.next = webFile('second.png');
+    await list.uploadFile(UploadType.gallery);
+    for (let i = 0; i < 50 && uploads.count() < 2; i++) await flush(10);
+    expect(uploads.count()).toBe(2);
+    expect(picker.requests).toEqual(['camera', 'gallery']);
+
+    const [first, second] = list.files.value;
+    list.removeFile(first!.uid);
+    uploads.release(0, { body: envelope({ file_id: 71 }) });
+    uploads.release(1, { body: envelope({ file_id: 72 }) });
+    await Promise.all([first!.uploaded, second!.uploaded]);
+
+    expect(list.files.value).toEqual([second]);
+    expect(second!.fileId).toBe(72);
+    expect(list.uploadsID).toEqual([72]);
+    expect(lists).toEqual([1, 2, 1]);
+  });
+
+  it('collects only finished uploads, in list order', async () => {
+    const uploads = heldUploads();
+    const picker = platform.filePicker as FilePickerFake;
+    const list = new HelpdeskUploadFiles();
+    for (const name of ['a.pdf', 'b.docx', 'c.txt']) {
+      picker.next = webFile(name);
+      await list.uploadFile(UploadType.file);
+    }
+    for (let i = 0; i < 50 && uploads.count() < 3; i++) await flush(10);
+    const [a, b] = list.files.value;
+    uploads.release(0, { body: envelope({ file_id: 5 }) });
+    uploads.release(1, { status: 422, body: envelope(null, null, { file: 'Недопустимый файл.' }) });
+    await Promise.all([a!.uploaded, b!.uploaded]);
+
+    expect(list.files.value.map((f) => [f.uploading, f.failed])).toEqual([
+      [false, false],
+      [false, true],
+      [true, false],
+    ]);
+    expect(list.uploadsID).toEqual([5]);
+    list.clear();
+    expect(list.uploadsID).toEqual([]);
+  });
+});

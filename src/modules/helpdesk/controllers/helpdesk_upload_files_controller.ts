@@ -1,0 +1,133 @@
+import { platform } from '@/core/platform/platform';
+import type { UploadSource } from '@/core/services/base_api';
+import { createLogger } from '@/core/services/logger';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+
+import { imageExtensions, isImageExtension } from '../models/message_model';
+import { HelpdeskRepository } from '../repositories/helpdesk_repository';
+
+/** Where an attachment comes from: the first two go to the image picker, `file` to the file picker. */
+export const UploadType = { camera: 'camera', gallery: 'gallery', file: 'file' } as const;
+export type UploadType = (typeof UploadType)[keyof typeof UploadType];
+
+export const allowedImageExtensions: readonly string[] = imageExtensions;
+export const allowedFileExtensions: readonly string[] = [
+  'pdf',
+  'txt',
+  'doc',
+  'docx',
+  'xlsx',
+  'xls',
+  'mp4',
+  'mov',
+];
+
+const uidAlphabet = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
+
+/** A client-side identifier of 10 characters; used only to remove an attachment from its list. */
+export function createUid(random: () => number = Math.random): string {
+  let uid = '';
+  for (let i = 0; i < 10; i++) uid += uidAlphabet[Math.floor(random() * uidAlphabet.length)];
+  return uid;
+}
+
+/** The text after the last "." of a path, letter case kept; the whole path when it has none. */
+export function extensionOf(path: string): string {
+  return path.split('.').pop() ?? path;
+}
+
+const log = createLogger('HelpdeskUploadFiles');
+
+type Upload = (file: UploadSource) => Promise<number>;
+
+/**
+ * One attachment. Its upload starts when it is created; each change of its state notifies its
+ * tile. The states: uploading → uploaded (`fileId` set) or failed, both final.
+ */
+export class UploadFile extends ChangeNotifier {
+  /** Where the extension is read from: the local path, or on web the picked file's own name. */
+  readonly path: string;
+  readonly extension: string;
+  readonly uid = createUid();
+  uploading = false;
+  failed = false;
+  fileId: number | null = null;
+  /** Completes when the upload has ended, either way. */
+  readonly uploaded: Promise<void>;
+
+  constructor(
+    readonly file: UploadSource,
+    upload: Upload = (source) => HelpdeskRepository.upload(source),
+  ) {
+    super();
+    // A web file's uri is an object URL without the file's name in it.
+    this.path = file.file ? (file.name ?? file.uri) : file.uri;
+    this.extension = extensionOf(this.path);
+    this.uploaded = this._upload(upload);
+  }
+
+  get isImage(): boolean {
+    return isImageExtension(this.extension);
+  }
+
+  private async _upload(upload: Upload): Promise<void> {
+    this.uploading = true;
+    this.notifyListeners();
+    try {
+      this.fileId = await upload(this.file);
+    } catch (error) {
+      log.error('an attachment did not upload', error);
+      this.failed = true;
+    }
+    this.uploading = false;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The attachment list of one form. Every change replaces the list with a new one, so the
+ * attach button's counter and the strip redraw; the attachments themselves are shared.
+ */
+export class HelpdeskUploadFiles {
+  readonly files = new ValueNotifier<readonly UploadFile[]>([]);
+
+  /** Lets the member pick one attachment and, when one was picked, appends it (already uploading). */
+  async uploadFile(type: UploadType): Promise<void> {
+    try {
+      const picked =
+        type === UploadType.file
+          ? await platform.filePicker.pickFile({
+              extensions: [...allowedImageExtensions, ...allowedFileExtensions],
+            })
+          : await platform.imagePicker.pickImage({ source: type });
+      if (!picked?.uri) return;
+      // Native uploads are named after the local path; a web file keeps its own name.
+      const attachment = new UploadFile(
+        picked.file
+          ? { uri: picked.uri, name: picked.name, file: picked.file }
+          : { uri: picked.uri },
+      );
+      this.files.value = [...this.files.value, attachment];
+    } catch (error) {
+      // Cancelled pickers, refused permissions and disallowed files leave the list as it was.
+      log.error('nothing was attached', error);
+    }
+  }
+
+  removeFile(uid: string): void {
+    this.files.value = this.files.value.filter((file) => file.uid !== uid);
+  }
+
+  clear(): void {
+    this.files.value = [];
+  }
+
+  /** The identifiers of the attachments uploaded so far, in list order. */
+  get uploadsID(): number[] {
+    return this.files.value.flatMap((file) => (file.fileId === null ? [] : [file.fileId]));
+  }
+
+  dispose(): void {
+    this.files.dispose();
+  }
+}

@@ -1,0 +1,194 @@
+import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fake';
+import { platform } from '@/core/platform/platform';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { User } from '@/modules/auth/models/user_model';
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+
+import type { MessageModel } from '../models/message_model';
+import { UploadType } from './helpdesk_upload_files_controller';
+import { ThreadController } from './thread_controller';
+
+const api = new ApiStubServer();
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+  recordNotices();
+});
+
+const header = (status: string) => ({
+  thread_id: 140,
+  title: 'Кешбэк',
+  status,
+  theme: 'Не начислен кешбэк',
+  fio: null,
+  avatar: null,
+  num: 0,
+  has_new: false,
+  created_at: '14.01.2025 12:00',
+  updated_at: '14.01.2025 12:00',
+});
+
+const message = (id: number, isSupport: boolean) => ({
+  thread_id: '140',
+  message_id: id,
+  fio: 'Смирнова Анна',
+  avatar: 'https://talvik.ru/a.svg',
+  message: `сообщение ${id}`,
+  is_viewed: true,
+  is_support: isSupport,
+  attached: null,
+  created_at: '14.01.2025 12:00',
+});
+
+/** Until the message list's request, if any, has been answered. */
+async function settled(controller: ThreadController) {
+  await flush(0);
+  for (let i = 0; i < 200 && controller.paging.isLoading; i++) await flush(10);
+}
+
+const page = (items: unknown[]) =>
+  envelope({ messages: items, pagination: { current_page: 1, per_page: 10, total: items.length } });
+
+describe('ThreadController', () => {
+  it('loads the header, then shows the conversation', async () => {
+    api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('В работе')) });
+    const controller = new ThreadController(140);
+    await controller.open();
+    expect(controller.bodyState).toBe('loaded');
+    expect(controller.thread?.threadId).toBe(140);
+    expect(controller.isClosed).toBe(false);
+  });
+
+  it.each([
+    ['a server error', 140, { status: 500, body: envelope(null) }],
+    // A message's thread_id is text; the header's must be an integer.
+    [
+      'a header with a text thread_id',
+      140,
+      { body: envelope({ ...header('Новый'), thread_id: '140' }) },
+    ],
+  ])('shows the error panel after %s and loads again on retry', async (_, id, reply) => {
+    api.on('GET cabinet/helpdesk/thread/140', reply);
+    const controller = new ThreadController(id);
+    await controller.open();
+    expect(controller.bodyState).toBe('failed');
+    api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('Новый')) });
+    await controller.open();
+    expect(controller.bodyState).toBe('loaded');
+  });
+
+  it('sends no request for an identifier that is not a positive integer', async () => {
+    const controller = new ThreadController(Number('create'));
+    await controller.open();
+    expect(controller.bodyState).toBe('failed');
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('fails the message page when a message carries an integer thread_id', async () => {
+    api.on('GET cabinet/helpdesk/messages/140', {
+      body: page([message(1, true), { ...message(2, false), thread_id: 140 }]),
+    });
+    const controller = new ThreadController(140);
+    controller.paging.requestNextPage();
+    await settled(controller);
+    expect(controller.paging.status).toBe('firstPageError');
+    expect(api.requests[0]?.query).toBe('page=1');
+  });
+
+  it('notifies a change of the has-text flag only, not every keystroke', () => {
+    const controller = new ThreadController(140);
+    let notified = 0;
+    controller.addListener(() => notified++);
+    controller.setText('П');
+    controller.setText('Пр');
+    controller.setText('Привет');
+    expect([controller.hasText, notified]).toEqual([true, 1]);
+    controller.setText('');
+    expect([controller.hasText, notified]).toEqual([false, 2]);
+  });
+
+  it('sends a reply as typed with reply_to 0 and the finished uploads, then starts the list again', async () => {
+    api.on('POST cabinet/helpdesk/upload', { body: envelope({ file_id: 21 }) });
+    api.on('POST cabinet/helpdesk/message/create', { body: envelope(null) });
+    api.on('GET cabinet/helpdesk/messages/140', { body: page([message(1, true)]) });
+    const controller = new ThreadController(140);
+    (platform.filePicker as FilePickerFake).next = {
+      uri: 'blob:http://127.0.0.1/x',
+      name: 'x.txt',
+      mimeType: 'text/plain',
+      file: new Blob(['x']),
+    };
+    await controller.uploadFiles.uploadFile(UploadType.file);
+    await controller.uploadFiles.files.value[0]!.uploaded;
+    controller.setText('  ');
+
+    await controller.sendMessage();
+    await settled(controller);
+    const sent = api.requests.find((r) => r.path === 'cabinet/helpdesk/message/create');
+    expect(sent?.body).toBe('{"thread_id":140,"message":"  ","reply_to":0,"files":[21]}');
+    expect(api.requests.map((r) => r.path).slice(-1)).toEqual(['cabinet/helpdesk/messages/140']);
+    expect([controller.text.value, controller.hasText, controller.sending]).toEqual([
+      '',
+      false,
+      false,
+    ]);
+    expect(controller.uploadFiles.files.value).toEqual([]);
+  });
+
+  it('keeps the text and the attachments when the reply fails, and sends nothing without text', async () => {
+    const controller = new ThreadController(140);
+    await controller.sendMessage();
+    expect(api.requests).toHaveLength(0);
+
+    api.on('POST cabinet/helpdesk/message/create', {
+      status: 422,
+      body: envelope(null, 'Тикет закрыт.'),
+    });
+    controller.setText('Ответ');
+    await Promise.all([controller.sendMessage(), controller.sendMessage()]);
+    expect(api.requests).toHaveLength(1);
+    expect([controller.text.value, controller.sending]).toEqual(['Ответ', false]);
+  });
+
+  it('marks the ticket done with status 3, then reloads the header', async () => {
+    api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('Новый')) });
+    api.on('POST cabinet/helpdesk/thread/update', () => {
+      api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('Выполнен')) });
+      return { body: envelope(null, 'Статус тикета изменён.') };
+    });
+    const controller = new ThreadController(140);
+    await controller.open();
+    await controller.closeThread();
+    const update = api.requests.find((r) => r.path === 'cabinet/helpdesk/thread/update');
+    expect(update?.body).toBe('{"status":3,"thread_id":140}');
+    expect(controller.isClosed).toBe(true);
+    expect(controller.closing).toBe(false);
+  });
+
+  it('leaves the ticket as it was when closing fails', async () => {
+    api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('В работе')) });
+    api.on('POST cabinet/helpdesk/thread/update', { status: 500, body: envelope(null) });
+    const controller = new ThreadController(140);
+    await controller.open();
+    await controller.closeThread();
+    expect(controller.thread?.status).toBe('В работе');
+    expect(api.requests.filter((r) => r.path === 'cabinet/helpdesk/thread/140')).toHaveLength(1);
+  });
+
+  it.each([
+    // Only `admin` swaps the sides; `helpdesk` does not.
+    [{ '3': 'client' }, [true, false]],
+    [{ '3': 'client', '5': 'helpdesk' }, [true, false]],
+    [{ '3': 'client', '2': 'admin' }, [false, true]],
+  ])('with roles %j support and member messages are the other side’s: %j', (roles, sides) => {
+    AuthService.setUser(User.fromJson({ ...profileJson, roles }));
+    const controller = new ThreadController(140);
+    const support = { isSupport: true } as MessageModel;
+    const member = { isSupport: false } as MessageModel;
+    expect([controller.isOtherSide(support), controller.isOtherSide(member)]).toEqual(sides);
+  });
+});

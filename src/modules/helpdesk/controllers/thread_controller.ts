@@ -1,0 +1,128 @@
+import { createLogger } from '@/core/services/logger';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+import { PagingController } from '@/core/state/paging_controller';
+import { AuthService } from '@/modules/auth/services/auth_service';
+
+import type { MessageModel } from '../models/message_model';
+import { ThreadStatus, type ThreadModel } from '../models/thread_model';
+import { HelpdeskRepository } from '../repositories/helpdesk_repository';
+import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
+
+export type ThreadBodyState = 'loading' | 'failed' | 'loaded';
+
+const log = createLogger('ThreadController');
+
+/** The conversation of one ticket: its header, its messages and the reply being written. */
+export class ThreadController extends ChangeNotifier {
+  thread: ThreadModel | null = null;
+  bodyState: ThreadBodyState = 'loading';
+  readonly paging = new PagingController<MessageModel>((page) => this.fetch(page), log);
+  readonly uploadFiles = new HelpdeskUploadFiles();
+  /** The reply input's text. */
+  readonly text = new ValueNotifier('');
+  sending = false;
+  hasText = false;
+  closing = false;
+
+  constructor(readonly threadID: number) {
+    super();
+    this.text.addListener(() => {
+      const hasText = this.text.value.length > 0;
+      if (hasText === this.hasText) return;
+      this.hasText = hasText;
+      this.notifyListeners();
+    });
+  }
+
+  setText(text: string): void {
+    this.text.value = text;
+  }
+
+  /** Loads the header; fails when it cannot be loaded. */
+  async init(): Promise<void> {
+    try {
+      if (!Number.isSafeInteger(this.threadID) || this.threadID <= 0) {
+        throw new Error('the ticket identifier is not a positive integer');
+      }
+      const thread = await HelpdeskRepository.getThread(this.threadID);
+      this.thread = thread;
+      this.notifyListeners();
+    } catch (error) {
+      log.error('the ticket header did not load', error);
+      throw error;
+    }
+  }
+
+  /** The body's first load and its retry: spinner, then the conversation or the error panel. */
+  async open(): Promise<void> {
+    this.bodyState = 'loading';
+    this.notifyListeners();
+    try {
+      await this.init();
+      this.bodyState = 'loaded';
+    } catch {
+      this.bodyState = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  fetch(page: number) {
+    return HelpdeskRepository.getMessages(page, this.threadID);
+  }
+
+  get isClosed(): boolean {
+    return this.thread?.status === ThreadStatus.done;
+  }
+
+  /**
+   * Whether a message is the other side's (drawn on the left). For a viewer with the `admin`
+   * role the sides swap: the member's messages are the other side's.
+   */
+  isOtherSide(message: MessageModel): boolean {
+    const admin = AuthService.userNotifier.value?.roles.includes('admin') ?? false;
+    return admin ? !message.isSupport : message.isSupport;
+  }
+
+  /** Sends the reply as typed with the attachments uploaded so far; needs at least one character. */
+  async sendMessage(): Promise<void> {
+    if (this.sending || !this.hasText) return;
+    this.sending = true;
+    this.notifyListeners();
+    try {
+      await HelpdeskRepository.sendMessage({
+        thread_id: this.threadID,
+        message: this.text.value,
+        files: this.uploadFiles.uploadsID,
+      });
+      this.paging.refresh();
+      this.text.value = '';
+      this.uploadFiles.clear();
+    } catch (error) {
+      log.error('the reply was not sent', error);
+    }
+    this.sending = false;
+    this.notifyListeners();
+  }
+
+  /** Marks the ticket done, then reloads the header; a failure leaves the screen as it was. */
+  async closeThread(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    this.notifyListeners();
+    try {
+      await HelpdeskRepository.closeThread(this.threadID);
+      await this.init();
+    } catch (error) {
+      log.error('the ticket was not closed', error);
+    }
+    this.closing = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    this.uploadFiles.dispose();
+    this.text.dispose();
+    super.dispose();
+  }
+}

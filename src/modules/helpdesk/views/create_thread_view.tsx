@@ -1,0 +1,116 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { useWatch, type Control } from 'react-hook-form';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import type { RootStackParamList } from '@/core/config/router/routes';
+import { useScreenResult } from '@/core/config/router/use_screen_result';
+import { theme } from '@/core/config/themes';
+import { useController, useValue } from '@/core/state/use_controller';
+import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
+import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+
+import {
+  CreateThreadController,
+  messageMaxLength,
+  type CreateThreadFields,
+} from '../controllers/create_thread_controller';
+import { AttachButtonWidget, AttachmentStripWidget } from '../widgets/upload_files_widgets';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreateThreadRoute'>;
+
+/** The new-ticket form; closes with `true` once the ticket is created. */
+export function CreateThreadView({ route }: Props) {
+  const close = useScreenResult<boolean>(route.params?.resultKey);
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
+  const controller = useController(
+    () => new CreateThreadController({ close: (created) => closeRef.current(created) }),
+  );
+  const messageRef = useRef<TextInput>(null);
+  const files = useValue(controller.uploadFiles.files);
+  const { control } = controller.form;
+  const submit = () => void controller.submit();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <DropdownFormField
+          control={control}
+          name="theme"
+          rules={controller.rules.theme}
+          label="Тема обращения"
+          choices={controller.themes}
+          onSelect={(key) => controller.selectTheme(key)}
+        />
+        <FormTextField
+          control={control}
+          name="title"
+          rules={controller.rules.title}
+          label="Название запроса"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => messageRef.current?.focus()}
+        />
+        <View>
+          <FormTextField
+            ref={messageRef}
+            control={control}
+            name="message"
+            rules={controller.rules.message}
+            label="Текст обращения"
+            multiline
+            numberOfLines={3}
+            maxLength={messageMaxLength}
+            textAlignVertical="top"
+          />
+          <MessageLengthCounter control={control} />
+        </View>
+        {files.length > 0 ? <AttachmentStripWidget uploadFiles={controller.uploadFiles} /> : null}
+        <View style={styles.actions}>
+          <AttachButtonWidget uploadFiles={controller.uploadFiles} />
+          <View style={styles.submit}>
+            <ProgressFilledButton
+              label="Создать тикет"
+              onPress={submit}
+              busy={controller.busy}
+              fullWidth
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function MessageLengthCounter({ control }: { control: Control<CreateThreadFields> }) {
+  const message = useWatch({ control, name: 'message' });
+  return <Text style={styles.counter}>{`${message.length}/${messageMaxLength}`}</Text>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.surface },
+  form: { padding: theme.spacing.l, gap: theme.spacing.l },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.m },
+  submit: { flex: 1 },
+  counter: {
+    ...theme.text.bodySmall,
+    color: theme.colors.textSecondary,
+    textAlign: 'right',
+    marginTop: theme.spacing.xs,
+  },
+});

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pushForResult } from '@/core/config/router/navigation';
+import type { RootStackParamList } from '@/core/config/router/routes';
+import { theme } from '@/core/config/themes';
+import { useController } from '@/core/state/use_controller';
+import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
+import { PagedListView } from '@/core/widgets/lists/paged_list_view';
+import { PencilIcon } from '@/core/widgets/other/icons';
+
+import { HelpdeskController } from '../controllers/helpdesk_controller';
+import { ThreadCardWidget } from '../widgets/thread_card_widget';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'HelpdeskRoute'>;
+
+/** The member's tickets, newest first, with the way to a new one. */
+export function HelpdeskView() {
+  const navigation = useNavigation<Navigation>();
+  const controller = useController(
+    () =>
+      new HelpdeskController({
+        openCreateThread: () =>
+          pushForResult<boolean>((resultKey) =>
+            navigation.push('CreateThreadRoute', { resultKey }),
+          ),
+        openThread: (threadID) =>
+          pushForResult((resultKey) => navigation.push('ThreadRoute', { threadID, resultKey })),
+      }),
+  );
+  const create = () => void controller.createThread();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Новый тикет"
+          hitSlop={8}
+          onPress={() => void controller.createThread()}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <PencilIcon />
+        </Pressable>
+      ),
+    });
+  }, [navigation, controller]);
+
+  return (
+    <View style={styles.screen}>
+      <PagedListView
+        paging={controller.paging}
+        keyExtractor={(thread) => String(thread.threadId)}
+        renderItem={(thread) => (
+          <ThreadCardWidget
+            thread={thread}
+            onPress={() => void controller.openThread(thread.threadId)}
+          />
+        )}
+        ItemSeparatorComponent={_Divider}
+        emptyIndicator={
+          <EmptyListIndicator
+            text={'На вашем аккаунте \n пока нет тикетов.'}
+            actionLabel="Создать тикет"
+            onAction={create}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function _Divider() {
+  return (
+    <View style={styles.dividerRow}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.surface },
+  action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
+  pressed: { opacity: 0.6 },
+  dividerRow: { backgroundColor: theme.colors.surface, paddingHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
+});

@@ -1,0 +1,156 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '@/core/config/router/routes';
+import { useScreenResult } from '@/core/config/router/use_screen_result';
+import { theme } from '@/core/config/themes';
+import { useController, useListenable } from '@/core/state/use_controller';
+import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { CheckIcon, CloseIcon, MoreVerticalIcon } from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { usePhotoViewer } from '@/core/widgets/other/photo_viewer';
+
+import { ThreadController } from '../controllers/thread_controller';
+import { DialogBottomWidget } from '../widgets/dialog_bottom_widget';
+import { DialogListWidget } from '../widgets/dialog_list_widget';
+import { SheetRowWidget } from '../widgets/sheet_row_widget';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ThreadRoute'>;
+
+/** One ticket: its conversation, the reply row and the menu to mark it done. */
+export function ThreadView({ navigation, route }: Props) {
+  // Pushed with a number; a path gives text, which the controller checks before any request.
+  const threadID = Number(route.params?.threadID);
+  useScreenResult(route.params?.resultKey);
+  const controller = useController(() => new ThreadController(threadID));
+  const viewer = usePhotoViewer();
+  const headerHeight = useHeaderHeight();
+  const { thread, bodyState } = controller;
+  const showMenu = thread !== null && !controller.isClosed;
+
+  useEffect(() => {
+    void controller.open();
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: thread ? `Тикет №${thread.threadId}` : '',
+      headerRight: showMenu
+        ? () => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Меню"
+              hitSlop={8}
+              onPress={() => _openMenu(controller)}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <MoreVerticalIcon />
+            </Pressable>
+          )
+        : () => null,
+    });
+  }, [navigation, controller, thread, showMenu]);
+
+  let body;
+  if (bodyState === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Загрузка"
+        />
+      </View>
+    );
+  } else if (bodyState === 'failed') {
+    body = <FutureBuilderError onRetry={() => void controller.open()} />;
+  } else {
+    body = (
+      <>
+        <View style={styles.list}>
+          <DialogListWidget
+            controller={controller}
+            onShowImage={(attach) => viewer.show([attach.link])}
+          />
+        </View>
+        <DialogBottomWidget controller={controller} />
+      </>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={headerHeight}
+    >
+      {body}
+      {viewer.element}
+    </KeyboardAvoidingView>
+  );
+}
+
+function _openMenu(controller: ThreadController) {
+  let shown = true;
+  void showModalSheet((close) => (
+    <ThreadMenu
+      controller={controller}
+      onDone={() => {
+        if (shown) close();
+      }}
+      onCancel={close}
+    />
+  )).then(() => {
+    shown = false;
+  });
+}
+
+function ThreadMenu({
+  controller,
+  onDone,
+  onCancel,
+}: {
+  controller: ThreadController;
+  onDone: () => void;
+  onCancel: () => void;
+}) {
+  useListenable(controller);
+  return (
+    <View>
+      <SheetRowWidget
+        label="Пометить как выполненный"
+        Icon={CheckIcon}
+        leading={
+          controller.closing ? (
+            <View style={styles.rowSpinner}>
+              <ActivityIndicator size="small" color={theme.colors.primary} />
+            </View>
+          ) : undefined
+        }
+        onPress={() => {
+          if (controller.closing) return;
+          void controller.closeThread().then(onDone);
+        }}
+      />
+      <SheetRowWidget label="Отменить" Icon={CloseIcon} danger onPress={onCancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.surface },
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
+  pressed: { opacity: 0.6 },
+  rowSpinner: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});

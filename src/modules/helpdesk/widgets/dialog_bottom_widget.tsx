@@ -1,0 +1,106 @@
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/core/config/themes';
+import { useListenable, useValue } from '@/core/state/use_controller';
+import { SendIcon } from '@/core/widgets/other/icons';
+
+import type { ThreadController } from '../controllers/thread_controller';
+import { AttachButtonWidget, AttachmentStripWidget } from './upload_files_widgets';
+
+/** Under the conversation: the reply row, or "Тикет закрыт" once the ticket is done. */
+export function DialogBottomWidget({ controller }: { controller: ThreadController }) {
+  useListenable(controller);
+  const insets = useSafeAreaInsets();
+  const files = useValue(controller.uploadFiles.files);
+  const text = useValue(controller.text);
+  const { sending, hasText } = controller;
+
+  return (
+    <View style={[styles.panel, { paddingBottom: insets.bottom + theme.spacing.s }]}>
+      {controller.isClosed ? (
+        <Text style={styles.closed}>Тикет закрыт</Text>
+      ) : (
+        <>
+          {files.length > 0 ? <AttachmentStripWidget uploadFiles={controller.uploadFiles} /> : null}
+          <View style={styles.row}>
+            <AttachButtonWidget uploadFiles={controller.uploadFiles} />
+            <TextInput
+              accessibilityLabel="Введите сообщение"
+              placeholder="Введите сообщение"
+              placeholderTextColor={theme.colors.textSecondary}
+              value={text}
+              onChangeText={(next) => controller.setText(next)}
+              editable={!sending}
+              multiline
+              style={styles.input}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Отправить"
+              accessibilityState={{ disabled: !hasText, busy: sending }}
+              disabled={!hasText}
+              hitSlop={4}
+              onPress={() => void controller.sendMessage()}
+              style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+            >
+              {sending ? (
+                <ActivityIndicator size="small" color={theme.colors.primary} />
+              ) : (
+                <SendIcon color={hasText ? theme.colors.primary : theme.colors.onDisabled} />
+              )}
+            </Pressable>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const lineHeight = 20;
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: theme.colors.surface,
+    paddingHorizontal: theme.spacing.s,
+    paddingTop: theme.spacing.s,
+    gap: theme.spacing.s,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  closed: {
+    fontSize: 18,
+    fontWeight: '500',
+    color: theme.colors.text,
+    textAlign: 'center',
+    paddingVertical: theme.spacing.m,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing.xs },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    lineHeight,
+    minHeight: lineHeight + 16,
+    // Eight lines, then the text scrolls inside the field.
+    maxHeight: lineHeight * 8 + 16,
+    paddingHorizontal: theme.spacing.m,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: theme.colors.background,
+    color: theme.colors.text,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

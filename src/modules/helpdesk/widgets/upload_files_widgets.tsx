@@ -1,0 +1,203 @@
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { useListenable, useValue } from '@/core/state/use_controller';
+import {
+  CameraIcon,
+  CloseIcon,
+  ErrorOutlineIcon,
+  FilesIcon,
+  ImageIcon,
+  PaperclipIcon,
+} from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+
+import {
+  UploadType,
+  type HelpdeskUploadFiles,
+  type UploadFile,
+} from '../controllers/helpdesk_upload_files_controller';
+import { SheetRowWidget } from './sheet_row_widget';
+
+/** The attach button of a helpdesk form: a paper clip with the number of attachments. */
+export function AttachButtonWidget({
+  uploadFiles,
+  disabled = false,
+}: {
+  uploadFiles: HelpdeskUploadFiles;
+  disabled?: boolean;
+}) {
+  const count = useValue(uploadFiles.files).length;
+
+  const open = () =>
+    void showModalSheet((close) => {
+      const pick = (type: UploadType) => {
+        close();
+        void uploadFiles.uploadFile(type);
+      };
+      return (
+        <View>
+          <SheetRowWidget
+            label="Снять фото"
+            Icon={CameraIcon}
+            onPress={() => pick(UploadType.camera)}
+          />
+          <SheetRowWidget
+            label="Выбрать из галереи"
+            Icon={ImageIcon}
+            onPress={() => pick(UploadType.gallery)}
+          />
+          <SheetRowWidget
+            label="Выбрать файл"
+            Icon={FilesIcon}
+            onPress={() => pick(UploadType.file)}
+          />
+          <SheetRowWidget label="Отменить" Icon={CloseIcon} danger onPress={close} />
+        </View>
+      );
+    });
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Прикрепить файл"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={4}
+      onPress={open}
+      style={({ pressed }) => [styles.attach, pressed && styles.pressed]}
+    >
+      <PaperclipIcon color={disabled ? theme.colors.onDisabled : theme.colors.text} />
+      {count > 0 ? (
+        <View style={styles.badge} testID="attach-count">
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The strip of attachment tiles; the form shows it only while the list is not empty. */
+export function AttachmentStripWidget({ uploadFiles }: { uploadFiles: HelpdeskUploadFiles }) {
+  const files = useValue(uploadFiles.files);
+  return (
+    <View style={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        contentContainerStyle={styles.stripContent}
+      >
+        {files.map((file) => (
+          <AttachmentTile
+            key={file.uid}
+            file={file}
+            onRemove={() => uploadFiles.removeFile(file.uid)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => void }) {
+  useListenable(file);
+  const name = file.extension.toUpperCase();
+  return (
+    <View
+      style={styles.tile}
+      accessible
+      accessibilityLabel={`Вложение ${name}`}
+      accessibilityState={{ busy: file.uploading }}
+      testID="attachment-tile"
+    >
+      {file.isImage ? (
+        <Image source={{ uri: file.file.uri }} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.extension} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
+      )}
+      {file.uploading || file.failed ? <View style={styles.veil} /> : null}
+      {file.failed ? (
+        <View style={styles.centre} testID="attachment-failed">
+          <ErrorOutlineIcon size={32} color={theme.colors.error} />
+        </View>
+      ) : null}
+      {file.uploading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Удалить вложение"
+          hitSlop={6}
+          onPress={onRemove}
+          style={styles.remove}
+        >
+          <CloseIcon size={14} color="#FFFFFF" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const tileSize = 96;
+const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: theme.colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...theme.text.labelSmall, lineHeight: 14, color: '#FFFFFF' },
+  strip: {
+    height: 120,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.outline,
+    borderRadius: theme.radius.input,
+  },
+  stripContent: { alignItems: 'center', gap: 12, paddingHorizontal: 12 },
+  tile: {
+    width: tileSize,
+    height: tileSize,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.divider,
+  },
+  cover,
+  centre: { ...cover, alignItems: 'center', justifyContent: 'center' },
+  extension: { fontSize: 16, fontWeight: '700', color: '#000000', textAlign: 'center' },
+  veil: { ...cover, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,131 @@
+import { currentPath, navigationRef } from '@/core/config/router/navigation';
+import { createLogger } from '@/core/services/logger';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+import type { CatalogShopsFilter } from '@/modules/catalog/models/catalog_shops_filter';
+import type { ShopModel } from '@/modules/catalog/models/shop_model';
+import { CatalogRepository } from '@/modules/catalog/repositories/catalog_repository';
+import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
+
+/** The root router as the home screen watches it. */
+export interface RootRouter {
+  /** Calls `listener` on every change of the root router's state; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  currentPath(): string | undefined;
+}
+
+export const rootRouter: RootRouter = {
+  subscribe: (listener) => navigationRef.addListener('state', listener),
+  currentPath,
+};
+
+/** The home screen's shops: up to ten marked for it, in the first city. */
+export const homeShopsFilter: CatalogShopsFilter = { limit: 10, onMain: true, cityId: 1 };
+
+/** The path of the home screen with nothing pushed over it. */
+const homePath = '/home';
+/** How long after a navigation change the unread count is read again. */
+export const routerObserverDelayMs = 100;
+
+export type HomeLoadStatus = 'loading' | 'error' | 'ready';
+
+const log = createLogger('HomeController');
+
+/**
+ * The home screen: the two shop lists, and the unread count on the bell, read again whenever
+ * the member comes back to the home screen.
+ */
+export class HomeController extends ChangeNotifier {
+  readonly unreadCount = new ValueNotifier(0);
+  onlineShops: ShopModel[] | null = null;
+  offlineShops: ShopModel[] | null = null;
+  status: HomeLoadStatus = 'loading';
+  /** A pull-to-refresh is running (the lists stay shown meanwhile). */
+  refreshing = false;
+
+  private inFlight: Promise<void> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly router: RootRouter = rootRouter) {
+    super();
+    this.unsubscribe = router.subscribe(() => this.routerObserver());
+    void this._fetchNotificationsCount();
+  }
+
+  /** Both shop lists, one request after the other; fails when either fails. */
+  async fetch(): Promise<void> {
+    try {
+      const online = await CatalogRepository.getOnlineShops(homeShopsFilter);
+      this.onlineShops = online.items;
+      const offline = await CatalogRepository.getOfflineShops(homeShopsFilter);
+      this.offlineShops = offline.items;
+      this.notifyListeners();
+    } catch (error) {
+      log.error('shops failed', error);
+      throw error;
+    }
+  }
+
+  /** First show and retry: the body shows the spinner until the lists are there. */
+  load(): Promise<void> {
+    return this.run(() => {
+      this.status = 'loading';
+    });
+  }
+
+  /** Pull-to-refresh: the lists stay while they load again. */
+  refresh(): Promise<void> {
+    return this.run(() => {
+      this.refreshing = true;
+    });
+  }
+
+  private run(begin: () => void): Promise<void> {
+    if (this.inFlight) return this.inFlight;
+    begin();
+    this.notifyListeners();
+    this.inFlight = this.fetch()
+      .then(
+        () => {
+          this.status = 'ready';
+        },
+        () => {
+          this.status = 'error';
+        },
+      )
+      .finally(() => {
+        this.inFlight = null;
+        this.refreshing = false;
+        this.notifyListeners();
+      });
+    return this.inFlight;
+  }
+
+  routerObserver(): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.disposed || this.router.currentPath() !== homePath) return;
+      void this._fetchNotificationsCount();
+    }, routerObserverDelayMs);
+    this.timers.add(timer);
+  }
+
+  /** Never fails: a failure keeps the count shown. */
+  async _fetchNotificationsCount(): Promise<void> {
+    try {
+      const count = await NotificationsRepository.getCountUnreadNotifications();
+      this.unreadCount.value = count;
+    } catch (error) {
+      log.error('unread count failed', error);
+    }
+  }
+
+  override dispose(): void {
+    this.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.unreadCount.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { navigateToPath, pushRoute } from '@/core/config/router/navigation';
+import { theme } from '@/core/config/themes';
+import { useController, useValue } from '@/core/state/use_controller';
+import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import type { ShopModel } from '@/modules/catalog/models/shop_model';
+import { ShopCardWidget } from '@/modules/catalog/widgets/shop_card_widget';
+
+import { HomeController } from '../controllers/home_controller';
+import { sliderPages } from '../helpers/slider_pages';
+import { NotificationsBellWidget } from '../widgets/notifications_bell_widget';
+
+export const homeTexts = {
+  onlineTitle: 'Лучшие интернет-магазины с кешбэком',
+  onlineText:
+    'Для получения кешбэка авторизуйтесь и перейдите по кнопке «перейти» нашего сервиса в выбранный интернет-магазин, далее в рамках действия активной сессии произведите оплату покупки. Система зафиксирует оплату и в течение от 20 до 67 дней АВТОМАТИЧЕСКИ зачислит баллы на Ваш аккаунт (QR-код с кассового чека сканируется только при ОФЛАЙН покупках). Тратьте баллы у партнеров сервиса по всей стране.',
+  offlineTitle: 'Совершайте покупки и получайте кешбэк',
+  offlineText:
+    'Зарегистрированный пользователь сервиса, совершая покупки у торгово-сервисных партнеров, имеет возможность начислить кешбэк самостоятельно. Сохраните чек. Нажмите кнопку «сканировать» в сервисе. Отсканируйте QR-код кассового чека в течение 24 часов. Вам будут начислены кешбэк-баллы. Тратьте баллы у партнеров сервиса по всей стране.',
+  allShops: 'Все магазины с кешбэком',
+} as const;
+
+/** The home tab's start screen: how cashback works, partner shops, the bell. */
+export function HomeView() {
+  const controller = useController(() => new HomeController());
+  const navigation = useNavigation();
+  const unread = useValue(controller.unreadCount);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <NotificationsBellWidget
+          count={unread}
+          onPress={() => pushRoute(navigation, 'NotificationsRoute')}
+        />
+      ),
+    });
+  }, [navigation, unread]);
+
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={controller.refreshing}
+          onRefresh={() => void controller.refresh()}
+          colors={[theme.colors.primary]}
+        />
+      }
+    >
+      {controller.status === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary}
+            accessibilityLabel="Загрузка"
+          />
+        </View>
+      ) : controller.status === 'error' ? (
+        <FutureBuilderError onRetry={() => void controller.load()} />
+      ) : (
+        <HomeBody controller={controller} />
+      )}
+    </ScrollView>
+  );
+}
+
+function HomeBody({ controller }: { controller: HomeController }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title} accessibilityRole="header">
+        {homeTexts.onlineTitle}
+      </Text>
+      <Text style={styles.paragraph}>{homeTexts.onlineText}</Text>
+      <OnlineShopsSlider shops={controller.onlineShops} />
+      <View style={styles.gap} />
+      <Text style={styles.title} accessibilityRole="header">
+        {homeTexts.offlineTitle}
+      </Text>
+      <Text style={styles.paragraph}>{homeTexts.offlineText}</Text>
+      <OfflineShopsGrid shops={controller.offlineShops} />
+      <View style={styles.button}>
+        <ProgressFilledButton
+          label={homeTexts.allShops}
+          fullWidth
+          onPress={() => navigateToPath('/catalog')}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A pager of two cards a page, 2 : 1, snapping to pages, no wrap-around. */
+function OnlineShopsSlider({ shops }: { shops: ShopModel[] | null }) {
+  const [width, setWidth] = useState(0);
+  const pages = sliderPages(shops);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View style={styles.slider} onLayout={onLayout} testID="home-online-slider">
+      {width > 0 ? (
+        <FlatList
+          horizontal
+          pagingEnabled
+          snapToInterval={width}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          data={pages}
+          keyExtractor={([first]) => String(first.shopId)}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item: [first, second] }) => (
+            <View style={[styles.page, { width, height: width / 2 }]}>
+              <View style={styles.half}>
+                <ShopCardWidget shop={first} />
+              </View>
+              <View style={styles.half}>{second ? <ShopCardWidget shop={second} /> : null}</View>
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Two columns of square cells, no spacing, in list order. */
+function OfflineShopsGrid({ shops }: { shops: ShopModel[] | null }) {
+  return (
+    <View style={styles.grid} testID="home-offline-grid">
+      {(shops ?? []).map((shop) => (
+        <View key={shop.shopId} style={styles.cell}>
+          <ShopCardWidget shop={shop} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The cards carry their own 6-point margin, so the column's inset lines them up with the texts.
+const cardInset = theme.spacing.xs + 2;
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
+  column: {
+    paddingHorizontal: theme.spacing.l - cardInset,
+    paddingTop: theme.spacing.l,
+    paddingBottom: theme.spacing.xl,
+  },
+  title: {
+    ...theme.text.titleLarge,
+    color: theme.colors.text,
+    marginHorizontal: cardInset,
+    marginBottom: theme.spacing.s,
+  },
+  paragraph: {
+    ...theme.text.bodyMedium,
+    color: theme.colors.text,
+    marginHorizontal: cardInset,
+    marginBottom: theme.spacing.m,
+  },
+  slider: { width: '100%' },
+  page: { flexDirection: 'row' },
+  half: { flex: 1 },
+  gap: { height: theme.spacing.xxl },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', aspectRatio: 1 },
+  button: { marginHorizontal: cardInset, marginTop: theme.spacing.l },
+});

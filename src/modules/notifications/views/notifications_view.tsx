@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { useController } from '@/core/state/use_controller';
+import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
+import { PagedListView } from '@/core/widgets/lists/paged_list_view';
+import {
+  CloseIcon,
+  DeleteIcon,
+  DoneAllIcon,
+  MoreVerticalIcon,
+  type IconProps,
+} from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+
+import { NotificationsController } from '../controllers/notifications_controller';
+import type { NotificationModel } from '../models/notification_model';
+import { NotificationCardWidget } from '../widgets/notification_card_widget';
+
+/** The member's notifications, page by page, with "read all" and "delete all" in a menu. */
+export function NotificationsView() {
+  const controller = useController(() => new NotificationsController());
+  const navigation = useNavigation();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Меню"
+          hitSlop={8}
+          onPress={() => openMenu(controller)}
+          style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
+        >
+          <MoreVerticalIcon />
+        </Pressable>
+      ),
+    });
+  }, [navigation, controller]);
+
+  return <NotificationsViewBody controller={controller} />;
+}
+
+function openMenu(controller: NotificationsController) {
+  void showModalSheet((close) => (
+    <View>
+      <MenuRow
+        label="Удалить всё"
+        Icon={DeleteIcon}
+        onPress={() => {
+          close();
+          void controller.removeAll();
+        }}
+      />
+      <MenuRow
+        label="Прочитать всё"
+        Icon={DoneAllIcon}
+        onPress={() => {
+          close();
+          void controller.viewAll();
+        }}
+      />
+      <MenuRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
+    </View>
+  ));
+}
+
+function MenuRow({
+  label,
+  Icon,
+  danger = false,
+  onPress,
+}: {
+  label: string;
+  Icon: ComponentType<IconProps>;
+  danger?: boolean;
+  onPress: () => void;
+}) {
+  const color = danger ? theme.colors.error : theme.colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Icon color={color} />
+      <Text style={[styles.rowLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function NotificationsViewBody({ controller }: { controller: NotificationsController }) {
+  const onView = useCallback((uid: string) => void controller.view(uid), [controller]);
+  const onRemove = useCallback((uid: string) => void controller.remove(uid), [controller]);
+  const renderItem = useCallback(
+    (item: NotificationModel) => (
+      <NotificationCardWidget
+        notification={item}
+        now={controller.now}
+        onView={onView}
+        onRemove={onRemove}
+      />
+    ),
+    [controller, onView, onRemove],
+  );
+  return (
+    <PagedListView
+      paging={controller.paging}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.uid}
+      ItemSeparatorComponent={Divider}
+      emptyIndicator={<EmptyNotifications />}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function EmptyNotifications() {
+  return <EmptyListIndicator text="У вас пока нет уведомлений." />;
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  menuButton: { padding: theme.spacing.s },
+  pressed: { opacity: 0.6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.l,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.l,
+  },
+  rowLabel: { ...theme.text.bodyLarge },
+  list: { backgroundColor: theme.colors.surface },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 16,
+    backgroundColor: theme.colors.divider,
+  },
+});

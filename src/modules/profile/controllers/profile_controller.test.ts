@@ -1,0 +1,116 @@
+import { setEnvForTests } from '@/core/config/env';
+import { platform } from '@/core/platform/platform';
+import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { User } from '@/modules/auth/models/user_model';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+
+import { ProfileController, type ProfileNavigator } from './profile_controller';
+
+const api = new ApiStubServer();
+const store = () => platform.secureStore as SecureStoreFake;
+
+function createController() {
+  const navigator: jest.Mocked<ProfileNavigator> = {
+    openWebPage: jest.fn(),
+    enterSignIn: jest.fn(),
+  };
+  return { controller: new ProfileController(navigator), navigator };
+}
+
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  recordNotices();
+  await initServicesForTest();
+  await AuthService.setToken('a1', 'r1');
+  AuthService.setUser(User.fromJson(profileJson));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ProfileController sign-out', () => {
+  it('spins through the sign-out and the 1 second after it, then replaces the stack once', async () => {
+    jest.useFakeTimers();
+    const { controller, navigator } = createController();
+
+    const done = controller.logout();
+    void controller.logout();
+    expect(controller.loggingOut).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([...store().items.keys()]).toEqual([]);
+    expect(AuthService.isAuthorized).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(999);
+    expect(navigator.enterSignIn).not.toHaveBeenCalled();
+    expect(controller.loggingOut).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(navigator.enterSignIn).toHaveBeenCalledTimes(1);
+    expect(controller.loggingOut).toBe(true);
+  });
+
+  it('keeps the screen when the sign-out fails, ready to try again', async () => {
+    jest.useFakeTimers();
+    store().failure = new Error('keychain locked');
+    const { controller, navigator } = createController();
+
+    await controller.logout();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(controller.loggingOut).toBe(false);
+    expect(navigator.enterSignIn).not.toHaveBeenCalled();
+
+    store().failure = null;
+    const retry = controller.logout();
+    await jest.advanceTimersByTimeAsync(1000);
+    await retry;
+    expect(navigator.enterSignIn).toHaveBeenCalledTimes(1);
+    expect([...store().items.keys()]).toEqual([]);
+  });
+
+  it('does not navigate when the screen went away during the wait', async () => {
+    jest.useFakeTimers();
+    const { controller, navigator } = createController();
+    const done = controller.logout();
+    await jest.advanceTimersByTimeAsync(500);
+    controller.dispose();
+    await jest.advanceTimersByTimeAsync(500);
+    await done;
+    expect(navigator.enterSignIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProfileController', () => {
+  it.each([
+    ['faq', 'Вопросы и ответы', 'https://site.example/faq'],
+    ['rules', 'Правила сервиса', 'https://site.example/policy'],
+    ['about', 'О сервисе', 'https://site.example/'],
+  ] as const)('opens the %s page as "%s" at %s', (page, title, url) => {
+    setEnvForTests({
+      apiOrigins: { prod: api.origin, dev: api.origin },
+      siteUrl: 'https://site.example/',
+      operatorName: 'ООО «Тальвик»',
+    });
+    const { controller, navigator } = createController();
+    controller.openWebPage(page);
+    expect(navigator.openWebPage).toHaveBeenCalledWith({ title, url });
+  });
+
+  it('reloads the member on pull-to-refresh and keeps the old values when that fails', async () => {
+    api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
+    const { controller } = createController();
+    const richer = { ...profileJson, balance: { client: { current: 2000, expected: 0 } } };
+    api.on('GET cabinet/profiles/profile', { body: envelope(richer) });
+    await controller.refresh();
+    expect(AuthService.userNotifier.value?.balance.client.current).toBe(2000);
+
+    api.on('GET cabinet/profiles/profile', { status: 500, body: envelope(null, 'Сбой.') });
+    const refreshing = controller.refresh();
+    expect(controller.refreshing).toBe(true);
+    await refreshing;
+    expect(controller.refreshing).toBe(false);
+    expect(AuthService.userNotifier.value?.balance.client.current).toBe(2000);
+  });
+});

@@ -1,0 +1,323 @@
+import { format } from 'date-fns/format';
+
+import { createForm } from '@/core/libraries/form';
+import { Masks } from '@/core/libraries/masks';
+import { Validation } from '@/core/libraries/validation';
+import type { CropRect } from '@/core/platform/image_cropper/image_cropper';
+import type { ImageSource, PickedImage } from '@/core/platform/image_picker/image_picker';
+import { platform } from '@/core/platform/platform';
+import { createLogger } from '@/core/services/logger';
+import { Notify } from '@/core/services/notify';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ManualService } from '@/modules/manual/services/manual_service';
+
+import { genderChoices, Genders, type Gender, type ProfileModel } from '../models/profile_model';
+import { ProfileRepository } from '../repositories/profile_repository';
+import { ImageCropController } from './image_crop_controller';
+
+/** The form's inputs, all texts; `city_id` and `gender` hold the chosen key. */
+export interface ProfileEditFields {
+  firstname: string;
+  lastname: string;
+  patronymic: string;
+  email: string;
+  phone: string;
+  birth_date: string;
+  city_id: string;
+  gender: string;
+}
+
+export interface ProfileEditNavigator {
+  openPassword(): void;
+  /** Replaces the whole stack by the sign-in stack. */
+  enterSignIn(): void;
+}
+
+export type ProfileEditStatus = 'loading' | 'error' | 'ready';
+
+export const birthDatePattern = 'dd.MM.y';
+export const earliestBirthDate = new Date(1900, 0, 1);
+export const avatarJpegQuality = 0.9;
+export const uploadFailedText = 'Не удалось загрузить изображение.';
+
+const emptyFields: ProfileEditFields = {
+  firstname: '',
+  lastname: '',
+  patronymic: '',
+  email: '',
+  phone: '',
+  birth_date: '',
+  city_id: '',
+  gender: '',
+};
+
+const log = createLogger('ProfileEditController');
+
+export class ProfileEditController extends ChangeNotifier {
+  readonly form = createForm<ProfileEditFields>(emptyFields);
+
+  readonly rules = {
+    firstname: { validate: (value: string) => Validation.requiredField(value) },
+    lastname: { validate: (value: string) => Validation.requiredField(value) },
+    patronymic: { validate: (value: string) => Validation.requiredField(value) },
+    email: { validate: (value: string) => Validation.emailField(value) },
+    city_id: { validate: (value: string) => Validation.requiredField(value) },
+    gender: { validate: (value: string) => Validation.requiredField(value) },
+  } as const;
+
+  readonly genders = genderChoices;
+
+  /** The record being edited; null until the first load has finished. */
+  profile: ProfileModel | null = null;
+  status: ProfileEditStatus = 'loading';
+  refreshing = false;
+  saving = false;
+  /** The veil over the screen while a new avatar is cut and sent. */
+  readonly uploading = new ValueNotifier(false);
+  deleting = false;
+  /** The crop screen, while it is open. */
+  cropping: ImageCropController | null = null;
+
+  private loads = 0;
+  private replacingAvatar = false;
+  private pickingDate = false;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly navigator: ProfileEditNavigator,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    super();
+    this.registerFields();
+    // The text fields write into the record as the member types.
+    this.unsubscribe = this.form.subscribe({
+      formState: { values: true },
+      callback: ({ values }) => this.writeTexts(values),
+    });
+  }
+
+  /** The cities of the reference data, in its order. */
+  get cities(): { key: string; name: string }[] {
+    return Array.from(ManualService.cities, ([id, name]) => ({ key: String(id), name }));
+  }
+
+  /** `reset` forgets registered rules, so they are registered again after every reset. */
+  private registerFields(): void {
+    for (const [name, rules] of Object.entries(this.rules)) {
+      this.form.register(name as keyof ProfileEditFields, rules);
+    }
+    this.form.register('phone');
+    this.form.register('birth_date');
+  }
+
+  /** Loads the record and resets every field from it; unsaved edits are dropped. */
+  async init(): Promise<void> {
+    const load = ++this.loads;
+    if (this.status === 'error') {
+      this.status = 'loading';
+      this.notifyListeners();
+    }
+    try {
+      const profile = await ProfileRepository.getProfile();
+      if (this.disposed || load !== this.loads) return;
+      this.fill(profile);
+      this.status = 'ready';
+    } catch (error) {
+      if (this.disposed || load !== this.loads) return;
+      log.error('could not load the profile', error);
+      this.profile = null;
+      this.status = 'error';
+    }
+    this.refreshing = false;
+    this.notifyListeners();
+  }
+
+  /** Pull to refresh: the list stays while the record loads again. */
+  async refresh(): Promise<void> {
+    this.refreshing = true;
+    this.notifyListeners();
+    await this.init();
+  }
+
+  private fill(profile: ProfileModel): void {
+    this.profile = profile;
+    // The server writes the phone as eleven digits; the mask writes the leading 7 itself.
+    const fields: ProfileEditFields = {
+      firstname: profile.firstname,
+      lastname: profile.lastname,
+      patronymic: profile.patronymic,
+      email: profile.email,
+      phone: Masks.phone.maskText(profile.phone.slice(1)),
+      birth_date: profile.birthDate,
+      city_id: String(profile.cityId),
+      gender: profile.gender,
+    };
+    this.form.reset(fields);
+    this.registerFields();
+    this.writeTexts(fields);
+  }
+
+  private writeTexts(values: Partial<ProfileEditFields>): void {
+    if (!this.profile) return;
+    this.profile = {
+      ...this.profile,
+      firstname: values.firstname ?? this.profile.firstname,
+      lastname: values.lastname ?? this.profile.lastname,
+      patronymic: values.patronymic ?? this.profile.patronymic,
+      email: values.email ?? this.profile.email,
+      phone: values.phone ?? this.profile.phone,
+      birthDate: values.birth_date ?? this.profile.birthDate,
+    };
+  }
+
+  /** The drop-downs check themselves on save only; once one shows its message, a choice clears it. */
+  private choose(name: 'city_id' | 'gender', key: string): void {
+    const shown = this.form.getFieldState(name).invalid;
+    this.form.setValue(name, key, { shouldDirty: true, shouldValidate: shown });
+  }
+
+  selectCity(key: string): void {
+    const cityId = Number(key);
+    if (!this.profile || !Number.isInteger(cityId)) return;
+    this.choose('city_id', key);
+    this.profile = { ...this.profile, cityId };
+    this.notifyListeners();
+  }
+
+  selectGender(key: string): void {
+    if (!this.profile || !Genders.includes(key as Gender)) return;
+    this.choose('gender', key);
+    this.profile = { ...this.profile, gender: key as Gender };
+    this.notifyListeners();
+  }
+
+  /** Opens the date picker on today; a chosen day goes into the field as "dd.MM.y". */
+  async pickBirthDate(): Promise<void> {
+    if (this.pickingDate) return;
+    this.pickingDate = true;
+    try {
+      const today = this.today();
+      const date = await platform.datePicker.pick({
+        initial: today,
+        first: earliestBirthDate,
+        last: today,
+        title: 'Дата рождения',
+      });
+      if (date && !this.disposed) {
+        this.form.setValue('birth_date', format(date, birthDatePattern), { shouldDirty: true });
+        this.notifyListeners();
+      }
+    } catch (error) {
+      log.error('the date picker failed', error);
+    } finally {
+      this.pickingDate = false;
+    }
+  }
+
+  openPassword(): void {
+    this.navigator.openPassword();
+  }
+
+  /** Sends the whole record; the server's notice tells the member how it went. */
+  async submit(): Promise<void> {
+    if (this.saving) return;
+    const valid = await this.form.trigger();
+    if (!valid || this.saving || this.disposed || !this.profile) return;
+    this.writeTexts(this.form.getValues());
+    this.saving = true;
+    this.notifyListeners();
+    try {
+      await ProfileRepository.updateProfile(this.profile);
+      this.reloadUser();
+    } catch (error) {
+      log.error('could not save the profile', error);
+    } finally {
+      this.saving = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Pick, crop, upload: one sequence; cancelling the picker or the crop changes nothing. */
+  async uploadImage(source: ImageSource): Promise<void> {
+    if (this.replacingAvatar) return;
+    this.replacingAvatar = true;
+    try {
+      const picked = await platform.imagePicker.pickImage({ source });
+      if (!picked || this.disposed) return;
+      const rect = await this.askForCrop(picked);
+      if (!rect || this.disposed) return;
+      this.uploading.value = true;
+      const cropped = await platform.imageCropper.crop(picked, rect, avatarJpegQuality);
+      const url = await ProfileRepository.uploadImage(cropped);
+      if (this.profile) this.profile = { ...this.profile, avatar: url };
+      this.reloadUser();
+      this.notifyListeners();
+    } catch (error) {
+      log.error('could not replace the avatar', error);
+      if (!this.disposed) Notify.show(uploadFailedText, 'error', 5);
+    } finally {
+      this.replacingAvatar = false;
+      if (!this.disposed) this.uploading.value = false;
+    }
+  }
+
+  private async askForCrop(image: PickedImage): Promise<CropRect | null> {
+    const size = await platform.imageCropper.measure(image);
+    if (this.disposed) return null;
+    const crop = new ImageCropController(image, size);
+    this.cropping = crop;
+    this.notifyListeners();
+    try {
+      return await crop.result;
+    } finally {
+      this.cropping = null;
+      crop.dispose();
+      this.notifyListeners();
+    }
+  }
+
+  /** Deletes the account; on success signs out and enters the sign-in stack. */
+  async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    this.notifyListeners();
+    try {
+      if (!(await this.deleteProfile())) return;
+      try {
+        await AuthService.logout();
+      } catch (error) {
+        // The session is already over in memory, and the account is gone: leave anyway.
+        log.error('sign-out after deletion failed', error);
+      }
+      if (!this.disposed) this.navigator.enterSignIn();
+    } finally {
+      this.deleting = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Yes when the server deleted the account; a failure is logged and the member stays. */
+  async deleteProfile(): Promise<boolean> {
+    try {
+      await ProfileRepository.deleteAccount();
+      return true;
+    } catch (error) {
+      log.error('could not delete the account', error);
+      return false;
+    }
+  }
+
+  private reloadUser(): void {
+    AuthService.fetchUser().catch((error: unknown) =>
+      log.error('could not reload the member', error),
+    );
+  }
+
+  override dispose(): void {
+    this.unsubscribe();
+    this.cropping?.cancel();
+    super.dispose();
+    this.uploading.dispose();
+  }
+}

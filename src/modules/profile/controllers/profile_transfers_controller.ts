@@ -1,0 +1,9 @@
+import type { ProfileTransferModel } from '../models/profile_transfer_model';
+import { ProfileRepository } from '../repositories/profile_repository';
+import { ProfileHistoryController } from './profile_history_controller';
+
+export class ProfileTransfersController extends ProfileHistoryController<ProfileTransferModel> {
+  constructor() {
+    super((page) => ProfileRepository.getTransfers(page), 'ProfileTransfersController');
+  }
+}

@@ -1,0 +1,34 @@
+import { z } from 'zod';
+
+import { decode, decodeList } from '@/core/models/decode';
+
+const schema = z
+  .object({
+    uid: z.string(),
+    type: z.number().int(),
+    status: z.string(),
+    amount: z.number(),
+    created_at: z.string(),
+    recipient: z.string(),
+    photo: z.string(),
+  })
+  .transform((json) => ({
+    uid: json.uid,
+    type: json.type,
+    status: json.status,
+    amount: json.amount,
+    /** As the server wrote it; never reformatted. */
+    createdAt: json.created_at,
+    /** The other party, whichever way the points went. */
+    recipient: json.recipient,
+    photo: json.photo,
+  }));
+
+/** A points transfer to or from a partner. */
+export type ProfileTransferModel = z.infer<typeof schema>;
+
+export const ProfileTransferModel = {
+  fromJson: (json: unknown): ProfileTransferModel => decode(schema, json, 'ProfileTransferModel'),
+  fromList: (json: unknown): ProfileTransferModel[] =>
+    decodeList(schema, json, 'ProfileTransferModel'),
+};

@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getEnv } from '@/core/config/env';
+import { theme } from '@/core/config/themes';
+import { openUrl } from '@/core/platform/url_opener/url_policy';
+import { AppService } from '@/core/services/app_service';
+import { useValue } from '@/core/state/use_controller';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { Logo } from '@/core/widgets/other/logo';
+
+/** "О приложении": the version, the operator and the live result of the update check. */
+export function ProfileAppView() {
+  const hasUpdate = useValue(AppService.hasUpdate);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Logo />
+      <View style={styles.texts}>
+        <Text style={styles.text}>
+          {`Версия ${AppService.version} (build ${AppService.buildNumber})`}
+        </Text>
+        <Text style={[styles.text, styles.operator]}>{getEnv().operatorName}</Text>
+      </View>
+      {hasUpdate ? (
+        <View style={styles.update}>
+          <Text
+            style={styles.text}
+          >{`Доступна новая версия (${AppService.updateVersion ?? ''})`}</Text>
+          <ProgressFilledButton
+            label="Обновить"
+            onPress={() => void openUrl(AppService.updateLink ?? '')}
+          />
+        </View>
+      ) : (
+        <Text style={[styles.text, styles.updateGap]}>Установлена последняя версия</Text>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.xl,
+  },
+  texts: { marginTop: 32, alignItems: 'center' },
+  text: { fontSize: 14, lineHeight: 20, color: theme.colors.textMuted, textAlign: 'center' },
+  operator: { marginTop: 10 },
+  update: { marginTop: 24, alignItems: 'center', gap: theme.spacing.s },
+  updateGap: { marginTop: 24 },
+});

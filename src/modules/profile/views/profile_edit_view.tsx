@@ -1,0 +1,402 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { replaceStack } from '@/core/config/router/navigation';
+import type { ProfileStackParamList } from '@/core/config/router/routes';
+import { theme } from '@/core/config/themes';
+import { useController, useValue } from '@/core/state/use_controller';
+import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
+import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import {
+  CalendarIcon,
+  CameraIcon,
+  CloseIcon,
+  ImageIcon,
+  type IconProps,
+} from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+
+import { ProfileEditController } from '../controllers/profile_edit_controller';
+import { ProfileDeleteDialog } from '../widgets/profile_delete_dialog';
+import { ImageCropView } from './image_crop_view';
+
+type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileEditRoute'>;
+
+const avatarRadius = 30;
+
+/** Personal data, the avatar, the way to the password change, and account deletion. */
+export function ProfileEditView() {
+  const navigation = useNavigation<Navigation>();
+  const controller = useController(
+    () =>
+      new ProfileEditController({
+        openPassword: () => navigation.push('ProfilePasswordRoute'),
+        enterSignIn: () => replaceStack('AuthLoginRouter'),
+      }),
+  );
+  useEffect(() => {
+    void controller.init();
+  }, [controller]);
+
+  return (
+    <View style={styles.fill}>
+      <Body controller={controller} />
+      <UploadVeil controller={controller} />
+      <Modal
+        visible={controller.cropping !== null}
+        animationType="slide"
+        onRequestClose={() => controller.cropping?.cancel()}
+      >
+        {controller.cropping ? <ImageCropView controller={controller.cropping} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+function Body({ controller }: { controller: ProfileEditController }) {
+  if (controller.status === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={theme.colors.primary} size="large" />
+      </View>
+    );
+  }
+  if (controller.status === 'error') {
+    return <FutureBuilderError onRetry={() => void controller.init()} />;
+  }
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={controller.refreshing}
+          onRefresh={() => void controller.refresh()}
+          colors={[theme.colors.primary]}
+        />
+      }
+    >
+      <ProfileEditHeader controller={controller} />
+      <_Card>
+        <_OutlinedButton label="Изменить пароль" onPress={() => controller.openPassword()} />
+      </_Card>
+      <ProfileEditForm controller={controller} />
+      <ProfileEditDeleteProfile controller={controller} />
+    </ScrollView>
+  );
+}
+
+function ProfileEditHeader({ controller }: { controller: ProfileEditController }) {
+  const openSheet = () =>
+    void showModalSheet((close) => (
+      <View>
+        <_SheetRow
+          label="Снять фото"
+          Icon={CameraIcon}
+          onPress={() => {
+            close();
+            void controller.uploadImage('camera');
+          }}
+        />
+        <_SheetRow
+          label="Выбрать фото"
+          Icon={ImageIcon}
+          onPress={() => {
+            close();
+            void controller.uploadImage('gallery');
+          }}
+        />
+        <_SheetRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
+      </View>
+    ));
+  return (
+    <_Card style={styles.header}>
+      <Image
+        source={{ uri: controller.profile?.avatar }}
+        style={styles.avatar}
+        contentFit="cover"
+        accessibilityLabel="Фото профиля"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Добавить фото"
+        hitSlop={8}
+        onPress={openSheet}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Text style={styles.addPhoto}>Добавить фото</Text>
+      </Pressable>
+    </_Card>
+  );
+}
+
+function ProfileEditForm({ controller }: { controller: ProfileEditController }) {
+  const { control } = controller.form;
+  const { rules } = controller;
+  const lastname = useRef<TextInput>(null);
+  const patronymic = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  return (
+    <_Card style={styles.form}>
+      <FormTextField
+        control={control}
+        name="firstname"
+        rules={rules.firstname}
+        label="Имя"
+        autoComplete="given-name"
+        textContentType="givenName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastname.current?.focus()}
+      />
+      <FormTextField
+        ref={lastname}
+        control={control}
+        name="lastname"
+        rules={rules.lastname}
+        label="Фамилия"
+        autoComplete="family-name"
+        textContentType="familyName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => patronymic.current?.focus()}
+      />
+      <FormTextField
+        ref={patronymic}
+        control={control}
+        name="patronymic"
+        rules={rules.patronymic}
+        label="Отчество"
+        autoComplete="additional-name"
+        textContentType="middleName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => email.current?.focus()}
+      />
+      <FormTextField
+        ref={email}
+        control={control}
+        name="email"
+        rules={rules.email}
+        label="E-mail"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="emailAddress"
+        autoComplete="email"
+        returnKeyType="next"
+      />
+      <FormTextField control={control} name="phone" label="Номер телефона" editable={false} />
+      <FormTextField
+        control={control}
+        name="birth_date"
+        label="Дата рождения"
+        editable={false}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Выбрать дату"
+            hitSlop={8}
+            onPress={() => void controller.pickBirthDate()}
+            style={styles.trailing}
+          >
+            <CalendarIcon size={22} color={theme.input.iconColor} />
+          </Pressable>
+        }
+      />
+      <DropdownFormField
+        control={control}
+        name="city_id"
+        rules={rules.city_id}
+        label="Город"
+        choices={controller.cities}
+        onSelect={(key) => controller.selectCity(key)}
+      />
+      <DropdownFormField
+        control={control}
+        name="gender"
+        rules={rules.gender}
+        label="Пол"
+        choices={controller.genders}
+        onSelect={(key) => controller.selectGender(key)}
+      />
+      <ProgressFilledButton
+        label="Сохранить"
+        busy={controller.saving}
+        onPress={() => void controller.submit()}
+        fullWidth
+      />
+    </_Card>
+  );
+}
+
+function ProfileEditDeleteProfile({ controller }: { controller: ProfileEditController }) {
+  const [asking, setAsking] = useState(false);
+  const busy = controller.deleting;
+  return (
+    <_Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Удалить аккаунт"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={() => setAsking(true)}
+        style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+      >
+        {busy ? (
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator testID="delete-spinner" size="small" color={theme.colors.error} />
+          </View>
+        ) : (
+          <Text style={styles.deleteLabel}>Удалить аккаунт</Text>
+        )}
+      </Pressable>
+      <ProfileDeleteDialog
+        visible={asking}
+        onCancel={() => setAsking(false)}
+        onConfirm={() => {
+          setAsking(false);
+          void controller.deleteAccount();
+        }}
+      />
+    </_Card>
+  );
+}
+
+/** White at half opacity with a spinner, over the whole screen while the avatar uploads. */
+function UploadVeil({ controller }: { controller: ProfileEditController }) {
+  const uploading = useValue(controller.uploading);
+  if (!uploading) return null;
+  return (
+    <View style={styles.veil} accessibilityLabel="Загрузка фото" testID="upload-veil">
+      <ActivityIndicator color={theme.colors.primary} size="large" />
+    </View>
+  );
+}
+
+function _Card({ children, style }: { children: ReactNode; style?: object }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+function _OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+    >
+      <Text style={styles.outlinedLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _SheetRow({
+  label,
+  Icon,
+  danger = false,
+  onPress,
+}: {
+  label: string;
+  Icon: ComponentType<IconProps>;
+  danger?: boolean;
+  onPress(): void;
+}) {
+  const color = danger ? theme.colors.error : theme.colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
+    >
+      <Icon color={color} />
+      <Text style={[styles.sheetLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: theme.spacing.l, gap: theme.spacing.l, paddingBottom: theme.spacing.xxl },
+  card: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.card,
+    padding: theme.spacing.l,
+  },
+  header: { alignItems: 'center', gap: theme.spacing.m },
+  avatar: {
+    width: avatarRadius * 2,
+    height: avatarRadius * 2,
+    borderRadius: avatarRadius,
+    backgroundColor: theme.colors.background,
+  },
+  addPhoto: { ...theme.text.titleSmall, color: theme.colors.primary, fontWeight: '500' },
+  pressed: { opacity: 0.6 },
+  form: { gap: theme.spacing.l },
+  trailing: { paddingHorizontal: theme.spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
+  outlined: {
+    minHeight: 40,
+    borderRadius: theme.radius.button,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.xl,
+  },
+  outlinedLabel: { ...theme.text.labelLarge, color: theme.colors.primary },
+  deleteButton: {
+    alignSelf: 'center',
+    minHeight: 40,
+    minWidth: 88,
+    paddingHorizontal: theme.spacing.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteLabel: { ...theme.text.labelLarge, color: theme.colors.error },
+  // The platform spinner is drawn at about 20 pt; scaled to 16 × 16.
+  spinnerBox: {
+    width: 16,
+    height: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scale: 0.8 }],
+  },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.colors.uploadVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.l,
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.m,
+  },
+  sheetRowPressed: { backgroundColor: theme.colors.background },
+  sheetLabel: { ...theme.text.bodyLarge },
+});

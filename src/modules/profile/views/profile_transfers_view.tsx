@@ -1,0 +1,19 @@
+import { useController } from '@/core/state/use_controller';
+
+import { ProfileTransfersController } from '../controllers/profile_transfers_controller';
+import { ProfileHistoryList } from '../widgets/profile_history_list';
+import { ProfileTransferCardWidget } from '../widgets/profile_transfer_card_widget';
+
+/** "Мои переводы": points transfers to and from partners. */
+export function ProfileTransfersView() {
+  const controller = useController(() => new ProfileTransfersController());
+  return (
+    <ProfileHistoryList
+      testID="profile-transfers"
+      paging={controller.paging}
+      keyExtractor={(transfer) => transfer.uid}
+      renderItem={(transfer) => <ProfileTransferCardWidget transfer={transfer} />}
+      emptyText="История переводов пуста."
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+
+/** Asks before the account is deleted; "Удалить" is the red, destructive action. */
+export function ProfileDeleteDialog({
+  visible,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  onCancel(): void;
+  onConfirm(): void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+        />
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title} accessibilityRole="header">
+            Удаление аккаунта
+          </Text>
+          <Text style={styles.text}>Вы действительно хотите удалить аккаунт?</Text>
+          <View style={styles.actions}>
+            <_DialogAction label="Отменить" color={theme.colors.primary} onPress={onCancel} />
+            <_DialogAction label="Удалить" color={theme.colors.error} onPress={onConfirm} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function _DialogAction({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.xl,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.card * 2,
+    paddingTop: theme.spacing.xl,
+    paddingHorizontal: theme.spacing.xl,
+    paddingBottom: theme.spacing.m,
+  },
+  title: { ...theme.text.headlineSmall, color: theme.colors.text, marginBottom: theme.spacing.l },
+  text: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: theme.spacing.s,
+    marginTop: theme.spacing.xl,
+  },
+  action: { paddingVertical: theme.spacing.s, paddingHorizontal: theme.spacing.m },
+  pressed: { opacity: 0.6 },
+  actionLabel: { ...theme.text.labelLarge },
+});

@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { theme } from '@/core/config/themes';
+import { Formatter } from '@/core/libraries/formatter';
+import { StatusBadge } from '@/core/widgets/other/status_badge';
+
+import type { ProfileOnlinePurchaseModel } from '../models/profile_online_purchase_model';
+import { HistoryCard, HistoryCardRow, HistoryCardTitle } from './profile_history_card';
+
+const logoWidth = 120;
+const logoHeight = 40;
+
+/** Online shops often send their logo as SVG; such an address is drawn as a vector picture. */
+export function isVectorLogo(url: string): boolean {
+  return url.includes('.svg');
+}
+
+export function ProfileOnlinePurchaseCardWidget({
+  purchase,
+}: {
+  purchase: ProfileOnlinePurchaseModel;
+}) {
+  return (
+    <HistoryCard
+      header={
+        <View style={styles.head}>
+          <_ShopLogo uri={purchase.icon} />
+          <HistoryCardTitle>{purchase.title}</HistoryCardTitle>
+        </View>
+      }
+    >
+      <HistoryCardRow label="Сумма">{Formatter.price(purchase.cart)}</HistoryCardRow>
+      <HistoryCardRow label="Кешбэк">{Formatter.balance(purchase.userReward)}</HistoryCardRow>
+      <HistoryCardRow label="Статус">
+        <StatusBadge status={purchase.status} />
+      </HistoryCardRow>
+      <HistoryCardRow label="Дата покупки">{purchase.actionDate}</HistoryCardRow>
+      {purchase.comment !== '' ? (
+        <HistoryCardRow label="Комментарий">{purchase.comment}</HistoryCardRow>
+      ) : null}
+    </HistoryCard>
+  );
+}
+
+function _ShopLogo({ uri }: { uri: string }) {
+  if (isVectorLogo(uri)) {
+    return (
+      <View testID="shop-logo-vector" style={styles.logo}>
+        <SvgUri uri={uri} width={logoWidth} height={logoHeight} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="shop-logo-raster"
+      source={{ uri }}
+      style={styles.logo}
+      contentFit="contain"
+      accessible={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flex: 1, gap: theme.spacing.s },
+  logo: { width: logoWidth, height: logoHeight },
+});

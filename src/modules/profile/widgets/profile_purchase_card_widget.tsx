@@ -1,0 +1,25 @@
+import { Formatter } from '@/core/libraries/formatter';
+import { StatusBadge } from '@/core/widgets/other/status_badge';
+
+import type { ProfilePurchaseModel } from '../models/profile_purchase_model';
+import { HistoryCard, HistoryCardRow, HistoryCardTitle, RoundLogo } from './profile_history_card';
+
+export function ProfilePurchaseCardWidget({ purchase }: { purchase: ProfilePurchaseModel }) {
+  return (
+    <HistoryCard
+      header={
+        <>
+          <RoundLogo uri={purchase.logo} />
+          <HistoryCardTitle>{purchase.title}</HistoryCardTitle>
+        </>
+      }
+    >
+      <HistoryCardRow label="Сумма">{Formatter.price(purchase.amount)}</HistoryCardRow>
+      <HistoryCardRow label="Кешбэк">{Formatter.balance(purchase.reward)}</HistoryCardRow>
+      <HistoryCardRow label="Статус">
+        <StatusBadge status={purchase.status} />
+      </HistoryCardRow>
+      <HistoryCardRow label="Дата покупки">{purchase.payDate}</HistoryCardRow>
+    </HistoryCard>
+  );
+}

@@ -1,0 +1,19 @@
+import { Formatter } from '@/core/libraries/formatter';
+import { StatusBadge } from '@/core/widgets/other/status_badge';
+
+import type { ProfileTransferModel } from '../models/profile_transfer_model';
+import { HistoryCard, HistoryCardRow } from './profile_history_card';
+
+export function ProfileTransferCardWidget({ transfer }: { transfer: ProfileTransferModel }) {
+  return (
+    <HistoryCard>
+      <HistoryCardRow label="ID">{transfer.uid}</HistoryCardRow>
+      <HistoryCardRow label="Кому/От кого">{transfer.recipient}</HistoryCardRow>
+      <HistoryCardRow label="Сумма">{Formatter.price(transfer.amount)}</HistoryCardRow>
+      <HistoryCardRow label="Статус">
+        <StatusBadge status={transfer.status} />
+      </HistoryCardRow>
+      <HistoryCardRow label="Дата">{transfer.createdAt}</HistoryCardRow>
+    </HistoryCard>
+  );
+}

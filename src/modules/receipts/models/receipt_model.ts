@@ -1,0 +1,33 @@
+import { z } from 'zod';
+
+import { decode } from '@/core/models/decode';
+
+const receiptSchema = z.object({
+  inn: z.string(),
+  amount: z.string(),
+  fn: z.string(),
+  fd: z.string(),
+  fp: z.string(),
+  receipt_type: z.string(),
+  pay_date: z.string(),
+});
+
+/** A fiscal receipt as read from its QR code and as sent to the server; every field is text. */
+export type ReceiptModel = z.infer<typeof receiptSchema>;
+
+export const ReceiptModel = {
+  fromJson: (json: unknown): ReceiptModel => decode(receiptSchema, json, 'ReceiptModel'),
+
+  /** The request body, keys in the server's order. */
+  toJson(receipt: ReceiptModel): Record<string, string> {
+    return {
+      inn: receipt.inn,
+      amount: receipt.amount,
+      fn: receipt.fn,
+      fd: receipt.fd,
+      fp: receipt.fp,
+      receipt_type: receipt.receipt_type,
+      pay_date: receipt.pay_date,
+    };
+  },
+};

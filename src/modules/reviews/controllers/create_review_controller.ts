@@ -1,0 +1,112 @@
+import { getEnv } from '@/core/config/env';
+import { createForm } from '@/core/libraries/form';
+import { Validation } from '@/core/libraries/validation';
+import type { ImageSource } from '@/core/platform/image_picker/image_picker';
+import { platform } from '@/core/platform/platform';
+import { openUrl } from '@/core/platform/url_opener/url_policy';
+import { createLogger } from '@/core/services/logger';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+
+import { ReviewFormModel } from '../models/review_form_model';
+import { UploadImage } from '../models/upload_image';
+import { ReviewsRepository } from '../repositories/reviews_repository';
+
+/** The form holds at most this many photos, as its label invites. */
+export const maxReviewImages = 10;
+
+export const reviewMaxLength = 1000;
+
+export interface ReviewTextFields {
+  message: string;
+}
+
+const log = createLogger('CreateReviewController');
+
+export class CreateReviewController extends ChangeNotifier {
+  /** The review text; every change is copied into `form.message`. */
+  readonly formKey = createForm<ReviewTextFields>({ message: '' });
+  readonly rules = {
+    message: { validate: (value: string) => Validation.reviewTextField(value) },
+  } as const;
+
+  readonly form: ReviewFormModel;
+  busy = false;
+  success = false;
+  images: readonly UploadImage[] = [];
+
+  private readonly imagePicker = platform.imagePicker;
+  private readonly unsubscribeText: () => void;
+
+  constructor(readonly shopID: number) {
+    super();
+    this.form = new ReviewFormModel(shopID);
+    this.formKey.register('message', this.rules.message);
+    this.unsubscribeText = this.formKey.subscribe({
+      name: 'message',
+      formState: { values: true },
+      callback: ({ values }) => {
+        this.form.message = values.message ?? '';
+      },
+    });
+  }
+
+  get canAddImage(): boolean {
+    return this.images.length < maxReviewImages;
+  }
+
+  changeRating(value: number): void {
+    this.form.rating = Math.trunc(value);
+  }
+
+  async uploadImage(source: ImageSource): Promise<void> {
+    if (!this.canAddImage) return;
+    try {
+      const picked = await this.imagePicker.pickImage({ source });
+      // A second pick may have filled the last place meanwhile.
+      if (!picked || this.disposed || !this.canAddImage) return;
+      const image = new UploadImage(picked, (file) => ReviewsRepository.upload(file), log);
+      this.images = [...this.images, image];
+      this.notifyListeners();
+    } catch (error) {
+      log.error('could not pick a photo', error);
+    }
+  }
+
+  /** A photo still uploading stays: its tile offers no way to remove it. */
+  removeImage(index: number): void {
+    const image = this.images[index];
+    if (!image || image.uploading) return;
+    this.images = this.images.filter((_, i) => i !== index);
+    image.dispose();
+    this.notifyListeners();
+  }
+
+  openRules(): Promise<void> {
+    return openUrl(`${getEnv().siteUrl}rules/`);
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy || this.success) return;
+    const valid = await this.formKey.trigger('message');
+    if (!valid || this.busy || this.success || this.disposed) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      // Photos still uploading or failed have no identifier and are left out.
+      this.form.files = this.images.flatMap((image) => (image.id === null ? [] : [image.id]));
+      await ReviewsRepository.createReview(this.form);
+      this.success = true;
+    } catch (error) {
+      log.error('review not created', error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    this.unsubscribeText();
+    for (const image of this.images) image.dispose();
+    super.dispose();
+  }
+}

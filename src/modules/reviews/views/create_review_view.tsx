@@ -1,0 +1,227 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { useController as useFormField } from 'react-hook-form';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import type { ImageSource } from '@/core/platform/image_picker/image_picker';
+import { useController } from '@/core/state/use_controller';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { TextButton } from '@/core/widgets/forms/text_button';
+import { CameraIcon, CloseIcon, ImageIcon } from '@/core/widgets/other/icons';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+
+import { CreateReviewController, reviewMaxLength } from '../controllers/create_review_controller';
+import { shopIDFromArgs } from '../helpers/shop_id_arg';
+import { ReviewRatingBarWidget } from '../widgets/review_rating_bar_widget';
+import { ReviewUploadImagesWidget } from '../widgets/review_upload_images_widget';
+import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
+
+const hint =
+  'Как вам услуги и товары этой компании? Расскажите в деталях о качестве, обслуживании и отношения к Вам. Рекомендуете ли вы эту компанию? Что заслуживает отдельного внимания?';
+
+export function CreateReviewView() {
+  const navigation = useNavigation<ReviewsNavigation>();
+  const route = useRoute<RouteProp<ReviewsStackParamList, 'CreateReviewRoute'>>();
+  const shopID = shopIDFromArgs(route.params);
+
+  if (shopID === null) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Text style={styles.title}>Магазин не найден.</Text>
+      </View>
+    );
+  }
+  return <CreateReviewForm shopID={shopID} onDone={() => navigation.goBack()} />;
+}
+
+function CreateReviewForm({ shopID, onDone }: { shopID: number; onDone: () => void }) {
+  const controller = useController(() => new CreateReviewController(shopID));
+
+  if (controller.success) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Text style={styles.title}>Отзыв успешно создан!</Text>
+        <View style={styles.successGap} />
+        <ProgressFilledButton label="Вернуться назад" onPress={onDone} />
+      </View>
+    );
+  }
+
+  const pick = (source: ImageSource) => void controller.uploadImage(source);
+  const openSheet = () =>
+    void showModalSheet((close) => (
+      <View style={styles.sheet}>
+        <SheetRow
+          icon={<CameraIcon color={theme.colors.text} />}
+          label="Снять фото"
+          onPress={() => {
+            close();
+            pick('camera');
+          }}
+        />
+        <SheetRow
+          icon={<ImageIcon color={theme.colors.text} />}
+          label="Выбрать фото"
+          onPress={() => {
+            close();
+            pick('gallery');
+          }}
+        />
+        <SheetRow
+          icon={<CloseIcon color={theme.colors.error} />}
+          label="Отменить"
+          danger
+          onPress={close}
+        />
+      </View>
+    ));
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ReviewRatingBarWidget onChange={(rating) => controller.changeRating(rating)} />
+      <Text style={styles.rateTitle}>Оцените магазин!</Text>
+      <Text style={styles.label}>Отзыв</Text>
+      <ReviewTextField controller={controller} />
+      <Text style={[styles.label, styles.photosLabel]}>Добавьте до 10 фотографий</Text>
+      <ReviewUploadImagesWidget
+        images={controller.images}
+        onAdd={controller.canAddImage ? openSheet : undefined}
+        onRemove={(index) => controller.removeImage(index)}
+      />
+      <View style={styles.rules}>
+        <TextButton label="Правила публикации" onPress={() => void controller.openRules()} />
+      </View>
+      <ProgressFilledButton
+        label="Создать отзыв"
+        busy={controller.busy}
+        onPress={() => void controller.submit()}
+        fullWidth
+      />
+    </ScrollView>
+  );
+}
+
+/** The review text: at least six lines, growing with the text, with a character counter. */
+function ReviewTextField({ controller }: { controller: CreateReviewController }) {
+  const {
+    field: { ref: bindInput, value, onChange, onBlur },
+    fieldState,
+  } = useFormField({
+    control: controller.formKey.control,
+    name: 'message',
+    rules: controller.rules.message,
+  });
+  const [focused, setFocused] = useState(false);
+  const error = fieldState.error?.message;
+  const borderColor = error
+    ? theme.input.errorBorderColor
+    : focused
+      ? theme.input.focusedBorderColor
+      : theme.input.borderColor;
+  return (
+    <View>
+      <View style={[styles.box, { borderColor }]}>
+        <TextInput
+          ref={bindInput}
+          accessibilityLabel="Отзыв"
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
+          placeholder={hint}
+          placeholderTextColor={theme.colors.textSecondary}
+          multiline
+          maxLength={reviewMaxLength}
+          textAlignVertical="top"
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.under}>
+        <Text style={styles.error} numberOfLines={theme.input.errorMaxLines}>
+          {error ?? ''}
+        </Text>
+        <Text style={styles.counter}>{`${value.length}/${reviewMaxLength}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function SheetRow({
+  icon,
+  label,
+  danger = false,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  danger?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
+    >
+      {icon}
+      <Text style={[styles.sheetText, danger && styles.danger]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const lineHeight = theme.text.bodyLarge.lineHeight;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
+  content: { padding: 16 },
+  title: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
+  successGap: { height: 16 },
+  rateTitle: {
+    ...theme.text.titleMedium,
+    color: theme.colors.text,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
+  label: { ...theme.text.labelLarge, color: theme.colors.text, marginBottom: 8 },
+  photosLabel: { marginTop: theme.spacing.s },
+  box: {
+    backgroundColor: theme.input.backgroundColor,
+    borderRadius: theme.input.borderRadius,
+    borderWidth: theme.input.borderWidth,
+  },
+  input: {
+    ...theme.text.bodyLarge,
+    color: theme.colors.text,
+    paddingHorizontal: theme.input.paddingHorizontal,
+    paddingVertical: theme.input.paddingVertical,
+    minHeight: lineHeight * 6 + theme.input.paddingVertical * 2,
+    textAlignVertical: 'top',
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+  under: { flexDirection: 'row', marginTop: theme.spacing.xs, gap: theme.spacing.s },
+  error: { ...theme.text.bodySmall, color: theme.colors.error, flex: 1 },
+  counter: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
+  rules: { marginVertical: theme.spacing.s },
+  sheet: { paddingVertical: theme.spacing.s },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.l,
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.m,
+  },
+  sheetText: { ...theme.text.bodyLarge, color: theme.colors.text },
+  danger: { color: theme.colors.error },
+  pressed: { opacity: 0.6 },
+});

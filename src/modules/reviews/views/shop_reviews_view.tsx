@@ -1,0 +1,101 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { useController } from '@/core/state/use_controller';
+import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
+import { PagedListView } from '@/core/widgets/lists/paged_list_view';
+import { PencilIcon } from '@/core/widgets/other/icons';
+import { usePhotoViewer } from '@/core/widgets/other/photo_viewer';
+
+import { ReviewsController } from '../controllers/reviews_controller';
+import { minimumZoom } from '../helpers/photo_zoom';
+import { shopIDFromArgs } from '../helpers/shop_id_arg';
+import type { ReviewModel } from '../models/review_model';
+import { ReviewCardWidget } from '../widgets/review_card_widget';
+import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
+
+export function ShopReviewsView() {
+  const route = useRoute<RouteProp<ReviewsStackParamList, 'ShopReviewsRoute'>>();
+  const shopID = shopIDFromArgs(route.params);
+  if (shopID === null) return <ShopMissing />;
+  return <ShopReviewsList shopID={shopID} />;
+}
+
+function ShopReviewsList({ shopID }: { shopID: number }) {
+  const navigation = useNavigation<ReviewsNavigation>();
+  const controller = useController(
+    () =>
+      new ReviewsController(shopID, {
+        openCreateReview: (id) => navigation.push('CreateReviewRoute', { shopID: id }),
+      }),
+  );
+  const viewer = usePhotoViewer({ showCounter: true, minScale: minimumZoom, maxScale: 4.1 });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Написать отзыв"
+          hitSlop={8}
+          onPress={() => controller.openCreateReview()}
+          style={styles.action}
+        >
+          <PencilIcon />
+        </Pressable>
+      ),
+    });
+  }, [navigation, controller]);
+
+  const openPhoto = useCallback(
+    (review: ReviewModel, index: number) =>
+      viewer.show(
+        review.attached.map((photo) => photo.url),
+        index,
+      ),
+    [viewer],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <PagedListView
+        paging={controller.paging}
+        keyExtractor={(review) => String(review.id)}
+        renderItem={(review) => <ReviewCardWidget review={review} onOpenPhoto={openPhoto} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+        emptyIndicator={
+          <EmptyListIndicator
+            text="Список отзывов пуст."
+            actionLabel="Оставить отзыв"
+            onAction={() => controller.openCreateReview()}
+          />
+        }
+      />
+      {viewer.element}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function ShopMissing() {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.missing}>Магазин не найден.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 10 },
+  separator: { height: 10 },
+  action: { padding: theme.spacing.s },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
+  missing: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
+});

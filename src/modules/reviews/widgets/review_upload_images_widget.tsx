@@ -1,0 +1,141 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { useListenable } from '@/core/state/use_controller';
+import { AddPhotoIcon, CloseIcon, ErrorOutlineIcon } from '@/core/widgets/other/icons';
+
+import type { UploadImage } from '../models/upload_image';
+
+const gap = 10;
+const perRow = 6;
+
+export interface ReviewUploadImagesWidgetProps {
+  images: readonly UploadImage[];
+  /** Without it (the form is full) there is no add cell. */
+  onAdd?: () => void;
+  onRemove: (index: number) => void;
+}
+
+/** The photo grid of the review form: the add cell first, then one cell per photo. */
+export function ReviewUploadImagesWidget({
+  images,
+  onAdd,
+  onRemove,
+}: ReviewUploadImagesWidgetProps) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Until the row is measured the squares have no size.
+  const side = width > 0 ? Math.floor((width - gap * (perRow - 1)) / perRow) : 0;
+  const size = { width: side, height: side };
+  return (
+    <View style={styles.grid} onLayout={onLayout}>
+      {onAdd ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Добавить фото"
+          onPress={onAdd}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+          style={({ pressed }) => [styles.cell, size, pressed && styles.pressed]}
+        >
+          <AddPhotoIcon color={theme.colors.primary} />
+        </Pressable>
+      ) : null}
+      {images.map((image, index) => (
+        <UploadImageTile
+          key={image.key}
+          image={image}
+          index={index}
+          size={side}
+          onRemove={() => onRemove(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function UploadImageTile({
+  image,
+  index,
+  size,
+  onRemove,
+}: {
+  image: UploadImage;
+  index: number;
+  size: number;
+  onRemove: () => void;
+}) {
+  useListenable(image);
+  return (
+    <View
+      style={[styles.cell, { width: size, height: size }]}
+      testID={`review-photo-${index}`}
+      accessibilityLabel={image.uploading ? 'Фото загружается' : undefined}
+    >
+      <Image
+        source={{ uri: image.file.uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={0}
+        accessible={false}
+      />
+      <View style={styles.veil} />
+      {image.uploading ? (
+        <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Загрузка" />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Удалить фото"
+          hitSlop={6}
+          onPress={onRemove}
+          style={styles.remove}
+        >
+          <CloseIcon size={12} color="#FFFFFF" />
+        </Pressable>
+      )}
+      {image.failed ? (
+        <View testID="review-photo-failed">
+          <ErrorOutlineIcon color={theme.colors.error} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
+  cell: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.thumbnail,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  remove: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,143 @@
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OnDetect, RootStackParamList } from '@/core/config/router/routes';
+import { useScreenResult } from '@/core/config/router/use_screen_result';
+import { theme } from '@/core/config/themes';
+import { scanWindowRect } from '@/core/platform/code_scanner/scan_window';
+import { platform } from '@/core/platform/platform';
+import { useController } from '@/core/state/use_controller';
+import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
+import { ErrorOutlineIcon, ImageIcon } from '@/core/widgets/other/icons';
+
+import { ScannerController } from '../controllers/scanner_controller';
+
+const white = '#FFFFFF';
+
+function useAppIsActive(): boolean {
+  const [state, setState] = useState<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', setState);
+    return () => subscription.remove();
+  }, []);
+  // Web reports only "active" and "background"; a phone also "inactive" (calls, the switcher).
+  return state === 'active' || state === 'unknown' || state === undefined;
+}
+
+/** Everything but the scan window dimmed; the window itself clear, with no frame or hint. */
+function ScannerOverlay() {
+  const screen = useWindowDimensions();
+  const window = scanWindowRect(screen);
+  const dim = styles.dim;
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="scanner-overlay">
+      <View style={[dim, { left: 0, right: 0, top: 0, height: window.y }]} />
+      <View style={[dim, { left: 0, right: 0, top: window.y + window.height, bottom: 0 }]} />
+      <View style={[dim, { left: 0, top: window.y, width: window.x, height: window.height }]} />
+      <View
+        style={[
+          dim,
+          { left: window.x + window.width, right: 0, top: window.y, height: window.height },
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The scanner screen; without a handler (an address typed by hand) it closes itself. */
+export function ScannerView() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ScannerRoute'>>();
+  const onDetect = route.params?.onDetect;
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (typeof onDetect !== 'function' && navigation.canGoBack()) navigation.goBack();
+  }, [navigation, onDetect]);
+  if (typeof onDetect !== 'function') return null;
+  return <ScannerScreen onDetect={onDetect} resultKey={route.params.resultKey} />;
+}
+
+function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?: string }) {
+  const navigation = useNavigation();
+  const close = useScreenResult<unknown>(resultKey);
+  const controller = useController(
+    () =>
+      new ScannerController(onDetect, {
+        // A screen already on its way out (the member closed it) is not closed again.
+        close: (result) => {
+          if (navigation.isFocused()) close(result);
+        },
+      }),
+  );
+  const focused = useIsFocused();
+  const appActive = useAppIsActive();
+  const insets = useSafeAreaInsets();
+  const Scanner = platform.codeScanner.View;
+
+  return (
+    <View style={styles.page}>
+      <Scanner
+        active={focused && appActive}
+        onDetect={(capture) => void controller.handleDetection(capture)}
+        onError={(error) => controller.cameraError(error)}
+      />
+      {controller.cameraFailed ? (
+        <View pointerEvents="none" style={styles.centre} testID="scanner-camera-error">
+          <ErrorOutlineIcon size={48} color={white} />
+        </View>
+      ) : null}
+      <ScannerOverlay />
+      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+        <HeaderCloseButton color={white} />
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          Сканируйте!
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Выбрать изображение"
+          hitSlop={8}
+          onPress={() => void controller.readPicture()}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <ImageIcon color={white} />
+        </Pressable>
+      </View>
+      {controller.busy ? (
+        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="scanner-busy">
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dim: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  titleBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: theme.spacing.xs,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  title: { flex: 1, ...theme.text.titleLarge, color: white, textAlign: 'center' },
+  action: { padding: theme.spacing.s },
+  pressed: { opacity: 0.6 },
+  veil: { backgroundColor: theme.colors.veil, alignItems: 'center', justifyContent: 'center' },
+});

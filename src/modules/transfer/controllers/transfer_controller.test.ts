@@ -1,0 +1,180 @@
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { User } from '@/modules/auth/models/user_model';
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+
+import { TransferController } from './transfer_controller';
+
+const api = new ApiStubServer();
+
+const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
+
+const branch = (id: number, address: string) => ({
+  branch_id: id,
+  phone: '74951234567',
+  address,
+  title: 'Кофейня «Зерно»',
+  logo: 'https://talvik.ru/logos/17.svg',
+  qr_code: `TLV-BR-${id}`,
+});
+
+function signInWithBalance(current: number) {
+  AuthService.setUser(
+    User.fromJson({ ...profileJson, balance: { client: { current, expected: 0 } } }),
+  );
+}
+
+beforeAll(() => api.start());
+// A successful transfer reloads the member in the background: let it land before the next test.
+afterEach(() => flush(50));
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+  recordNotices();
+  signInWithBalance(150.75);
+  api.on('POST cabinet/transactions/transfer', { body: envelope(null, 'Баллы переведены.') });
+  api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+  api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
+});
+
+describe('TransferController amount', () => {
+  it.each([
+    ['150', undefined],
+    ['151', 'Должно быть меньше или равно 150'],
+    ['0', 'Должно быть больше чем 0'],
+    ['', 'Поле является обязательным.'],
+  ])('at a balance of 150.75, %j gives %s', async (amount, message) => {
+    const controller = new TransferController(undefined);
+    controller.form.setValue('amount', amount, typed);
+    await controller.form.trigger('amount');
+    expect(controller.form.getFieldState('amount').error?.message).toBe(message);
+  });
+
+  it('is bounded by 0 when nobody is signed in', async () => {
+    AuthService.reset();
+    const controller = new TransferController(undefined);
+    controller.form.setValue('amount', '1', typed);
+    await controller.form.trigger('amount');
+    expect(controller.form.getFieldState('amount').error?.message).toBe(
+      'Должно быть меньше или равно 0',
+    );
+  });
+});
+
+describe('TransferController from a shop', () => {
+  it('offers the branches of shop 17 and pays the chosen one with an empty phone', async () => {
+    api.on('GET public/catalog/branches/17', {
+      body: envelope([branch(3, 'ул. Ленина, 1'), branch(4, 'пр. Мира, 5')]),
+    });
+    const controller = new TransferController(17);
+    expect(controller.initializing).toBe(true);
+    await controller.init();
+    expect(controller.initializing).toBe(false);
+    expect(controller.recipient).toBe('branchList');
+    expect(controller.branches?.map((b) => b.address)).toEqual(['ул. Ленина, 1', 'пр. Мира, 5']);
+
+    controller.form.setValue('amount', '120', typed);
+    // No branch chosen yet: the drop-down's rule keeps the form from being sent.
+    expect(await controller.submit()).toBe(false);
+    expect(controller.form.getFieldState('qr_code').error?.message).toBe(
+      'Поле является обязательным.',
+    );
+
+    controller.selectBranch('TLV-BR-4');
+    expect(await controller.submit()).toBe(true);
+    const transfer = api.requests.find((r) => r.path === 'cabinet/transactions/transfer');
+    expect(transfer?.body).toBe('{"phone":"","qr_code":"TLV-BR-4","amount":120}');
+  });
+
+  it('falls back to the phone form when the branches do not load', async () => {
+    api.on('GET public/catalog/branches/17', { status: 500, body: envelope(null) });
+    const controller = new TransferController(17);
+    await controller.init();
+    expect(controller.recipient).toBe('phone');
+  });
+});
+
+describe('TransferController without a shop', () => {
+  it('asks for nothing at start and sends a typed phone as its eleven digits', async () => {
+    const controller = new TransferController(undefined);
+    await controller.init();
+    expect(api.requests).toHaveLength(0);
+    expect(controller.recipient).toBe('phone');
+    controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
+    controller.form.setValue('amount', '50', typed);
+    expect(await controller.submit()).toBe(true);
+    expect(api.bodiesOf('POST cabinet/transactions/transfer')).toEqual([
+      { phone: '79161112233', qr_code: '', amount: 50 },
+    ]);
+  });
+
+  it('pays a scanned branch with the code from the reply, keeping a phone typed before', async () => {
+    api.on('POST cabinet/transactions/scan_qr', {
+      body: envelope({ ...branch(9, 'ул. Садовая, 2'), qr_code: 'TLV-BR-9' }),
+    });
+    const controller = new TransferController(undefined);
+    controller.form.setValue('phone', '+7 (916) 1', typed);
+    await controller.decode({ barcodes: [{ rawValue: 'scanned text' }, { rawValue: 'second' }] });
+    expect(api.bodiesOf('POST cabinet/transactions/scan_qr')).toEqual([
+      { qr_code: 'scanned text' },
+    ]);
+    expect(controller.recipient).toBe('scannedBranch');
+    expect(controller.scannedBranch?.address).toBe('ул. Садовая, 2');
+
+    // The unfinished phone is no longer validated, but still sent as it was.
+    controller.form.setValue('amount', '10', typed);
+    expect(await controller.submit()).toBe(true);
+    expect(api.bodiesOf('POST cabinet/transactions/transfer')).toEqual([
+      { phone: '79161', qr_code: 'TLV-BR-9', amount: 10 },
+    ]);
+  });
+
+  it.each([
+    ['an unknown code', { barcodes: [{ rawValue: 'nonsense' }] }, 1],
+    ['a detection without codes, with no request', { barcodes: [] }, 0],
+  ])('fails on %s with "Не удалось распознать QR-код филиала."', async (_, capture, requests) => {
+    api.on('POST cabinet/transactions/scan_qr', {
+      status: 422,
+      body: envelope(null, 'QR-код не найден.'),
+    });
+    const controller = new TransferController(undefined);
+    await expect(controller.decode(capture)).rejects.toThrow(
+      new Error('Не удалось распознать QR-код филиала.'),
+    );
+    expect(api.bodiesOf('POST cabinet/transactions/scan_qr')).toHaveLength(requests);
+    expect(controller.recipient).toBe('phone');
+  });
+
+  it('sends one transfer for a double press and reloads the member afterwards', async () => {
+    const controller = new TransferController(undefined);
+    controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
+    controller.form.setValue('amount', '50', typed);
+    const answers = await Promise.all([controller.submit(), controller.submit()]);
+    expect(answers).toEqual([true, false]);
+    await flush(50);
+    expect(api.requests.map((r) => r.path).filter((p) => p !== 'cabinet/app/check_update')).toEqual(
+      ['cabinet/transactions/transfer', 'cabinet/profiles/profile'],
+    );
+    expect(controller.busy).toBe(false);
+  });
+
+  it('keeps the inputs and clears the busy flag when the server refuses', async () => {
+    const notices = recordNotices();
+    api.on('POST cabinet/transactions/transfer', {
+      status: 422,
+      body: envelope(null, 'Недостаточно баллов.'),
+    });
+    const controller = new TransferController(undefined);
+    controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
+    controller.form.setValue('amount', '50', typed);
+    expect(await controller.submit()).toBe(false);
+    expect(controller.busy).toBe(false);
+    expect(controller.form.getValues()).toMatchObject({
+      phone: '+7 (916) 111-22-33',
+      amount: '50',
+    });
+    expect(notices.map((n) => n.content)).toEqual(['Недостаточно баллов.']);
+    expect(api.requests.some((r) => r.path === 'cabinet/profiles/profile')).toBe(false);
+  });
+});

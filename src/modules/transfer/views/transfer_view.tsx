@@ -1,0 +1,162 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { pushRoute } from '@/core/config/router/navigation';
+import type { RootStackParamList } from '@/core/config/router/routes';
+import { theme } from '@/core/config/themes';
+import { Formatter } from '@/core/libraries/formatter';
+import { Masks } from '@/core/libraries/masks';
+import { useController, useValue } from '@/core/state/use_controller';
+import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
+import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { QrCodeIcon } from '@/core/widgets/other/icons';
+import { AuthService } from '@/modules/auth/services/auth_service';
+
+import { TransferController } from '../controllers/transfer_controller';
+import { transferShopID } from '../helpers/transfer_helper';
+import { TransferBranchCardWidget } from '../widgets/transfer_branch_card_widget';
+
+const formatPhone = (previous: string, next: string) => Masks.phone.format(previous, next);
+const digitsOnly = (_previous: string, next: string) => next.replace(/\D/g, '');
+
+export function TransferView() {
+  const route = useRoute<RouteProp<RootStackParamList, 'TransferRoute'>>();
+  const navigation = useNavigation();
+  const controller = useController(
+    () => new TransferController(transferShopID(route.params?.shopID)),
+  );
+  // Re-rendered with the member, so the balance shown and the bound stay current.
+  useValue(AuthService.userNotifier);
+  const amountRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void controller.init();
+  }, [controller]);
+
+  if (controller.initializing) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  }
+
+  const { control } = controller.form;
+  const openScanner = () =>
+    pushRoute(navigation, 'ScannerRoute', { onDetect: (capture) => controller.decode(capture) });
+  const submit = async () => {
+    const sent = await controller.submit();
+    if (sent && !controller.disposed && navigation.canGoBack()) navigation.goBack();
+  };
+
+  let recipient;
+  switch (controller.recipient) {
+    case 'scannedBranch':
+      recipient = <TransferBranchCardWidget branch={controller.scannedBranch!} />;
+      break;
+    case 'branchList':
+      recipient = (
+        <DropdownFormField
+          control={control}
+          name="qr_code"
+          rules={controller.rules.qr_code}
+          label="Выберите филиал"
+          choices={(controller.branches ?? []).map((branch) => ({
+            key: branch.qr_code,
+            name: branch.address,
+          }))}
+          onSelect={(qrCode) => controller.selectBranch(qrCode)}
+        />
+      );
+      break;
+    case 'phone':
+      recipient = (
+        <FormTextField
+          control={control}
+          name="phone"
+          rules={controller.rules.phone}
+          label="Номер телефона"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          format={formatPhone}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => amountRef.current?.focus()}
+          leading={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Сканировать QR-код"
+              hitSlop={6}
+              onPress={openScanner}
+              style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+            >
+              <QrCodeIcon color={theme.input.iconColor} />
+            </Pressable>
+          }
+        />
+      );
+      break;
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.form}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {'Оплатить покупку \n или перевести баллы'}
+        </Text>
+        {recipient}
+        <View>
+          <FormTextField
+            ref={amountRef}
+            control={control}
+            name="amount"
+            rules={controller.rules.amount}
+            label="Кол-во баллов"
+            keyboardType="number-pad"
+            format={digitsOnly}
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+          />
+          <Text style={styles.available}>
+            <Text style={styles.availableLabel}>Доступно: </Text>
+            <Text style={styles.availableValue}>{Formatter.balance(controller.balance)}</Text>
+          </Text>
+        </View>
+        <ProgressFilledButton
+          label="Перевести"
+          busy={controller.busy}
+          onPress={() => void submit()}
+          fullWidth
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.l },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { gap: theme.spacing.l },
+  heading: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
+  scan: { paddingLeft: theme.spacing.m, paddingVertical: theme.spacing.s },
+  pressed: { opacity: 0.6 },
+  available: { alignSelf: 'flex-end', marginTop: theme.spacing.xs },
+  availableLabel: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
+  availableValue: { ...theme.text.bodyMedium, color: theme.colors.primary },
+});

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import type { BranchModel } from '@/modules/catalog/models/branch_model';
+
+/** The branch a scanned code belongs to: its logo, title and address. */
+export function TransferBranchCardWidget({ branch }: { branch: BranchModel }) {
+  return (
+    <View style={styles.card}>
+      <Image
+        source={{ uri: branch.logo }}
+        contentFit="cover"
+        transition={0}
+        style={styles.logo}
+        accessible={false}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {branch.title}
+        </Text>
+        <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
+          {branch.address}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.m,
+    padding: theme.spacing.m,
+    borderRadius: theme.radius.card,
+    backgroundColor: theme.colors.surface,
+    ...theme.appBar.shadow,
+  },
+  logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.background },
+  texts: { flex: 1 },
+  title: { ...theme.text.titleSmall, fontWeight: '700', color: theme.colors.text },
+  address: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
+});
