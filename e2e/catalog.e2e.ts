@@ -15,6 +15,11 @@ async function requestLog(baseURL: string, path: string): Promise<string[]> {
   return log.filter((entry) => entry.path === path).map((entry) => entry.query);
 }
 
+/** The first-page requests of a list (the list may ask for its next page by itself). */
+async function firstPages(baseURL: string, path: string): Promise<string[]> {
+  return (await requestLog(baseURL, path)).filter((query) => query.startsWith('page=1&'));
+}
+
 async function clearLog(baseURL: string) {
   await fetch(`${baseURL}/__control/log`, { method: 'DELETE' });
 }
@@ -42,7 +47,7 @@ test('the catalogue opens on the physical shops of the member city; a category n
   await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toBeVisible();
   const grid = page.getByTestId('categories-offline-grid');
   await expect(grid).toBeVisible();
-  expect(await requestLog(baseURL!, 'public/catalog/offline')).toEqual([
+  expect(await firstPages(baseURL!, 'public/catalog/offline')).toEqual([
     'page=1&limit&on_main&city_id=12&category_id&is_service',
   ]);
 
@@ -55,7 +60,7 @@ test('the catalogue opens on the physical shops of the member city; a category n
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('catalog-filter-dot')).toBeVisible();
-  expect(await requestLog(baseURL!, 'public/catalog/offline')).toEqual([
+  expect(await firstPages(baseURL!, 'public/catalog/offline')).toEqual([
     'page=1&limit&on_main&city_id=12&category_id=21&is_service',
   ]);
 
@@ -83,7 +88,7 @@ test('all cities from the filter sheet: chip and dot; services narrow without ei
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Салон «Идель»', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toHaveCount(0);
-  expect(await requestLog(baseURL!, 'public/catalog/offline')).toEqual([
+  expect(await firstPages(baseURL!, 'public/catalog/offline')).toEqual([
     'page=1&limit&on_main&city_id&category_id&is_service',
     'page=1&limit&on_main&city_id&category_id&is_service=1',
   ]);

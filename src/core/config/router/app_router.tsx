@@ -10,37 +10,15 @@ import {
 import * as Linking from 'expo-linking';
 
 import { theme } from '@/core/config/themes';
-import { WebViewPage } from '@/core/views/web_view_page';
 import { HeaderBackButton } from '@/core/widgets/other/header_back_button';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
 import { AuthConfirmView } from '@/modules/auth/views/auth_confirm_view';
 import { AuthLoginView } from '@/modules/auth/views/auth_login_view';
-import { AuthRecoveryView } from '@/modules/auth/views/auth_recovery_view';
-import { AuthRegistrationView } from '@/modules/auth/views/auth_registration_view';
-import { CatalogSearchView } from '@/modules/catalog/views/catalog_search_view';
-import { CatalogShopView } from '@/modules/catalog/views/catalog_shop_view';
-import { CatalogView } from '@/modules/catalog/views/catalog_view';
-import { CreateThreadView } from '@/modules/helpdesk/views/create_thread_view';
-import { HelpdeskView } from '@/modules/helpdesk/views/helpdesk_view';
-import { ThreadView } from '@/modules/helpdesk/views/thread_view';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
 import { HomeView } from '@/modules/home/views/home_view';
-import { NotificationsView } from '@/modules/notifications/views/notifications_view';
-import { ProfileAppView } from '@/modules/profile/views/profile_app_view';
-import { ProfileEditView } from '@/modules/profile/views/profile_edit_view';
-import { ProfileGiftsView } from '@/modules/profile/views/profile_gifts_view';
-import { ProfileOnlinePurchasesView } from '@/modules/profile/views/profile_online_purchases_view';
-import { ProfilePasswordView } from '@/modules/profile/views/profile_password_view';
-import { ProfilePurchasesView } from '@/modules/profile/views/profile_purchases_view';
-import { ProfileTransfersView } from '@/modules/profile/views/profile_transfers_view';
-import { ProfileView } from '@/modules/profile/views/profile_view';
-import { ReceiptRegistrationView } from '@/modules/receipts/views/receipt_registration_view';
-import { CreateReviewView } from '@/modules/reviews/views/create_review_view';
-import { ShopReviewsView } from '@/modules/reviews/views/shop_reviews_view';
-import { ScannerView } from '@/modules/scanner/views/scanner_view';
-import { TransferView } from '@/modules/transfer/views/transfer_view';
 
+import { lazyScreen } from './lazy_screen';
 import { linkingConfig } from './linking';
 import { setRouteGuard } from './navigation';
 import type {
@@ -51,6 +29,81 @@ import type {
   ProfileStackParamList,
   RootStackParamList,
 } from './routes';
+
+// Screens a start does not need: their code loads when they first open.
+const WebViewPage = lazyScreen(() =>
+  import('@/core/views/web_view_page').then((m) => m.WebViewPage),
+);
+const AuthRecoveryView = lazyScreen(() =>
+  import('@/modules/auth/views/auth_recovery_view').then((m) => m.AuthRecoveryView),
+);
+const AuthRegistrationView = lazyScreen(() =>
+  import('@/modules/auth/views/auth_registration_view').then((m) => m.AuthRegistrationView),
+);
+const CatalogSearchView = lazyScreen(() =>
+  import('@/modules/catalog/views/catalog_search_view').then((m) => m.CatalogSearchView),
+);
+const CatalogShopView = lazyScreen(() =>
+  import('@/modules/catalog/views/catalog_shop_view').then((m) => m.CatalogShopView),
+);
+const CatalogView = lazyScreen(() =>
+  import('@/modules/catalog/views/catalog_view').then((m) => m.CatalogView),
+);
+const CreateThreadView = lazyScreen(() =>
+  import('@/modules/helpdesk/views/create_thread_view').then((m) => m.CreateThreadView),
+);
+const HelpdeskView = lazyScreen(() =>
+  import('@/modules/helpdesk/views/helpdesk_view').then((m) => m.HelpdeskView),
+);
+const ThreadView = lazyScreen(() =>
+  import('@/modules/helpdesk/views/thread_view').then((m) => m.ThreadView),
+);
+const NotificationsView = lazyScreen(() =>
+  import('@/modules/notifications/views/notifications_view').then((m) => m.NotificationsView),
+);
+const ProfileAppView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_app_view').then((m) => m.ProfileAppView),
+);
+const ProfileEditView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_edit_view').then((m) => m.ProfileEditView),
+);
+const ProfileGiftsView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_gifts_view').then((m) => m.ProfileGiftsView),
+);
+const ProfileOnlinePurchasesView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_online_purchases_view').then(
+    (m) => m.ProfileOnlinePurchasesView,
+  ),
+);
+const ProfilePasswordView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_password_view').then((m) => m.ProfilePasswordView),
+);
+const ProfilePurchasesView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_purchases_view').then((m) => m.ProfilePurchasesView),
+);
+const ProfileTransfersView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_transfers_view').then((m) => m.ProfileTransfersView),
+);
+const ProfileView = lazyScreen(() =>
+  import('@/modules/profile/views/profile_view').then((m) => m.ProfileView),
+);
+const ReceiptRegistrationView = lazyScreen(() =>
+  import('@/modules/receipts/views/receipt_registration_view').then(
+    (m) => m.ReceiptRegistrationView,
+  ),
+);
+const CreateReviewView = lazyScreen(() =>
+  import('@/modules/reviews/views/create_review_view').then((m) => m.CreateReviewView),
+);
+const ShopReviewsView = lazyScreen(() =>
+  import('@/modules/reviews/views/shop_reviews_view').then((m) => m.ShopReviewsView),
+);
+const ScannerView = lazyScreen(() =>
+  import('@/modules/scanner/views/scanner_view').then((m) => m.ScannerView),
+);
+const TransferView = lazyScreen(() =>
+  import('@/modules/transfer/views/transfer_view').then((m) => m.TransferView),
+);
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();

@@ -1,7 +1,6 @@
 import type { DatePickerAdapter } from './date_picker';
-import { pickInSheet } from './date_picker_in_sheet';
 
-/** The browser's date input, in a sheet with its own confirm and cancel. */
+/** The browser's date input, in a sheet with its own confirm and cancel; loaded when first used. */
 export const datePickerDevice: DatePickerAdapter = {
-  pick: pickInSheet,
+  pick: async (options) => (await import('./date_picker_in_sheet')).pickInSheet(options),
 };
