@@ -31,7 +31,7 @@ async function openCatalog(page: Page) {
   await signInByPhone(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/catalog');
-  await expect(page.getByRole('tab', { name: 'Магазины' })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: 'Магазины', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -130,7 +130,7 @@ test('the online tab lists online shops with only the categories in its filter s
   page,
 }) => {
   await openCatalog(page);
-  await page.getByRole('tab', { name: 'Интернет-магазины' }).click();
+  await page.getByRole('tab', { name: 'Интернет-магазины', exact: true }).click();
   await expect(page).toHaveURL(/\/catalog\/online$/);
   await expect(page.getByRole('button', { name: 'МодаЛайн', exact: true })).toBeVisible();
   await expect(page.getByTestId('categories-offline-grid')).toHaveCount(0);

@@ -73,7 +73,15 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   const settings = Object.entries({ ...process.env, ...env })
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  // The build configuration and the installed packages are part of the key too.
+  const configs = ['babel.config.js', 'metro.config.js', 'package-lock.json']
+    .map((file) => path.join(root, file))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
+  const key = createHash('sha256')
+    .update(JSON.stringify([settings, configs]))
+    .digest('hex')
+    .slice(0, 12);
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: {
       ...process.env,

@@ -20,6 +20,9 @@ const STATUS_TEXTS: Record<number, string> = {
   504: 'Сервер не ответил вовремя.',
 };
 
+/** A seed large enough for any list check, small enough to build at once. */
+const MAX_BULK_PURCHASES = 10_000;
+
 /** A body cut off mid-value, as a proxy that dropped the upstream would leave it. */
 const MALFORMED_BODY = '{"data":{"redirect":"cab';
 
@@ -91,8 +94,11 @@ function parseFault(body: Record<string, unknown>): Fault {
 export function controlRoutes(): Hono<ApiEnv> {
   const control = new Hono<ApiEnv>();
 
-  control.post('/reset', (c) => {
-    c.get('state').reset();
+  control.post('/reset', async (c) => {
+    const bulkPurchases = positiveInt((await readJson(c)).bulk_purchases, 0, 'bulk_purchases');
+    if (bulkPurchases > MAX_BULK_PURCHASES)
+      throw failure(400, `Поле bulk_purchases не больше ${MAX_BULK_PURCHASES}.`);
+    c.get('state').reset({ bulkPurchases });
     return ok(null);
   });
 

@@ -72,6 +72,39 @@ describe('account histories', () => {
       }
     }));
 
+  it("a reset asking for bulk purchases gives user 2 that many, fifty pages of the app's records, and changes nobody else", () =>
+    withServer({ control: true }, async (client) => {
+      const demo = await signInByPhone(client);
+      const before = await client.get(`${histories[0][0]}?page=2`, demo.access_token);
+
+      expect((await client.post('/__control/reset', { bulk_purchases: 1000 })).status).toBe(200);
+      const { access_token } = await signInByPhone(client, '79161112233');
+      const path = 'cabinet/transactions/history/purchase/2';
+      const last = await client.get(`${path}?page=50`, access_token);
+      const page = DataWithPaginationModel.fromJson(
+        last.body.data,
+        'transactions',
+        ProfilePurchaseModel.fromJson,
+      );
+      expect(page.pagination).toEqual({ current_page: 50, per_page: 20, total: 1000 });
+      expect(page.items).toHaveLength(20);
+      const online = await client.get('cabinet/admitad_transactions/my?page=1', access_token);
+      expect(online.body.data.pagination.total).toBe(0);
+      const again = await signInByPhone(client);
+      expect((await client.get(`${histories[0][0]}?page=2`, again.access_token)).text).toBe(
+        before.text,
+      );
+
+      // A plain reset brings the demo seed back; an absurd size is refused.
+      await client.post('/__control/reset');
+      const plain = await signInByPhone(client, '79161112233');
+      expect(
+        (await client.get(`${path}?page=1`, plain.access_token)).body.data.pagination.total,
+      ).toBe(0);
+      expect((await client.post('/__control/reset', { bulk_purchases: 1e9 })).status).toBe(400);
+      expect((await client.post('/__control/reset', { bulk_purchases: 'many' })).status).toBe(400);
+    }));
+
   it("refuses another member's history", () =>
     withServer({}, async (client) => {
       const { access_token } = await signInByPhone(client, '79161112233');

@@ -1,8 +1,10 @@
 /**
  * Seeded account histories: purchases, online purchases, transfers and gift points. Deterministic
- * like the rest of the seed. The demo member has several pages of each; Дмитрий (user 2) has none.
+ * like the rest of the seed. The demo member has several pages of each; Дмитрий (user 2) has none
+ * unless a reset asks for his bulk purchase history (a long-list check).
  */
 import { createRandom, money, pick, randomInt } from './seed';
+import { BULK_NOTIFICATIONS_USER_ID } from './seed_notifications';
 
 export interface PurchaseRecord {
   uid: string;
@@ -270,11 +272,24 @@ function gifts(
 
 const HISTORY_SEED = 20250528;
 
+/** The member with 1,000 notifications is the one who can get a very long purchase history too. */
+export const BULK_HISTORY_USER_ID = BULK_NOTIFICATIONS_USER_ID;
+/** The size of that history in the long-list check. */
+export const BULK_PURCHASES_COUNT = 1000;
+
+export interface HistorySeedOptions {
+  /** Purchases of the bulk member; none unless asked for, so his histories stay empty by default. */
+  bulkPurchases?: number;
+}
+
 /**
  * Histories by user id. The demo member (1) has more than one page of every history; Елена (3) a
- * few records; everybody else, Дмитрий (2) among them, none.
+ * few records; everybody else, Дмитрий (2) among them, none (but for `bulkPurchases`).
  */
-export function createHistorySeed(): Map<number, MemberHistory> {
+export function createHistorySeed({ bulkPurchases = 0 }: HistorySeedOptions = {}): Map<
+  number,
+  MemberHistory
+> {
   const random = createRandom(HISTORY_SEED);
   const histories = new Map<number, MemberHistory>();
   histories.set(1, {
@@ -289,6 +304,16 @@ export function createHistorySeed(): Map<number, MemberHistory> {
     transfers: transfers(random, 3, 2),
     gifts: gifts(random, 3, 'Волкова Елена Игоревна', '/static/avatars/3.svg', 1),
   });
+  if (bulkPurchases > 0) {
+    // A generator of its own, so the other members' records are the same with or without it.
+    const bulkRandom = createRandom(HISTORY_SEED + BULK_HISTORY_USER_ID);
+    histories.set(BULK_HISTORY_USER_ID, {
+      purchases: purchases(bulkRandom, BULK_HISTORY_USER_ID, bulkPurchases),
+      onlinePurchases: [],
+      transfers: [],
+      gifts: [],
+    });
+  }
   return histories;
 }
 

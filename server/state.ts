@@ -2,7 +2,12 @@ import { guideHash } from './guide';
 import type { RegisteredReceipt } from './routes/receipts';
 import { createSeed, type City, type Member, type SeedData } from './seed';
 import { createHelpdeskSeed, type HelpdeskStore } from './seed_helpdesk';
-import { createHistorySeed, EMPTY_HISTORY, type MemberHistory } from './seed_history';
+import {
+  createHistorySeed,
+  EMPTY_HISTORY,
+  type HistorySeedOptions,
+  type MemberHistory,
+} from './seed_history';
 import { createNotificationsSeed, type SeedNotification } from './seed_notifications';
 import type { Gender } from './seed_profile';
 import { createReviewsSeed, type ReviewsStore } from './seed_reviews';
@@ -90,7 +95,8 @@ export class ServerState {
     this.reset();
   }
 
-  reset(): void {
+  /** `seed` enlarges parts of the seed for one run (long-list checks); the default is the demo's. */
+  reset(seed: HistorySeedOptions = {}): void {
     this.db = createSeed();
     this.tokens = new TokenStore(this.options.tokenLifetimeSeconds, this.options.now);
     this.sms = new Map();
@@ -99,7 +105,7 @@ export class ServerState {
     this.update = { ...DEFAULT_UPDATE };
     this.manualHash = guideHash(this.db);
     this.receipts = [];
-    this.histories = createHistorySeed();
+    this.histories = createHistorySeed(seed);
     this.notifications = createNotificationsSeed(
       this.now(),
       this.db.members.map((member) => member.user_id),

@@ -5,6 +5,8 @@ import { setEnvForTests } from '@/core/config/env';
 
 export interface RecordedRequest {
   method: string;
+  /** The request target exactly as it arrived on the wire, before any URL parsing. */
+  target: string;
   /** The API path without the "/api/v1/" prefix. */
   path: string;
   /** The raw query string, without "?". */
@@ -61,6 +63,7 @@ export class ApiStubServer {
         const url = new URL(req.url ?? '/', 'http://127.0.0.1');
         const recorded: RecordedRequest = {
           method: req.method ?? 'GET',
+          target: req.url ?? '',
           path: url.pathname.replace(/^\/api\/v1\//, ''),
           query: url.search.replace(/^\?/, ''),
           headers: req.headers,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/libraries/schema';
 
 import { orderedEntries, withKeyOrder } from '@/core/libraries/ordered_json';
 

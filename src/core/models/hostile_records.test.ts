@@ -1,12 +1,157 @@
+import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
+import { PaginationModel } from '@/core/models/pagination_model';
 import { UpdateModel } from '@/core/models/update_model';
+import { CityChoice } from '@/modules/auth/models/city_choice';
 import { LoginReply, TokenPair } from '@/modules/auth/models/login_reply';
 import { User } from '@/modules/auth/models/user_model';
+import { BranchModel } from '@/modules/catalog/models/branch_model';
+import { CategoryModel } from '@/modules/catalog/models/category_model';
+import { ShopModel } from '@/modules/catalog/models/shop_model';
+import { shopJson, shopsPage } from '@/modules/catalog/test_fixtures/shop_json';
+import { MessageAttach, MessageModel } from '@/modules/helpdesk/models/message_model';
+import { ThreadModel } from '@/modules/helpdesk/models/thread_model';
 import { ManualModel } from '@/modules/manual/models/manual_model';
+import { NotificationModel } from '@/modules/notifications/models/notification_model';
+import { ProfileGiftModel } from '@/modules/profile/models/profile_gift_model';
+import { ProfileModel } from '@/modules/profile/models/profile_model';
+import { ProfileOnlinePurchaseModel } from '@/modules/profile/models/profile_online_purchase_model';
+import { ProfilePurchaseModel } from '@/modules/profile/models/profile_purchase_model';
+import { ProfileTransferModel } from '@/modules/profile/models/profile_transfer_model';
+import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
+import {
+  ReviewAttachModel,
+  ReviewModel,
+  ReviewReplyModel,
+} from '@/modules/reviews/models/review_model';
+import { reviewJson } from '@/modules/reviews/test_fixtures';
 import { expectReaderToBeHostileSafe } from '@/test_support/hostile';
 import { profileJson } from '@/test_support/services';
 
-// Every record the app reads from the server, with one valid sample each.
-const readers: [string, (json: unknown) => unknown, Record<string, unknown>][] = [
+type Json = Record<string, unknown>;
+type Reader = (json: unknown) => unknown;
+
+const attach = {
+  file_id: 3,
+  filename: 'SCAN_0042.JPG',
+  link: 'https://talvik.ru/files/SCAN_0042.JPG',
+  file_ext: 'JPG',
+  file_size: '120 КБ',
+};
+const message = {
+  thread_id: '140',
+  message_id: 7,
+  fio: 'Служба поддержки',
+  avatar: 'https://talvik.ru/a.svg',
+  message: 'Здравствуйте!',
+  is_viewed: false,
+  is_support: true,
+  attached: [attach],
+  created_at: '14.01.2025 12:00',
+};
+const thread = {
+  thread_id: 140,
+  title: 'Не начислили кешбэк',
+  status: 'В работе',
+  theme: 'Не начислен кешбэк',
+  fio: null,
+  avatar: null,
+  num: 2,
+  has_new: true,
+  created_at: '14.01.2025 12:00',
+  updated_at: '15.01.2025 09:30',
+};
+const branch = {
+  branch_id: 1,
+  phone: '+7 900 000-00-01',
+  address: 'ул. Садовая, 2',
+  title: 'Пекарня',
+  logo: 'https://talvik.ru/l.svg',
+  qr_code: 'TLV-BRANCH-017-1',
+};
+const notification = {
+  uid: 'n-1',
+  title: 'Кешбэк начислен',
+  message: '50 баллов',
+  icon: 'https://talvik.ru/icons/bell.png',
+  data: { shop_id: 1 },
+  is_viewed: null,
+  created_at: '15.05.2024 14:30',
+};
+const purchase = {
+  uid: 'R-1',
+  amount: 1200,
+  receipt_status: 1,
+  is_internal: 0,
+  pay_date: '14.05.2025 18:42',
+  reward: 60.5,
+  title: 'Пекарня',
+  logo: 'https://x.ru/l.svg',
+  status: 'Оплачено',
+};
+const onlinePurchase = {
+  id: 9,
+  order_id: 'ORD-1',
+  cart: 2500.75,
+  status: 'В ожидании',
+  comment: '',
+  user_reward: 75,
+  action_date: '2025-05-14',
+  title: 'Магазин',
+  icon: 'https://x.ru/i.png',
+};
+const transfer = {
+  uid: 'T-1',
+  type: 1,
+  status: 'Новый перевод',
+  amount: 300,
+  created_at: '14.05.2025',
+  recipient: 'Кофейня',
+  photo: 'https://x.ru/p.png',
+};
+const gift = {
+  uid: 'G-1',
+  user_id: 1,
+  enterprise_id: 101,
+  campaign_id: 11,
+  amount: 50,
+  created_at: '14.05.2025',
+  fio: 'Смирнова Анна',
+  city: 'Москва',
+  avatar: 'https://x.ru/a.svg',
+  tsp_title: 'Пекарня',
+  logo: 'https://x.ru/l.svg',
+  campaign_title: 'Весенняя акция',
+  is_auth: 1,
+};
+const profile = {
+  city_id: 12,
+  firstname: 'Анна',
+  lastname: 'Смирнова',
+  patronymic: 'Петровна',
+  avatar: 'https://talvik.ru/avatars/7.png',
+  phone: '79001234567',
+  email: 'anna@talvik.ru',
+  gender: 'female',
+  birth_date: '01.02.1990',
+};
+const receipt = {
+  inn: '',
+  amount: '1234.00',
+  fn: '9289000100405428',
+  fd: '4213',
+  fp: '2741237596',
+  receipt_type: '1',
+  pay_date: '12.02.2019 14:51:00',
+};
+const pagination = { current_page: 1, per_page: 20, total: 40 };
+const page = (key: string, item: Json) => ({ [key]: [item], pagination });
+const pageReader =
+  (key: string, read: Reader): Reader =>
+  (json) =>
+    DataWithPaginationModel.fromJson(json, key, read);
+
+// Every record the app reads from the server or a scanned code, with one valid sample each.
+const readers: [string, Reader, Json][] = [
   ['User', User.fromJson, profileJson],
   ['UpdateModel', UpdateModel.fromJson, { version: '1', date: 'd', update: true, link: 'l' }],
   [
@@ -14,16 +159,75 @@ const readers: [string, (json: unknown) => unknown, Record<string, unknown>][] =
     (json) => ManualModel.fromJson(json),
     { hash: 'h', cities: { '1': 'a' }, categories: {}, helpdesk_themes: {} },
   ],
+  ['CityChoice', CityChoice.fromMap, { '12': 'Москва', '7': 'Казань' }],
   [
     'LoginReply',
     LoginReply.fromJson,
     { redirect: 'cabinet', access_token: 'a', refresh_token: 'r' },
   ],
   ['TokenPair', TokenPair.fromJson, { access_token: 'a', refresh_token: 'r' }],
+  ['PaginationModel', PaginationModel.fromJson, pagination],
+  ['ShopModel', ShopModel.fromJson, shopJson({ category_id: '14', description: '<p>a</p>' })],
+  ['shops page', pageReader('shops', ShopModel.fromJson), shopsPage(1, 2, 1, 40)],
+  ['CategoryModel', CategoryModel.fromJson, { category_id: 14, title: 'Продукты', logo: null }],
+  ['BranchModel', BranchModel.fromJson, branch],
+  ['ReceiptModel', ReceiptModel.fromJson, receipt],
+  ['ThreadModel', ThreadModel.fromJson, thread],
+  ['threads page', pageReader('threads', ThreadModel.fromJson), page('threads', thread)],
+  ['MessageModel', MessageModel.fromJson, message],
+  ['MessageAttach', MessageAttach.fromJson, attach],
+  ['messages page', pageReader('messages', MessageModel.fromJson), page('messages', message)],
+  ['ReviewModel', ReviewModel.fromJson, reviewJson],
+  ['ReviewReplyModel', ReviewReplyModel.fromJson, reviewJson.reply],
+  ['ReviewAttachModel', ReviewAttachModel.fromJson, reviewJson.attached[0]!],
+  ['reviews page', pageReader('reviews', ReviewModel.fromJson), page('reviews', reviewJson)],
+  ['NotificationModel', NotificationModel.fromJson, notification],
+  [
+    'notifications page',
+    pageReader('notifications', NotificationModel.fromJson),
+    page('notifications', notification),
+  ],
+  ['ProfilePurchaseModel', ProfilePurchaseModel.fromJson, purchase],
+  ['ProfileOnlinePurchaseModel', ProfileOnlinePurchaseModel.fromJson, onlinePurchase],
+  ['ProfileTransferModel', ProfileTransferModel.fromJson, transfer],
+  ['ProfileGiftModel', ProfileGiftModel.fromJson, gift],
+  [
+    'purchases page',
+    pageReader('transactions', ProfilePurchaseModel.fromJson),
+    page('transactions', purchase),
+  ],
+  ['gifts page', pageReader('transfers', ProfileGiftModel.fromJson), page('transfers', gift)],
+  ['ProfileModel', ProfileModel.fromJson, profile],
 ];
 
-describe.each(readers)('%s.fromJson on hostile input', (_, read, sample) => {
+// The list readers, each fed its sample with one element replaced by a hostile value.
+const listReaders: [string, Reader, Json][] = [
+  ['ShopModel', ShopModel.fromList, shopJson()],
+  ['CategoryModel', CategoryModel.fromList, { category_id: 14, title: 'Продукты', logo: null }],
+  ['BranchModel', BranchModel.fromList, branch],
+  ['ThreadModel', ThreadModel.fromList, thread],
+  ['MessageModel', MessageModel.fromList, message],
+  ['ReviewModel', ReviewModel.fromList, reviewJson],
+  ['NotificationModel', NotificationModel.fromList, notification],
+  ['ProfilePurchaseModel', ProfilePurchaseModel.fromList, purchase],
+  ['ProfileOnlinePurchaseModel', ProfileOnlinePurchaseModel.fromList, onlinePurchase],
+  ['ProfileTransferModel', ProfileTransferModel.fromList, transfer],
+  ['ProfileGiftModel', ProfileGiftModel.fromList, gift],
+];
+
+describe.each(readers)('%s on hostile input', (_, read, sample) => {
+  it('reads its valid sample', () => {
+    expect(() => read(sample)).not.toThrow();
+  });
+
   it('returns a record or throws a decode error, and pollutes nothing', () => {
     expectReaderToBeHostileSafe(read, sample);
+  });
+});
+
+describe.each(listReaders)('%s.fromList on hostile input', (_, read, sample) => {
+  it('returns records or throws a decode error, and pollutes nothing', () => {
+    expect(read([sample, sample])).toHaveLength(2);
+    expectReaderToBeHostileSafe((json) => read([sample, json]), sample);
   });
 });

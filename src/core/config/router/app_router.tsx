@@ -13,10 +13,7 @@ import { theme } from '@/core/config/themes';
 import { HeaderBackButton } from '@/core/widgets/other/header_back_button';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
-import { AuthConfirmView } from '@/modules/auth/views/auth_confirm_view';
-import { AuthLoginView } from '@/modules/auth/views/auth_login_view';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
-import { HomeView } from '@/modules/home/views/home_view';
 
 import { lazyScreen } from './lazy_screen';
 import { linkingConfig } from './linking';
@@ -30,7 +27,15 @@ import type {
   RootStackParamList,
 } from './routes';
 
-// Screens a start does not need: their code loads when they first open.
+// Every screen's code loads when the screen first opens, so a start fetches only the shell
+// and the one screen it shows (sign-in for a guest, home for a member).
+const AuthConfirmView = lazyScreen(() =>
+  import('@/modules/auth/views/auth_confirm_view').then((m) => m.AuthConfirmView),
+);
+const AuthLoginView = lazyScreen(() =>
+  import('@/modules/auth/views/auth_login_view').then((m) => m.AuthLoginView),
+);
+const HomeView = lazyScreen(() => import('@/modules/home/views/home_view').then((m) => m.HomeView));
 const WebViewPage = lazyScreen(() =>
   import('@/core/views/web_view_page').then((m) => m.WebViewPage),
 );

@@ -17,9 +17,42 @@ describe('openUrl', () => {
     ['tel:+79001234567', false],
     ['', false],
     ['not a link', false],
+    ['DATA:text/html;base64,PHNjcmlwdD4=', false],
+    ['Intent://scan/#Intent;scheme=zxing;end', false],
+    ['FiLe:///etc/passwd', false],
+    ['vbscript:msgbox(1)', false],
+    ['blob:https://talvik.ru/0b1c', false],
+    ['//evil.example/path', false],
+    ['\\\\evil.example\\path', false],
+    ['/relative/path', false],
+    ['https://', false],
+    ['https:evil.example', false],
+    ['https:///evil.example', false],
   ])('%s is opened: %s', async (url, opened) => {
     await openUrl(url);
     expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(opened ? [url] : []);
+  });
+
+  // Each reader of addresses (React Native's URL, the browser's, the system's handler) treats
+  // these characters its own way; a browser drops a tab or a newline inside a scheme.
+  it.each([
+    ['a NUL before the scheme', '\u0000javascript:alert(1)'],
+    ['a control character before the scheme', '\u001fjavascript:alert(1)'],
+    ['a tab inside the scheme', 'java\tscript:alert(1)'],
+    ['a newline inside the scheme', 'java\nscript:alert(1)'],
+    ['a zero-width space before the scheme', '\u200bjavascript:alert(1)'],
+    ['a direction mark before the scheme', '\u202ejavascript:alert(1)'],
+    ['blanks before a mixed-case javascript:', ' \u00a0\tJaVaScRiPt:alert(1)'],
+    ['a control character inside a web address', 'https://talvik.ru/\u0007'],
+    ['a C1 control inside a web address', 'https://talv\u0085ik.ru/'],
+  ])('a link with %s is not opened', async (_, url) => {
+    await openUrl(url);
+    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([]);
+  });
+
+  it('opens an address with blanks around it once, without the blanks', async () => {
+    await openUrl(' \n\u00a0https://talvik.ru/faq\t ');
+    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(['https://talvik.ru/faq']);
   });
 
   it('swallows a failure of the platform to open the link', async () => {

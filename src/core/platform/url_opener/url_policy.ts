@@ -5,20 +5,40 @@ import { platform } from '../platform';
 const log = createLogger('UrlOpener');
 
 /** Links come from server data: only web pages and the app stores may leave the app. */
-const allowedSchemes = new Set(['http:', 'https:', 'itms-apps:', 'market:', 'rustore:']);
+const allowedSchemes = new Set(['http', 'https', 'itms-apps', 'market', 'rustore']);
+
+// Read by hand rather than with `URL`: React Native's `URL` is a partial stand-in that reads
+// addresses differently from a browser's, and the handler that finally opens the link is a third
+// reader. Control and invisible format characters are where such readers disagree (a browser drops
+// a tab inside "java\tscript:"), so a link holding one is not opened at all.
+function hasUnsafeCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // C0 and C1 controls and DEL; soft hyphen; zero-width, direction and line-separator marks;
+    // invisible operators; byte order mark.
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || c === 0xad || c === 0xfeff) return true;
+    if ((c >= 0x200b && c <= 0x200f) || (c >= 0x2028 && c <= 0x202e)) return true;
+    if (c >= 0x2060 && c <= 0x206f) return true;
+  }
+  return false;
+}
+
+const schemePattern = /^([a-z][a-z\d+.-]*):/i;
+/** "http(s)://", optional user info, then at least one character of a host. */
+const webAddress = /^https?:\/\/(?:[^/?#@\\]*@)?[^/?#@:\\]/i;
+
+/** The link as it is opened (blanks around it trimmed), or null when it may not leave the app. */
+export function openableUrl(url: string): string | null {
+  const text = url.trim();
+  if (hasUnsafeCharacter(text)) return null;
+  const scheme = schemePattern.exec(text)?.[1]?.toLowerCase();
+  if (scheme === undefined || !allowedSchemes.has(scheme)) return null;
+  if ((scheme === 'http' || scheme === 'https') && !webAddress.test(text)) return null;
+  return text;
+}
 
 export function isOpenableUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  if (!allowedSchemes.has(parsed.protocol.toLowerCase())) return false;
-  if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && !parsed.hostname) {
-    return false;
-  }
-  return true;
+  return openableUrl(url) !== null;
 }
 
 /**
@@ -26,12 +46,13 @@ export function isOpenableUrl(url: string): boolean {
  * ignored without a message (the reason goes to the debug log); so is a failure to open.
  */
 export async function openUrl(url: string): Promise<void> {
-  if (!isOpenableUrl(url)) {
-    log.debug('ignored a link with a scheme that is not allowed');
+  const openable = openableUrl(url);
+  if (openable === null) {
+    log.debug('ignored a link that is not an allowed address');
     return;
   }
   try {
-    await platform.urlOpener.open(url.trim());
+    await platform.urlOpener.open(openable);
   } catch (error) {
     log.error('could not open a link', error);
   }

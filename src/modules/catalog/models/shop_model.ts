@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/libraries/schema';
 
 import { declination } from '@/core/libraries/declination';
 import { decode, decodeList } from '@/core/models/decode';

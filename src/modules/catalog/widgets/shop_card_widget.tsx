@@ -15,6 +15,7 @@ export interface ShopCardWidgetProps {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
+const moreSize = 24;
 
 /**
  * One shop in a grid cell: logo, title and cashback line, with a menu button in the top right
@@ -81,7 +82,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     borderRadius: theme.radius.card,
     padding: theme.spacing.m,
-    paddingTop: theme.spacing.xl,
+    // Keeps the logo clear of the menu button in the corner.
+    paddingTop: 12 + moreSize + theme.spacing.xs,
     ...theme.appBar.shadow,
     shadowOpacity: 0.08,
     elevation: 2,
@@ -108,8 +110,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12 + theme.spacing.xs + 2,
     right: 12 + theme.spacing.xs + 2,
-    width: 28,
-    height: 28,
+    width: moreSize,
+    height: moreSize,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: theme.colors.primary,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/libraries/schema';
 
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { decode } from '@/core/models/decode';

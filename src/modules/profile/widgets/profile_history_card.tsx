@@ -5,9 +5,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/core/config/themes';
 
 /** A history card: an optional header, a thin divider, then the labelled rows. */
-export function HistoryCard({ header, children }: { header?: ReactNode; children: ReactNode }) {
+export function HistoryCard({
+  header,
+  children,
+  testID,
+}: {
+  header?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={testID}>
       {header ? (
         <>
           <View style={styles.header}>{header}</View>

@@ -7,6 +7,7 @@ import { HistoryCard, HistoryCardRow, HistoryCardTitle, RoundLogo } from './prof
 export function ProfilePurchaseCardWidget({ purchase }: { purchase: ProfilePurchaseModel }) {
   return (
     <HistoryCard
+      testID="purchase-card"
       header={
         <>
           <RoundLogo uri={purchase.logo} />

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/libraries/schema';
 
 import { decode } from '@/core/models/decode';
 

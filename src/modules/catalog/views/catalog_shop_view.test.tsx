@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest } from '@/test_support/services';
+
+import { shopJson } from '../test_fixtures/shop_json';
+
+import { CatalogShopView } from './catalog_shop_view';
+
+const mockNavigation = { setOptions: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
+const mockRoute = { params: { uid: 'm-17' } };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+
+const api = new ApiStubServer();
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await initServicesForTest();
+});
+
+async function showShop(uid: string, json: Record<string, unknown>) {
+  mockRoute.params.uid = uid;
+  api.on('GET public/catalog/shop', { body: envelope(json) });
+  render(<CatalogShopView />);
+  await screen.findByText(json.title as string);
+}
+
+describe('CatalogShopView', () => {
+  it('shows every card of a complete physical shop', async () => {
+    await showShop(
+      'm-17',
+      shopJson({
+        title: 'Пекарня',
+        discount: 7.5,
+        review_rating: 4,
+        reviews: 22,
+        link: 'https://shop.example/',
+        description: '<p>Свежий хлеб</p>',
+        address: 'Москва, ул. Тверская, д. 4',
+      }),
+    );
+    expect(screen.getByTestId('shop-cashback')).toHaveTextContent('Кешбэк до 7.5%');
+    expect(screen.getByTestId('shop-review-summary')).toHaveTextContent('4.022 отзыва');
+    expect(screen.getByRole('button', { name: 'Перейти на сайт' })).toBeOnTheScreen();
+    expect(screen.getByText('Описание')).toBeOnTheScreen();
+    expect(screen.getByText('Свежий хлеб')).toBeOnTheScreen();
+    expect(screen.getByText('Москва, ул. Тверская, д. 4')).toBeOnTheScreen();
+  });
+
+  it('hides the site button and the cards the shop has nothing for', async () => {
+    await showShop(
+      'im-17',
+      shopJson({ title: 'Онлайн', shop_type: 2, description: '', address: '' }),
+    );
+    // The prefix alone: a null reward adds nothing after it.
+    expect(screen.getByTestId('shop-cashback')).toHaveTextContent('Кешбэк');
+    expect(screen.queryByTestId('shop-review-summary')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Перейти на сайт' })).toBeNull();
+    expect(screen.queryByText('Описание')).toBeNull();
+    expect(screen.queryByText('Адрес')).toBeNull();
+  });
+});
