@@ -26,7 +26,10 @@ const lists = [
     path: `cabinet/transactions/history/purchase/${bulkMember.userId}`,
     row: 'purchase-card',
     open: async (page) => {
-      await page.getByRole('tablist', { name: 'Разделы' }).getByRole('tab', { name: 'Профиль' }).click();
+      await page
+        .getByRole('tablist', { name: 'Разделы' })
+        .getByRole('tab', { name: 'Профиль' })
+        .click();
       await page.getByRole('button', { name: 'Мои покупки' }).click();
       await page.waitForURL(/\/profile\/purchases$/);
     },
@@ -54,7 +57,10 @@ function scrollStep({ testId, step }) {
     scroller = null;
     const row = document.querySelector(`[data-testid="${testId}"]`);
     for (let el = row?.parentElement; el; el = el.parentElement) {
-      if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight) {
+      if (
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight
+      ) {
         scroller = el;
         break;
       }
@@ -85,8 +91,11 @@ async function scrollListToEnd(page, control, list) {
     const url = new URL(response.url());
     if (!url.pathname.endsWith(`/api/v1/${list.path}`)) return;
     try {
-      const { current_page: current, per_page: perPage, total } = (await response.json()).data
-        .pagination;
+      const {
+        current_page: current,
+        per_page: perPage,
+        total,
+      } = (await response.json()).data.pagination;
       if (current * perPage >= total) lastPage = { current, total };
     } catch (error) {
       lastError = error;

@@ -180,6 +180,8 @@ function custom<T>(check: (value: unknown) => boolean, message = 'invalid value'
   });
 }
 
+// The value and the type namespace below share the name `z` on purpose (declaration merging).
+// eslint-disable-next-line import/export
 export const z = {
   string: () => primitive<string>('string'),
   number: () => new NumberSchema(readNumber),
@@ -193,7 +195,7 @@ export const z = {
 };
 
 // Type helpers with the familiar names: `z.infer<typeof schema>`, `z.ZodType<T>`.
-// eslint-disable-next-line @typescript-eslint/no-namespace
+// eslint-disable-next-line import/export
 export declare namespace z {
   type infer<S> = OutputOf<S>;
   type output<S> = OutputOf<S>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,8 @@ export function SnackBarHost() {
   const nextId = useRef(1);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
+  // A layout effect: bound before the screens' own first effects, which may raise a notice.
+  useLayoutEffect(() => {
     const host = {
       show: (next: Notice) => setNotice({ ...next, id: nextId.current++ }),
     };

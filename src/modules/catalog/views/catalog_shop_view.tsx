@@ -16,8 +16,12 @@ import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { useController } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { HtmlView } from '@/core/widgets/other/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
+
+import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
+import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
 import {
@@ -139,7 +143,7 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
       ) : (
         <CashbackPanel shop={shop} />
       )}
-      {/* Offline shops: "Оплатить" and "Добавить чек" go here, below the pair, once their screens exist. */}
+      {offline ? <ShopActions shopId={shop.shopId} /> : null}
       {shop.link !== '' ? (
         <Pressable
           accessibilityRole="button"
@@ -150,6 +154,29 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
           <Text style={styles.siteLabel}>Перейти на сайт</Text>
         </Pressable>
       ) : null}
+    </View>
+  );
+}
+
+/** Paying points at this shop and registering a receipt from it. */
+function ShopActions({ shopId }: { shopId: number }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.actions}>
+      <View style={styles.half}>
+        <ProgressFilledButton
+          label="Оплатить"
+          onPress={() => openTransfer(navigation, shopId)}
+          fullWidth
+        />
+      </View>
+      <View style={styles.half}>
+        <ProgressFilledButton
+          label="Добавить чек"
+          onPress={() => void openReceiptRegistration(navigation)}
+          fullWidth
+        />
+      </View>
     </View>
   );
 }
@@ -210,6 +237,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
   title: { ...theme.text.headlineSmall, color: theme.colors.text, textAlign: 'center' },
   pair: { flexDirection: 'row', gap: theme.spacing.m },
+  actions: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.m },
   half: { flex: 1 },
   summary: {
     backgroundColor: theme.colors.background,

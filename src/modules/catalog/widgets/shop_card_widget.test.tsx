@@ -50,9 +50,14 @@ describe('shop context menu', () => {
       ['Страница магазина', 'Перейти на сайт', 'Отменить'],
     ],
     [ShopType.online, '', 'im-17', ['Страница магазина', 'Отменить']],
-    [ShopType.offline, '', 'm-17', ['Страница магазина', 'Отменить']],
+    [ShopType.offline, '', 'm-17', ['Оплатить', 'Добавить чек', 'Страница магазина', 'Отменить']],
     // The shop page opens the menu without a uid.
-    [ShopType.offline, 'https://shop.example/', undefined, ['Перейти на сайт', 'Отменить']],
+    [
+      ShopType.offline,
+      'https://shop.example/',
+      undefined,
+      ['Оплатить', 'Добавить чек', 'Перейти на сайт', 'Отменить'],
+    ],
   ])('%s shop, link %j, uid %j: %j', (type, link, uid, expected) => {
     expect(labels(type, link, uid)).toEqual(expected);
   });

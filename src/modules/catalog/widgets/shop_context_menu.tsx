@@ -6,11 +6,15 @@ import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import {
   CloseIcon,
+  PaymentCardIcon,
   PhoneSignalIcon,
+  ReceiptIcon,
   ShopFrontIcon,
   type IconProps,
 } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
+import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
 import { ShopType } from '../models/shop_model';
 
@@ -36,8 +40,20 @@ export function shopContextMenuEntries(
   options: { uid?: string } = {},
 ): ShopMenuEntry[] {
   const entries: ShopMenuEntry[] = [];
-  // Offline shops (`type`) also get "Оплатить" (transfer to `shopId`) and "Добавить чек" here,
-  // first, once their screens exist.
+  if (type === ShopType.offline) {
+    entries.push(
+      {
+        label: 'Оплатить',
+        Icon: PaymentCardIcon,
+        run: () => openTransfer(navigation, shopId),
+      },
+      {
+        label: 'Добавить чек',
+        Icon: ReceiptIcon,
+        run: () => void openReceiptRegistration(navigation),
+      },
+    );
+  }
   const { uid } = options;
   if (uid !== undefined) {
     entries.push({
