@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { demo, expect, signInByPhone, test } from './fixtures';
 
@@ -27,22 +27,27 @@ async function apiLog(baseURL: string): Promise<{ path: string; query: string }[
   return ((await reply.json()) as { data: { path: string; query: string }[] }).data;
 }
 
-/** Scrolls the list down until the app has asked for page 2 of `path`. */
-async function scrollToSecondPage(page: Page, path: string) {
-  let asked = false;
-  const onResponse = (response: { url(): string }) => {
+type HistoryRecord = Record<string, unknown>;
+
+/** Scrolls the list down until page 2 of `path` has arrived; resolves with its last record. */
+async function scrollToSecondPage(page: Page, path: string): Promise<HistoryRecord> {
+  let secondPage: HistoryRecord[] | null = null;
+  const onResponse = async (response: Response) => {
     const url = new URL(response.url());
-    if (url.pathname.endsWith(path) && url.searchParams.get('page') === '2') asked = true;
+    if (!url.pathname.endsWith(path) || url.searchParams.get('page') !== '2') return;
+    const { data } = (await response.json()) as { data: Record<string, unknown> };
+    secondPage = Object.values(data).find(Array.isArray) as HistoryRecord[];
   };
   page.on('response', onResponse);
   await page.mouse.move(195, 500);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 2500);
-      return asked;
+      return secondPage !== null;
     })
     .toBe(true);
   page.off('response', onResponse);
+  return secondPage!.at(-1)!;
 }
 
 test('the profile shows the name and both balances; a new city shows at once, with no request', async ({
@@ -61,6 +66,10 @@ test('the profile shows the name and both balances; a new city shows at once, wi
 
   const cityRow = page.getByRole('button', { name: 'Город' });
   await expect(cityRow).toContainText('Москва');
+  // The update check runs in the background after sign-in: let it arrive before counting.
+  await expect
+    .poll(async () => (await apiLog(baseURL!)).some((e) => e.path === 'cabinet/app/check_update'))
+    .toBe(true);
   await fetch(`${baseURL}/__control/log`, { method: 'DELETE' });
   await cityRow.click();
   await expect(page.getByText('Выберите город')).toBeVisible();
@@ -93,8 +102,15 @@ test('each history opens and loads its next page as the member scrolls', async (
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     const rows = page.getByText(rowLabel, { exact: true });
     await expect(rows.first()).toBeVisible();
-    await scrollToSecondPage(page, path);
-    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    const last = await scrollToSecondPage(page, path);
+    // The list draws only the rows near the screen: page 2 shows by its last record's date.
+    const lastDate = String(last.pay_date ?? last.action_date ?? last.created_at);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2500);
+        return page.getByText(lastDate, { exact: true }).isVisible();
+      })
+      .toBe(true);
 
     if (title === 'Мои покупки') {
       // A status the badge table does not know is shown as sent.
