@@ -142,11 +142,4 @@ export function startStandInServer({ port, distDir, control = false, extraArgs =
   });
 }
 
-/** Debian's Chromium, or the one named by CHROMIUM_PATH. */
-export function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
-  }
-  return candidates.find((candidate) => candidate && existsSync(candidate));
-}
+export { chromiumLaunchOptions, findChromium } from './chromium.cjs';

@@ -1,8 +1,6 @@
-import { format } from 'date-fns/format';
-
 import { createForm } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
-import { platform } from '@/core/platform/platform';
+import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
@@ -17,9 +15,6 @@ export interface AuthRegistrationNavigator {
   /** Back to the screen beneath (normally the sign-in screen). */
   close(): void;
 }
-
-export const birthDatePattern = 'dd.MM.y';
-export const earliestBirthDate = new Date(1900, 0, 1);
 
 const emptyFields: RegistrationFields = {
   lastname: '',
@@ -99,15 +94,9 @@ export class AuthRegistrationController extends ChangeNotifier {
     if (this.pickingDate) return;
     this.pickingDate = true;
     try {
-      const today = this.today();
-      const date = await platform.datePicker.pick({
-        initial: today,
-        first: earliestBirthDate,
-        last: today,
-        title: 'Дата рождения',
-      });
+      const date = await pickBirthDate(this.today());
       if (date && !this.disposed) {
-        this.form.setValue('birth_date', format(date, birthDatePattern), { shouldDirty: true });
+        this.form.setValue('birth_date', date, { shouldDirty: true });
         this.notifyListeners();
       }
     } catch (error) {

@@ -1,10 +1,9 @@
-import { format } from 'date-fns/format';
-
 import { createForm } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import type { CropRect } from '@/core/platform/image_cropper/image_cropper';
 import type { ImageSource, PickedImage } from '@/core/platform/image_picker/image_picker';
+import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
 import { platform } from '@/core/platform/platform';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
@@ -36,8 +35,6 @@ export interface ProfileEditNavigator {
 
 export type ProfileEditStatus = 'loading' | 'error' | 'ready';
 
-export const birthDatePattern = 'dd.MM.y';
-export const earliestBirthDate = new Date(1900, 0, 1);
 export const avatarJpegQuality = 0.9;
 export const uploadFailedText = 'Не удалось загрузить изображение.';
 
@@ -197,15 +194,9 @@ export class ProfileEditController extends ChangeNotifier {
     if (this.pickingDate) return;
     this.pickingDate = true;
     try {
-      const today = this.today();
-      const date = await platform.datePicker.pick({
-        initial: today,
-        first: earliestBirthDate,
-        last: today,
-        title: 'Дата рождения',
-      });
+      const date = await pickBirthDate(this.today());
       if (date && !this.disposed) {
-        this.form.setValue('birth_date', format(date, birthDatePattern), { shouldDirty: true });
+        this.form.setValue('birth_date', date, { shouldDirty: true });
         this.notifyListeners();
       }
     } catch (error) {
