@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 
 import { demo, expect, signInByPhone, test } from './fixtures';
 
@@ -48,6 +48,20 @@ async function scrollToSecondPage(page: Page, path: string): Promise<HistoryReco
     .toBe(true);
   page.off('response', onResponse);
   return secondPage!.at(-1)!;
+}
+
+/**
+ * Wheels the list by `dy` until `target` shows: the list draws only the rows near the screen, so
+ * a row far away is not in the page until scrolled to.
+ */
+async function scrollUntilShown(page: Page, target: Locator, dy: number) {
+  await expect
+    .poll(async () => {
+      if (await target.isVisible()) return true;
+      await page.mouse.wheel(0, dy);
+      return false;
+    })
+    .toBe(true);
 }
 
 test('the profile shows the name and both balances; a new city shows at once, with no request', async ({
@@ -103,18 +117,13 @@ test('each history opens and loads its next page as the member scrolls', async (
     const rows = page.getByText(rowLabel, { exact: true });
     await expect(rows.first()).toBeVisible();
     const last = await scrollToSecondPage(page, path);
-    // The list draws only the rows near the screen: page 2 shows by its last record's date.
+    // Page 2 is drawn: its last record shows at the end of the list.
     const lastDate = String(last.pay_date ?? last.action_date ?? last.created_at);
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 2500);
-        return page.getByText(lastDate, { exact: true }).isVisible();
-      })
-      .toBe(true);
+    await scrollUntilShown(page, page.getByText(lastDate, { exact: true }), 2500);
 
     if (title === 'Мои покупки') {
-      // A status the badge table does not know is shown as sent.
-      await expect(page.getByText('На проверке у партнёра').first()).toBeAttached();
+      // A status the badge table does not know is shown as sent (a few rows above the end).
+      await scrollUntilShown(page, page.getByText('На проверке у партнёра').first(), -400);
     }
     if (title === 'Мои онлайн покупки') {
       await expect(page.getByTestId('shop-logo-vector').first().locator('svg')).toBeAttached();

@@ -108,6 +108,15 @@ export function controlRoutes(): Hono<ApiEnv> {
     return ok({ queued: state.faults.length });
   });
 
+  // Faults still queued, e.g. the `drop`s meant for a browser's silent repeats of a request that
+  // broke on a reused connection (how many it makes depends on the connections it holds).
+  control.delete('/fault', (c) => {
+    const state = c.get('state');
+    const cleared = state.faults.length;
+    state.faults.length = 0;
+    return ok({ cleared });
+  });
+
   control.post('/expire-tokens', (c) => ok({ expired: c.get('state').tokens.expireAll() }));
 
   control.post('/expire-sms', (c) => {

@@ -28,6 +28,11 @@ export const CATALOG_IDS = {
   nullReward: 44,
   /** Online shop whose logo address carries ".svg?" with a query. */
   svgWithQuery: 37,
+  /**
+   * A physical shop reached only by its uid (no list or search shows it), whose description
+   * gathers every kind of markup that could run script; each payload would set `window.__pwned`.
+   */
+  hostileMarkup: 900,
 } as const;
 
 export interface CatalogCategory {
@@ -66,6 +71,8 @@ export interface CatalogShop {
 
 export interface CatalogSeed {
   shops: CatalogShop[];
+  /** Shops the shop request answers but no list or search shows. */
+  unlistedShops: CatalogShop[];
   offlineCategories: CatalogCategory[];
   onlineCategories: CatalogCategory[];
 }
@@ -214,6 +221,29 @@ const HOSTILE_DESCRIPTION = [
   '<p>Запись по телефону или <a href="javascript:window.__catalogPwned=1">онлайн</a>.</p>',
 ].join('');
 
+const HOSTILE_MARKUP = [
+  '<p onclick="window.__pwned = 1" onmouseover="window.__pwned = 1">Описание с ловушками.</p>',
+  '<script>window.__pwned = 1; alert(1)</script>',
+  '<SCRIPT SRC="/static/none.js"></SCRIPT>',
+  '<img src="/static/none.png" onerror="window.__pwned = 1; alert(1)">',
+  '<svg onload="window.__pwned = 1"><script>window.__pwned = 1</script></svg>',
+  '<iframe src="javascript:parent.__pwned = 1"></iframe>',
+  '<iframe srcdoc="&lt;script&gt;parent.__pwned = 1&lt;/script&gt;"></iframe>',
+  '<object data="javascript:window.__pwned = 1"></object><embed src="javascript:window.__pwned = 1">',
+  '<details open ontoggle="window.__pwned = 1"><summary>Подробнее</summary></details>',
+  '<input autofocus onfocus="window.__pwned = 1">',
+  '<form action="javascript:window.__pwned = 1"><button>Отправить</button></form>',
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned = 1">',
+  '<noscript><p title="</noscript><img src=x onerror=window.__pwned=1>"></noscript>',
+  '<math><mtext><table><mglyph><style><img src=x onerror=window.__pwned=1></style></mglyph></table></mtext></math>',
+  '<p><a href="javascript:window.__pwned = 1">Ссылка-ловушка</a></p>',
+  '<p><a href=" JaVaScRiPt:window.__pwned = 1">Ссылка в другом регистре</a></p>',
+  '<p><a href="&#106;avascript:window.__pwned = 1">Ссылка с кодом символа</a></p>',
+  '<p><a href="java&#x09;script:window.__pwned = 1">Ссылка с табуляцией</a></p>',
+  '<p><a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">Ссылка на данные</a></p>',
+  '<p>Конец описания.</p>',
+].join('');
+
 function offlineDescription(id: number, title: string, categoryName: string): string | null {
   if (id === CATALOG_IDS.richOffline) return RICH_DESCRIPTION;
   if (id === CATALOG_IDS.hostileDescription) return HOSTILE_DESCRIPTION;
@@ -311,8 +341,22 @@ export function createCatalogSeed(): CatalogSeed {
       null_reviews: false,
     });
   });
+  const unlistedShops: CatalogShop[] = [
+    {
+      // The first physical shop's details, with a description of its own.
+      ...shops[0]!,
+      shop_id: CATALOG_IDS.hostileMarkup,
+      title: 'Магазин с ловушками',
+      description: HOSTILE_MARKUP,
+      link: '',
+      shop_type: SHOP_TYPE.offline,
+      on_main: false,
+      null_reviews: false,
+    },
+  ];
   return {
     shops,
+    unlistedShops,
     offlineCategories: OFFLINE_CATEGORY_IDS.map(category),
     onlineCategories: ONLINE_CATEGORY_IDS.map(category),
   };

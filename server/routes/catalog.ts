@@ -108,7 +108,7 @@ export function catalogRoutes(api: ApiRouter): void {
     const shopType = match?.[1] === 'm' ? SHOP_TYPE.offline : SHOP_TYPE.online;
     const shop =
       match &&
-      catalog.shops.find(
+      [...catalog.shops, ...catalog.unlistedShops].find(
         (item) => item.shop_id === Number(match[2]) && item.shop_type === shopType,
       );
     if (!shop) throw notFound(CATALOG_TEXTS.shopNotFound);

@@ -1,30 +1,38 @@
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
+import { DecodeError } from '@/core/models/decode';
 import { PaginationModel } from '@/core/models/pagination_model';
 import { UpdateModel } from '@/core/models/update_model';
+import { BaseApi } from '@/core/services/base_api';
 import { CityChoice } from '@/modules/auth/models/city_choice';
 import { LoginReply, TokenPair } from '@/modules/auth/models/login_reply';
 import { User } from '@/modules/auth/models/user_model';
+import { AuthService } from '@/modules/auth/services/auth_service';
 import { BranchModel } from '@/modules/catalog/models/branch_model';
 import { CategoryModel } from '@/modules/catalog/models/category_model';
 import { ShopModel } from '@/modules/catalog/models/shop_model';
 import { shopJson, shopsPage } from '@/modules/catalog/test_fixtures/shop_json';
 import { MessageAttach, MessageModel } from '@/modules/helpdesk/models/message_model';
-import { ThreadModel } from '@/modules/helpdesk/models/thread_model';
+import { ThreadFormModel, ThreadModel } from '@/modules/helpdesk/models/thread_model';
+import { HelpdeskRepository } from '@/modules/helpdesk/repositories/helpdesk_repository';
 import { ManualModel } from '@/modules/manual/models/manual_model';
+import { ManualRepository } from '@/modules/manual/repositories/manual_repository';
 import { NotificationModel } from '@/modules/notifications/models/notification_model';
+import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
 import { ProfileGiftModel } from '@/modules/profile/models/profile_gift_model';
 import { ProfileModel } from '@/modules/profile/models/profile_model';
 import { ProfileOnlinePurchaseModel } from '@/modules/profile/models/profile_online_purchase_model';
 import { ProfilePurchaseModel } from '@/modules/profile/models/profile_purchase_model';
 import { ProfileTransferModel } from '@/modules/profile/models/profile_transfer_model';
+import { ProfileRepository } from '@/modules/profile/repositories/profile_repository';
 import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 import {
   ReviewAttachModel,
   ReviewModel,
   ReviewReplyModel,
 } from '@/modules/reviews/models/review_model';
+import { ReviewsRepository } from '@/modules/reviews/repositories/reviews_repository';
 import { reviewJson } from '@/modules/reviews/test_fixtures';
-import { expectReaderToBeHostileSafe } from '@/test_support/hostile';
+import { expectReaderToBeHostileSafe, nastyValues } from '@/test_support/hostile';
 import { profileJson } from '@/test_support/services';
 
 type Json = Record<string, unknown>;
@@ -229,5 +237,52 @@ describe.each(listReaders)('%s.fromList on hostile input', (_, read, sample) => 
   it('returns records or throws a decode error, and pollutes nothing', () => {
     expect(read([sample, sample])).toHaveLength(2);
     expectReaderToBeHostileSafe((json) => read([sample, json]), sample);
+  });
+});
+
+// Replies read inside a repository rather than by a record of their own. Each gets what the API
+// client would hand it (the envelope's `data`): a sample with one key made hostile, or a hostile
+// value in its place.
+const photo = { uri: 'file:///a.png', name: 'a.png', mimeType: 'image/png' };
+const repositoryReaders: [string, 'get' | 'post' | 'upload', () => Promise<unknown>, Json][] = [
+  [
+    'the reference data',
+    'get',
+    () => ManualRepository.getManual(),
+    { list: { cities: {}, categories: {}, helpdesk_themes: {} }, hash: 'h' },
+  ],
+  [
+    'the unread count',
+    'get',
+    () => NotificationsRepository.getCountUnreadNotifications(),
+    { count: 3 },
+  ],
+  ['a new ticket', 'post', () => HelpdeskRepository.createThread(ThreadFormModel.initial()), {}],
+  ['a helpdesk upload', 'upload', () => HelpdeskRepository.upload(photo), { file_id: 1 }],
+  ['a review photo upload', 'upload', () => ReviewsRepository.upload(photo), { id: 1 }],
+  ['an avatar upload', 'upload', () => ProfileRepository.uploadImage(photo), { url: 'u' }],
+];
+
+describe.each(repositoryReaders)('%s on hostile input', (_, method, read, sample) => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    AuthService.reset();
+  });
+
+  it('resolves or fails with a decode error, and pollutes nothing', async () => {
+    AuthService.setUser(User.fromJson(profileJson));
+    const replies = nastyValues().flatMap((value) => [
+      value,
+      ...Object.keys(sample).map((key) => ({ ...sample, [key]: value })),
+    ]);
+    for (const reply of replies) {
+      jest.spyOn(BaseApi, method).mockResolvedValue(reply);
+      const error = await read().then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      if (error !== null) expect(error).toBeInstanceOf(DecodeError);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    }
   });
 });

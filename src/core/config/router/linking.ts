@@ -16,8 +16,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
           screens: {
             HomeRoute: '',
             CatalogShopRoute: 'shop/:uid',
-            ShopReviewsRoute: 'reviews/:id',
-            CreateReviewRoute: 'reviews/:id/create',
+            ShopReviewsRoute: 'reviews/:shopID',
+            CreateReviewRoute: 'reviews/:shopID/create',
           },
         },
         CatalogRoute: {
@@ -28,8 +28,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
             CatalogOnlineRoute: 'online',
             CatalogSearchRoute: 'search',
             CatalogShopRoute: 'shop/:uid',
-            ShopReviewsRoute: 'reviews/:id',
-            CreateReviewRoute: 'reviews/:id/create',
+            ShopReviewsRoute: 'reviews/:shopID',
+            CreateReviewRoute: 'reviews/:shopID/create',
           },
         },
         ProfileRouter: {
@@ -65,10 +65,11 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     HelpdeskRoute: 'helpdesk',
     // Before the ticket's path, so that "create" is never read as a ticket number.
     CreateThreadRoute: { path: 'helpdesk/create', stringify: { resultKey: () => 'undefined' } },
-    // The ticket number fills the address, so a reload opens the same ticket.
+    // The ticket number fills the address, so a reload opens the same ticket. Decimal digits
+    // only: `Number` would also read " 16", "16.0", "1.6e1" and "0x10" as ticket 16.
     ThreadRoute: {
       path: 'helpdesk/:threadID',
-      parse: { threadID: Number },
+      parse: { threadID: (text: string) => (/^\d{1,15}$/.test(text) ? Number(text) : Number.NaN) },
       stringify: { resultKey: () => 'undefined' },
     },
     ScannerRoute: {

@@ -104,7 +104,11 @@ function WebCodeScannerView({ active, onDetect, onError }: CodeScannerViewProps)
         video: { facingMode: { ideal: 'environment' } },
         audio: false,
       });
-      if (stopped || !video) return;
+      // Closed while the camera was starting: the clean-up ran before there was a stream to stop.
+      if (stopped || !video) {
+        stopStream(stream);
+        return;
+      }
       video.srcObject = stream;
       await video.play();
       void loop(await detector);

@@ -48,6 +48,17 @@ export interface PagedListViewProps<T> {
 const prefetchDistance = 3;
 
 /**
+ * Rows kept drawn around the visible ones. A list scrolled through a thousand items would
+ * otherwise keep some ten screens of cards on either side alive; five screens in all (two
+ * ahead, two behind) keep it to a few dozen while a fling still finds its next rows drawn.
+ */
+const windowing = {
+  windowSize: 5,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+} as const;
+
+/**
  * The paged list of every long list: asks for the next page when the third item from the end is
  * first built, shows the first-page spinner, the failure panels and the empty indicator, and
  * restarts from page 1 on pull-to-refresh (also when the list is shorter than the screen).
@@ -141,6 +152,7 @@ export function PagedListView<T>({
       contentContainerStyle={[styles.content, contentContainerStyle]}
       alwaysBounceVertical
       inverted={inverted}
+      {...windowing}
       refreshControl={
         refreshable ? (
           <RefreshControl

@@ -127,7 +127,9 @@ export class HelpdeskUploadFiles {
     return this.files.value.flatMap((file) => (file.fileId === null ? [] : [file.fileId]));
   }
 
+  /** With the form: uploads still on their way no longer notify anybody. */
   dispose(): void {
+    for (const file of this.files.value) file.dispose();
     this.files.dispose();
   }
 }

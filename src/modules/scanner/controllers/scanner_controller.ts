@@ -41,9 +41,12 @@ export class ScannerController extends ChangeNotifier {
     super();
   }
 
-  /** Every detection, from the camera or a picture. One that arrives while busy is dropped. */
+  /**
+   * Every detection, from the camera or a picture. One that arrives while busy is dropped, and so
+   * is one the camera had on its way when the screen was removed.
+   */
   async handleDetection(capture: BarcodeCapture): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.disposed) return;
     this.busy = true;
     this.notifyListeners();
     try {
