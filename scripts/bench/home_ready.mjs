@@ -5,19 +5,16 @@
  */
 export async function homeReady(page, { timeout = 30_000 } = {}) {
   const visible = { state: 'visible', timeout };
-  await page.getByText('Лучшие интернет-магазины с кешбэком').waitFor(visible);
-  await page.getByText('Совершайте покупки и получайте кешбэк').waitFor(visible);
   const card = /^Действия: /;
-  await page
-    .getByTestId('home-online-slider')
-    .getByRole('button', { name: card })
-    .first()
-    .waitFor(visible);
-  await page
-    .getByTestId('home-offline-grid')
-    .getByRole('button', { name: card })
-    .first()
-    .waitFor(visible);
   const bell = page.getByRole('button', { name: 'Уведомления' });
-  await bell.getByTestId('notifications-badge').waitFor(visible);
+  // Waited for side by side: one after the other, each wait's round trip would add to the time.
+  await Promise.all(
+    [
+      page.getByText('Лучшие интернет-магазины с кешбэком'),
+      page.getByText('Совершайте покупки и получайте кешбэк'),
+      page.getByTestId('home-online-slider').getByRole('button', { name: card }).first(),
+      page.getByTestId('home-offline-grid').getByRole('button', { name: card }).first(),
+      bell.getByTestId('notifications-badge'),
+    ].map((part) => part.waitFor(visible)),
+  );
 }

@@ -1,4 +1,3 @@
-/** Long lists and leak figures; they need the notification and history screens. */
-export async function benchLists() {}
-
-export async function benchLeaks() {}
+/** Long lists and leak figures of the bench; each lives in a file of its own. */
+export { benchLists } from './long_lists.mjs';
+export { benchLeaks } from './leaks.mjs';

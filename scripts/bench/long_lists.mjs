@@ -2,13 +2,13 @@
 // Every page must be asked for exactly once, and the rows in the DOM stay few (virtualised).
 import { signInByPhone, viewport } from './session.mjs';
 
-/** The bulk member of the stand-in's seed (user 2): 1,000 notifications, and purchases on request. */
+/** The stand-in's bulk member (user 2): 1,000 notifications, and purchases on request. */
 const bulkMember = { phoneDigits: '9161112233', userId: 2 };
 const bulkCount = 1000;
 const rowBudget = 60;
 /** Per list: enough for 50 pages at one request per 500 ms, with room for a slow machine. */
 const listTimeoutMs = 180_000;
-/** How long after the end to wait for a stray request (a request leaves 500 ms after it is made). */
+/** How long after the end to wait for a stray request (each leaves 500 ms after it is made). */
 const quietMs = 1500;
 
 const lists = [
