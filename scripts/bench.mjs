@@ -68,14 +68,19 @@ report(
   `app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip, blank ${kb(blank.raw)} / ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)} (budget 2.00)`,
   app.gzip <= 2 * blank.gzip,
 );
-const wasmFiles = readdirSync(path.join(root, distDir), { recursive: true }).filter((f) =>
-  String(f).endsWith('.wasm'),
-);
-const decoderAtStart = /zxing|ZXing|barcode-detector/.test(app.text);
+// The decoder is the zxing module's Emscripten glue: the one script that instantiates WebAssembly.
+const scripts = readdirSync(path.join(root, distDir), { recursive: true }).map(String);
+const wasmFiles = scripts.filter((file) => file.endsWith('.wasm'));
+const decoderChunks = scripts
+  .filter((file) => file.endsWith('.js'))
+  .filter((file) =>
+    /WebAssembly\.instantiate/.test(readFileSync(path.join(root, distDir, file), 'utf8')),
+  );
+const decoderAtStart = /WebAssembly\.instantiate/.test(app.text);
 report(
   'scanner decoder',
-  `${decoderAtStart ? 'in' : 'not in'} the initial JavaScript; ${wasmFiles.length} wasm file(s) served with the app`,
-  !decoderAtStart,
+  `${decoderAtStart ? 'in' : 'not in'} the initial JavaScript (${decoderChunks.length} script(s) of its own, loaded when the scanner opens); ${wasmFiles.length} wasm file(s) served with the app`,
+  !decoderAtStart && decoderChunks.length > 0,
 );
 
 // ---- Start-up ----

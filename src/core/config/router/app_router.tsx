@@ -314,6 +314,14 @@ export class AppRouter {
     };
   }
 
+  /**
+   * The screens a start may show first, fetched while the services start (on web each screen's
+   * code is a file of its own): sign-in for a guest, home for a member.
+   */
+  static preloadStartScreens(): void {
+    for (const screen of [AuthLoginView, HomeView]) void screen.preload().catch(() => undefined);
+  }
+
   /** Where the root stack starts when no path asks for anything else. */
   initialRouteName(): keyof RootStackParamList {
     return this.guard.canEnterHomeTabs() ? 'HomeTabsRoute' : 'AuthLoginRouter';
