@@ -42,7 +42,6 @@ export function MyApp() {
   const [router] = useState(() => new AppRouter(new AuthGuard()));
 
   useEffect(() => {
-    AppRouter.preloadStartScreens();
     _initializeApp()
       .catch((error: unknown) => {
         // Only a broken configuration or device facility gets here; the app cannot go on.

@@ -13,7 +13,10 @@ import { theme } from '@/core/config/themes';
 import { HeaderBackButton } from '@/core/widgets/other/header_back_button';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
+import { AuthConfirmView } from '@/modules/auth/views/auth_confirm_view';
+import { AuthLoginView } from '@/modules/auth/views/auth_login_view';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
+import { HomeView } from '@/modules/home/views/home_view';
 
 import { lazyScreen } from './lazy_screen';
 import { linkingConfig } from './linking';
@@ -27,15 +30,8 @@ import type {
   RootStackParamList,
 } from './routes';
 
-// Every screen's code loads when the screen first opens, so a start fetches only the shell
-// and the one screen it shows (sign-in for a guest, home for a member).
-const AuthConfirmView = lazyScreen(() =>
-  import('@/modules/auth/views/auth_confirm_view').then((m) => m.AuthConfirmView),
-);
-const AuthLoginView = lazyScreen(() =>
-  import('@/modules/auth/views/auth_login_view').then((m) => m.AuthLoginView),
-);
-const HomeView = lazyScreen(() => import('@/modules/home/views/home_view').then((m) => m.HomeView));
+// The screens a start shows first (sign-in for a guest, home for a member) are in the start-up
+// bundle; every other screen's code loads when it first opens.
 const WebViewPage = lazyScreen(() =>
   import('@/core/views/web_view_page').then((m) => m.WebViewPage),
 );
@@ -312,14 +308,6 @@ export class AppRouter {
         return state ? (guard.guard(state) as typeof state) : state;
       },
     };
-  }
-
-  /**
-   * The screens a start may show first, fetched while the services start (on web each screen's
-   * code is a file of its own): sign-in for a guest, home for a member.
-   */
-  static preloadStartScreens(): void {
-    for (const screen of [AuthLoginView, HomeView]) void screen.preload().catch(() => undefined);
   }
 
   /** Where the root stack starts when no path asks for anything else. */

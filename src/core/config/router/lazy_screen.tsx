@@ -7,15 +7,10 @@ import { theme } from '@/core/config/themes';
  * A screen whose code is loaded the first time it opens. The web build then keeps it out of the
  * JavaScript needed at start; a phone's bundle holds everything anyway.
  */
-export type LazyScreen<P> = ComponentType<P> & {
-  /** Starts loading the screen's code now, so it is there when the screen first renders. */
-  preload(): Promise<unknown>;
-};
-
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () => (loading ??= load());
-  const Screen = lazy(async () => ({ default: await loadOnce() }));
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
       <Suspense
@@ -33,7 +28,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  LazyScreen.preload = loadOnce;
   return LazyScreen;
 }
 
