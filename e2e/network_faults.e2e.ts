@@ -35,8 +35,8 @@ const screens: Record<string, Screen> = {
     ready: (page) => page.getByRole('heading', { name: 'Пекарня «Колосок»' }),
   },
   notifications: {
-    path: 'cabinet/my_notifications',
-    // Its path is also the unread count's: queue the fault once home has read the count.
+    path: 'cabinet/my_notifications$',
+    // The whole path: the unread count's path begins with it.
     before: async (page) => {
       await page.goto('/home');
       await expect(bell(page)).toHaveText(/^\d+$/);

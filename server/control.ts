@@ -30,9 +30,14 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Takes one use of the first queued fault whose path prefix matches. */
+/**
+ * Takes one use of the first queued fault whose path matches: a prefix, or the whole path when
+ * the fault's path ends in "$" (`cabinet/my_notifications$` spares `cabinet/my_notifications/count`).
+ */
 function takeFault(state: ServerState, path: string): Fault | undefined {
-  const index = state.faults.findIndex((fault) => path.startsWith(fault.path));
+  const matches = (fault: Fault) =>
+    fault.path.endsWith('$') ? path === fault.path.slice(0, -1) : path.startsWith(fault.path);
+  const index = state.faults.findIndex(matches);
   const fault = state.faults[index];
   if (!fault) return undefined;
   fault.remaining -= 1;
