@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, recordNotices } from '@/test_support/services';
+import { initServicesForTest, recordNotices } from '@/test_support/services';
 
 import {
   ProfilePasswordController,
@@ -100,8 +100,11 @@ describe('ProfilePasswordController.submit', () => {
   });
 
   it('sends nothing more for a second press while the request runs', async () => {
+    // The reply waits until the second press has been tried, however fast the machine is.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     api.on(route, async () => {
-      await flush(50);
+      await answered;
       return { body: envelope(null) };
     });
     const { controller, navigator } = createController({
@@ -112,6 +115,7 @@ describe('ProfilePasswordController.submit', () => {
     const first = controller.submit();
     await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(await controller.submit()).toBe(false);
+    answer();
     expect(await first).toBe(true);
     expect(api.requests).toHaveLength(1);
     expect(navigator.close).toHaveBeenCalledTimes(1);
