@@ -16,7 +16,15 @@ describe('ordered JSON', () => {
     expect(Object.getPrototypeOf((parsed as { b: object }).b)).toBe(Object.prototype);
   });
 
-  it.each(['', '{', '{"a":1,}', '[1 2]', 'nul', '{"a":1} x', '<html>'])(
+  it.each([
+    `{"id":${'9'.repeat(80)}}`,
+    `[0.${'1'.repeat(100)}e-5]`,
+    `{"a":-${'1'.repeat(70)}.5,"b":1}`,
+  ])('reads a number literal of any length as JSON.parse does: %s', (text) => {
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1 2]', 'nul', '{"a":1} x', '<html>', '[01]', '[1.]', '[-]'])(
     'rejects malformed text %j',
     (text) => {
       expect(() => parseJson(text)).toThrow(SyntaxError);

@@ -39,6 +39,8 @@ export function orderedEntries(object: object): [string, unknown][] {
   return orderedKeys(object).map((key) => [key, (object as Record<string, unknown>)[key]]);
 }
 
+const literalPattern = /true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 /** `JSON.parse` that remembers every object's key order. */
 export function parseJson(text: string): unknown {
   let index = 0;
@@ -131,9 +133,10 @@ export function parseJson(text: string): unknown {
       }
     }
     if (c === '"') return parseString();
-    const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(
-      text.slice(index, index + 64),
-    );
+    // Sticky: matched in place, so a number literal of any length is read whole without
+    // copying the rest of the text.
+    literalPattern.lastIndex = index;
+    const literal = literalPattern.exec(text);
     if (!literal) return fail('unexpected character');
     index += literal[0].length;
     return JSON.parse(literal[0]);
