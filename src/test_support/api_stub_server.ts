@@ -114,3 +114,14 @@ export function envelope(
 ) {
   return { data, message, messages };
 }
+
+/**
+ * A handler that answers `reply` only to a request carrying "Bearer " + `token`, and 401 to any
+ * other, as the real API does: a test cannot then pass with the token never set.
+ */
+export function requireBearer(token: string, reply: StubReply): Handler {
+  return (request) =>
+    request.headers.authorization === `Bearer ${token}`
+      ? reply
+      : { status: 401, body: envelope(null, 'Unauthenticated.') };
+}

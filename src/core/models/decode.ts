@@ -1,6 +1,7 @@
 import { z } from '@/core/libraries/schema';
 
 import { orderedEntries, withKeyOrder } from '@/core/libraries/ordered_json';
+import { createLogger } from '@/core/services/logger';
 
 /** A server record that does not have the documented shape. Names the record and the key. */
 export class DecodeError extends Error {
@@ -41,34 +42,57 @@ export function decodeList<T>(schema: z.ZodType<T>, json: unknown, record: strin
   });
 }
 
+/**
+ * A key that may be left out or sent as null ("text or null", "optional"): both read as null.
+ * Servers commonly drop null members, so an absent key must not fail the record; a value of
+ * another type still does.
+ */
+export function orNull<T>(schema: z.ZodType<T>): z.ZodType<T | null> {
+  return schema.nullish().transform((value) => value ?? null);
+}
+
 const decimalKey = /^\d+$/;
 
+const log = createLogger('RecordReader');
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
- * An object keyed by decimal identifiers ({"12": "Москва"}) read as an ordered map of
- * integers, in the order the server wrote it.
+ * The entries of an object keyed by decimal identifiers ({"12": "Москва"}), in the order the
+ * server wrote them, keys exactly as written. An entry whose key is not a decimal within the safe
+ * integers, or whose value is not text, is skipped and logged: one stray entry must not empty a
+ * whole list of choices.
  */
-export const idNameMap = z
-  .custom<Record<string, unknown>>(
-    (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
-    'expected an object',
-  )
-  .transform((object, context) => {
-    const map = new Map<number, string>();
-    for (const [key, name] of orderedEntries(object)) {
-      if (!decimalKey.test(key)) {
-        context.addIssue({
-          code: 'custom',
-          message: `key "${key}" is not a decimal identifier`,
-          path: [key],
-        });
-        return z.NEVER;
-      }
-      if (typeof name !== 'string') {
-        context.addIssue({ code: 'custom', message: 'expected a string', path: [key] });
-        return z.NEVER;
-      }
-      map.set(Number(key), name);
+export function decimalKeyEntries(object: object, record: string): [string, string][] {
+  const entries: [string, string][] = [];
+  for (const [key, name] of orderedEntries(object)) {
+    const goodKey = decimalKey.test(key) && Number.isSafeInteger(Number(key));
+    if (goodKey && typeof name === 'string') {
+      entries.push([key, name]);
+      continue;
     }
+    // The key may be anything, however long: log only its start.
+    const reason = goodKey ? `a ${typeof name} value` : 'not a decimal identifier';
+    log.debug(`${record}: entry "${key.slice(0, 40)}" skipped, ${reason}`);
+  }
+  return entries;
+}
+
+/** The server's identifier map as written, keys kept as text ("012" stays "012"). */
+export const decimalKeyMap = (record: string) =>
+  z
+    .custom<Record<string, unknown>>(isObject, 'expected an object')
+    .transform((object) => decimalKeyEntries(object, record));
+
+/**
+ * An object keyed by decimal identifiers read as an ordered map of integers, in the order the
+ * server wrote it.
+ */
+export const idNameMap = (record: string) =>
+  z.custom<Record<string, unknown>>(isObject, 'expected an object').transform((object) => {
+    const map = new Map<number, string>();
+    for (const [key, name] of decimalKeyEntries(object, record)) map.set(Number(key), name);
     return map;
   });
 

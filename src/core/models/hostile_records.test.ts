@@ -204,6 +204,109 @@ describe.each(listReaders)('%s.fromList on hostile input', (_, read, sample) => 
   });
 });
 
+// Keys a record may receive without value: each read absent, read null, and the two read alike
+// (a server may drop null members). A value of another type still fails the record.
+const filledShop = shopJson({
+  slug: 'pekarnya',
+  phone: '+7 900 000-00-17',
+  discount: 7.5,
+  reward_total: 'до 8%',
+  inn: '7701234567',
+  description: '<p>a</p>',
+  category_id: '14',
+  category_name: 'Продукты',
+  is_service: 0,
+  city: 'Москва',
+  address: 'ул. Садовая, 2',
+  longitude: '37.6',
+  latitude: '55.7',
+  review_rating: 4.5,
+  reviews: 3,
+});
+const side = { current: 1, expected: 0 };
+const optionalKeys: [string, Reader, Json, string[]][] = [
+  [
+    'User',
+    User.fromJson,
+    {
+      ...profileJson,
+      selectedCity: 'Казань',
+      selectedCityID: 7,
+      balance: {
+        client: { current: 1, expected: 2 },
+        accountant: side,
+        admin: side,
+        distributor: side,
+        helpdesk: side,
+        tsp: side,
+      },
+    },
+    [
+      'selectedCity',
+      'selectedCityID',
+      'balance.accountant',
+      'balance.admin',
+      'balance.distributor',
+      'balance.helpdesk',
+      'balance.tsp',
+    ],
+  ],
+  [
+    'LoginReply',
+    LoginReply.fromJson,
+    { sms_code: 1234, redirect: 'cabinet', access_token: 'a', refresh_token: 'r' },
+    ['sms_code', 'redirect', 'access_token', 'refresh_token'],
+  ],
+  [
+    'ShopModel',
+    ShopModel.fromJson,
+    filledShop,
+    Object.keys(filledShop).filter((key) => shopJson()[key as 'slug'] === null),
+  ],
+  ['shops', (json) => ShopModel.fromList([json]), filledShop, ['slug', 'description']],
+  [
+    'CategoryModel',
+    CategoryModel.fromJson,
+    { category_id: 14, title: 'Продукты', logo: 'l' },
+    ['logo'],
+  ],
+  [
+    'NotificationModel',
+    NotificationModel.fromJson,
+    { ...notification, is_viewed: true },
+    ['data', 'is_viewed'],
+  ],
+];
+// Keys of any type: nothing to fail on.
+const anyType = new Set(['sms_code', 'redirect', 'data']);
+
+/** A copy of `json` with the value at `path` ("a.b") replaced, or removed when `value` is absent. */
+function withPath(json: Json, path: string, ...value: [unknown?]): Json {
+  const [head, ...rest] = path.split('.') as [string, ...string[]];
+  const copy = { ...json };
+  if (rest.length > 0) copy[head] = withPath(copy[head] as Json, rest.join('.'), ...value);
+  else if (value.length === 0) delete copy[head];
+  else copy[head] = value[0];
+  return copy;
+}
+
+describe.each(optionalKeys)('%s without its optional keys', (_, read, sample, keys) => {
+  it.each(keys)('reads %s absent as it reads it null', (key) => {
+    const absent = read(withPath(sample, key));
+    expect(absent).toEqual(read(withPath(sample, key, null)));
+    expect(absent).not.toEqual(read(sample));
+  });
+
+  it('reads with all of them absent', () => {
+    const bare = keys.reduce((json, key) => withPath(json, key), sample);
+    expect(() => read(bare)).not.toThrow();
+  });
+
+  it.each(keys.filter((key) => !anyType.has(key)))('fails on %s of another type', (key) => {
+    expect(() => read(withPath(sample, key, []))).toThrow(DecodeError);
+  });
+});
+
 // Replies read inside a repository rather than by a record of their own. Each gets what the API
 // client would hand it (the envelope's `data`): a sample with one key made hostile, or a hostile
 // value in its place.

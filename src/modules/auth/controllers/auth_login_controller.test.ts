@@ -1,7 +1,8 @@
 import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { ManualService } from '@/modules/manual/services/manual_service';
+import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
 import { AuthLoginController, type AuthLoginNavigator } from './auth_login_controller';
@@ -16,6 +17,9 @@ function createController() {
   };
   return { controller: new AuthLoginController(navigator), navigator };
 }
+
+const paths = () =>
+  api.requests.map((r) => r.path).filter((path) => path !== 'cabinet/app/check_update');
 
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
 
@@ -70,24 +74,73 @@ describe('AuthLoginController.submit', () => {
     api.on('POST public/login/login', {
       body: envelope({ redirect: 'cabinet', access_token: 'a1', refresh_token: 'r1' }),
     });
-    api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+    api.on('GET cabinet/profiles/profile', requireBearer('a1', { body: envelope(profileJson) }));
     api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
-    api.on('GET cabinet/guide', {
-      body: envelope({ list: { cities: {}, categories: {}, helpdesk_themes: {} }, hash: 'h-2' }),
-    });
+    api.on(
+      'GET cabinet/guide',
+      requireBearer('a1', {
+        body: envelope({
+          list: { cities: { '5': 'Тверь' }, categories: {}, helpdesk_themes: {} },
+          hash: 'h-2',
+        }),
+      }),
+    );
     const { controller, navigator } = createController();
+    // What had happened when the tabs were entered, checked after `submit`: an `expect` in here
+    // would run inside the controller's own error handler.
+    let atTabs: unknown = null;
     navigator.enterHomeTabs.mockImplementation(() => {
-      expect(AuthService.isAuthorized).toBe(true);
+      atTabs = {
+        authorized: AuthService.isAuthorized,
+        cities: [...ManualService.cities],
+        requests: paths(),
+      };
     });
     controller.toggleAuthType();
     controller.form.setValue('email', 'anna@talvik.ru', typed);
     controller.form.setValue('password', 'secret1', typed);
     await controller.submit();
-    const order = api.requests.map((r) => r.path).filter((p) => p !== 'cabinet/app/check_update');
-    expect(order).toEqual(['public/login/login', 'cabinet/profiles/profile', 'cabinet/guide']);
-    expect((platform.secureStore as SecureStoreFake).items.get('refresh_token')).toBe('r1');
+    expect(atTabs).toEqual({
+      authorized: true,
+      cities: [[5, 'Тверь']],
+      requests: ['public/login/login', 'cabinet/profiles/profile', 'cabinet/guide'],
+    });
     expect(navigator.enterHomeTabs).toHaveBeenCalledTimes(1);
+    const store = (platform.secureStore as SecureStoreFake).items;
+    expect([store.get('token'), store.get('refresh_token')]).toEqual(['a1', 'r1']);
   });
+
+  it('opens the confirmation from a reply whose tokens are null, after the code notice', async () => {
+    const notices = recordNotices();
+    api.on('POST public/login/login', {
+      body: envelope({
+        redirect: 'auth_confirm',
+        sms_code: 1234,
+        access_token: null,
+        refresh_token: null,
+      }),
+    });
+    const { controller, navigator } = createController();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    await controller.submit();
+    expect(notices.map((n) => n.content)).toEqual(['Код подтверждения: 1234']);
+    expect(navigator.openConfirm).toHaveBeenCalledWith('+7 (900) 123-45-67');
+  });
+
+  it.each([5, { step: 'cabinet' }, 'CABINET', null, ['auth_confirm']])(
+    'does nothing but show the code for the redirect %j',
+    async (redirect) => {
+      const notices = recordNotices();
+      api.on('POST public/login/login', { body: envelope({ redirect, sms_code: '0042' }) });
+      const { controller, navigator } = createController();
+      controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+      await controller.submit();
+      expect(notices.map((n) => n.content)).toEqual(['Код подтверждения: 0042']);
+      expect(Object.values(navigator).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+      expect(api.requests).toHaveLength(1);
+      expect(controller.busy).toBe(false);
+    },
+  );
 
   it.each([
     ['empty', '', 'Поле является обязательным.'],

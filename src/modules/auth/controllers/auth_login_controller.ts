@@ -65,7 +65,7 @@ export class AuthLoginController extends ChangeNotifier {
           ? new LoginForm('phone', values.phone.replace(/\D/g, ''))
           : new LoginForm('email', null, values.email, values.password);
       const reply = await AuthProvider.login(request);
-      if (reply.sms_code !== undefined && reply.sms_code !== null) {
+      if (reply.sms_code !== null) {
         Notify.show(`Код подтверждения: ${String(reply.sms_code)}`, 'info', 5);
       }
       switch (reply.redirect) {

@@ -1,12 +1,21 @@
 import { z } from '@/core/libraries/schema';
 
-import { decode } from '@/core/models/decode';
+import { decode, orNull } from '@/core/models/decode';
+
+export const loginRedirects = ['auth_confirm', 'registration', 'cabinet'] as const;
+export type LoginRedirect = (typeof loginRedirects)[number];
+
+const isLoginRedirect = (value: unknown): value is LoginRedirect =>
+  (loginRedirects as readonly unknown[]).includes(value);
 
 const loginReplySchema = z.object({
-  sms_code: z.unknown().optional(),
-  redirect: z.string().nullish(),
-  access_token: z.string().optional(),
-  refresh_token: z.string().optional(),
+  // Absent and null alike mean no code to show.
+  sms_code: orNull(z.unknown()),
+  // Any other value, of whatever type, names no next step; the rest of the reply still counts.
+  redirect: z.unknown().transform((value) => (isLoginRedirect(value) ? value : null)),
+  // Only the `cabinet` step uses the tokens; the other replies may leave them out or send null.
+  access_token: orNull(z.string()),
+  refresh_token: orNull(z.string()),
 });
 
 export type LoginReply = z.infer<typeof loginReplySchema>;

@@ -1,7 +1,7 @@
 import { z } from '@/core/libraries/schema';
 
 import { orderedEntries } from '@/core/libraries/ordered_json';
-import { decode } from '@/core/models/decode';
+import { decode, orNull } from '@/core/models/decode';
 
 export const Roles = ['accountant', 'admin', 'client', 'distributor', 'helpdesk', 'tsp'] as const;
 export type Role = (typeof Roles)[number];
@@ -12,13 +12,14 @@ const balanceStateSchema = z.object({
 });
 export type BalanceState = z.infer<typeof balanceStateSchema>;
 
+// A side balance absent or null is simply not there.
 const balanceSchema = z.object({
   client: balanceStateSchema,
-  accountant: balanceStateSchema.optional(),
-  admin: balanceStateSchema.optional(),
-  distributor: balanceStateSchema.optional(),
-  helpdesk: balanceStateSchema.optional(),
-  tsp: balanceStateSchema.optional(),
+  accountant: orNull(balanceStateSchema),
+  admin: orNull(balanceStateSchema),
+  distributor: orNull(balanceStateSchema),
+  helpdesk: orNull(balanceStateSchema),
+  tsp: orNull(balanceStateSchema),
 });
 export type Balance = z.infer<typeof balanceSchema>;
 

@@ -1,12 +1,12 @@
 import { z } from '@/core/libraries/schema';
 
-import { decode, decodeList } from '@/core/models/decode';
+import { decode, decodeList, orNull } from '@/core/models/decode';
 
 const categorySchema = z
   .object({
     category_id: z.number().int(),
     title: z.string(),
-    logo: z.string().nullable(),
+    logo: orNull(z.string()),
   })
   .transform((json) => ({
     categoryId: json.category_id,

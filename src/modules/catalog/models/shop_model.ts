@@ -1,7 +1,7 @@
 import { z } from '@/core/libraries/schema';
 
 import { declination } from '@/core/libraries/declination';
-import { decode, decodeList } from '@/core/models/decode';
+import { decode, decodeList, orNull } from '@/core/models/decode';
 
 /** The two kinds of partner shop, in their documented order. */
 export const ShopType = {
@@ -39,40 +39,37 @@ export function parseShopUid(uid: unknown): { shopId: number; type: ShopType } |
 }
 
 /** `category_id` arrives as text; a text that is not a decimal integer fails the record. */
-const _stringToInt = z
-  .string()
-  .nullable()
-  .transform((text, context) => {
-    if (text === null) return null;
-    if (!/^-?\d+$/.test(text)) {
-      context.addIssue({ code: 'custom', message: 'expected a decimal integer' });
-      return z.NEVER;
-    }
-    return Number.parseInt(text, 10);
-  });
+const _stringToInt = orNull(z.string()).transform((text, context) => {
+  if (text === null) return null;
+  if (!/^-?\d+$/.test(text)) {
+    context.addIssue({ code: 'custom', message: 'expected a decimal integer' });
+    return z.NEVER;
+  }
+  return Number.parseInt(text, 10);
+});
 
 const shopSchema = z
   .object({
     shop_id: z.number().int(),
     title: z.string(),
-    slug: z.string().nullable(),
+    slug: orNull(z.string()),
     logo: z.string(),
-    phone: z.string().nullable(),
-    discount: z.number().nullable(),
-    reward_total: z.string().nullable(),
-    inn: z.string().nullable(),
-    description: z.string().nullable(),
+    phone: orNull(z.string()),
+    discount: orNull(z.number()),
+    reward_total: orNull(z.string()),
+    inn: orNull(z.string()),
+    description: orNull(z.string()),
     category_id: _stringToInt,
-    category_name: z.string().nullable(),
+    category_name: orNull(z.string()),
     link: z.string(),
-    is_service: z.number().int().nullable(),
+    is_service: orNull(z.number().int()),
     shop_type: z.number().int(),
-    city: z.string().nullable(),
-    address: z.string().nullable(),
-    longitude: z.string().nullable(),
-    latitude: z.string().nullable(),
-    review_rating: z.number().nullable(),
-    reviews: z.number().int().nullable(),
+    city: orNull(z.string()),
+    address: orNull(z.string()),
+    longitude: orNull(z.string()),
+    latitude: orNull(z.string()),
+    review_rating: orNull(z.number()),
+    reviews: orNull(z.number().int()),
   })
   .transform((json) => ({
     shopId: json.shop_id,

@@ -4,9 +4,9 @@ import { decode, idNameMap, idNameMapToJson } from '@/core/models/decode';
 
 const schema = z.object({
   hash: z.string(),
-  cities: idNameMap,
-  categories: idNameMap,
-  helpdesk_themes: idNameMap,
+  cities: idNameMap('ManualModel.cities'),
+  categories: idNameMap('ManualModel.categories'),
+  helpdesk_themes: idNameMap('ManualModel.helpdesk_themes'),
 });
 
 /** Reference data: cities, shop categories and helpdesk themes, identifier → name, server order. */

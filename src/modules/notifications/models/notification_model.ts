@@ -1,6 +1,6 @@
 import { z } from '@/core/libraries/schema';
 
-import { decode, decodeList } from '@/core/models/decode';
+import { decode, decodeList, orNull } from '@/core/models/decode';
 
 const notificationSchema = z
   .object({
@@ -8,7 +8,7 @@ const notificationSchema = z
     title: z.string(),
     message: z.string(),
     icon: z.string(),
-    data: z.unknown().optional(),
+    data: orNull(z.unknown()),
     is_viewed: z.boolean().nullish(),
     /** "dd.MM.y HH:mm", local time. */
     created_at: z.string(),
