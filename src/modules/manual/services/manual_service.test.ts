@@ -1,5 +1,6 @@
 import { platform } from '@/core/platform/platform';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
+import { setLogSink } from '@/core/services/logger';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
@@ -23,10 +24,17 @@ async function signInAs(hash: string) {
   await AuthService.fetchUser();
 }
 
+function recordLog(): string[] {
+  const lines: string[] = [];
+  setLogSink((channel, _level, message) => lines.push(`${channel} ${message}`));
+  return lines;
+}
+
 const guideRequests = () => api.requests.filter((r) => r.path === 'cabinet/guide').length;
 
 beforeAll(() => api.start());
 afterAll(() => api.stop());
+afterEach(() => setLogSink(null));
 beforeEach(async () => {
   api.reset();
   recordNotices();
@@ -83,13 +91,38 @@ describe('ManualService.init', () => {
     expect(ManualService.model).toBeNull();
   });
 
-  it('fails the reading on an identifier that is not a decimal number', async () => {
+  it('skips an identifier that is not a decimal number and keeps the other cities', async () => {
     api.on('GET cabinet/guide', {
       body: envelope({
-        list: { cities: { x1: 'Москва' }, categories: {}, helpdesk_themes: {} },
+        list: { cities: { x1: 'Москва', '7': 'Казань' }, categories: {}, helpdesk_themes: {} },
         hash: 'h',
       }),
     });
-    await expect(ManualService.load()).rejects.toThrow('ManualModel: cities.x1');
+    await ManualService.load();
+    expect([...ManualService.cities]).toEqual([[7, 'Казань']]);
+  });
+});
+
+describe('ManualService.load', () => {
+  it('writes nothing when the preferences store did not open, and still succeeds', async () => {
+    prefs().failure = new Error('storage unavailable');
+    await ManualService.init();
+    prefs().failure = null;
+    await signInAs('h-2');
+    await ManualService.load();
+    expect([...ManualService.cities]).toHaveLength(2);
+    expect(prefs().items.size).toBe(0);
+  });
+
+  it('keeps the fetched data when writing the cache fails', async () => {
+    await ManualService.init();
+    await signInAs('h-2');
+    const logged = recordLog();
+    prefs().failure = new Error('disk full');
+    await expect(ManualService.load()).resolves.toBeUndefined();
+    expect([...ManualService.cities]).toHaveLength(2);
+    expect(logged.filter((line) => line.startsWith('ManualService'))).toEqual([
+      'ManualService reference data not cached',
+    ]);
   });
 });

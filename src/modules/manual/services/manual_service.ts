@@ -28,8 +28,10 @@ export class ManualService {
 
   static async init(): Promise<void> {
     try {
-      ManualService.preferences = platform.preferences;
-      ManualService.storedHash = await platform.preferences.getString(manualHashKey);
+      const preferences = platform.preferences;
+      ManualService.storedHash = await preferences.getString(manualHashKey);
+      // Open only once it has answered: a store that failed here is never written to.
+      ManualService.preferences = preferences;
       if (!AuthService.isAuthorized) return;
       const cached = await platform.preferences.getString(manualKey);
       if (cached !== null) ManualService.model = ManualModel.fromJson(parseJson(cached));
@@ -48,9 +50,13 @@ export class ManualService {
     const json = await ManualRepository.getManual();
     ManualService.model = ManualModel.fromJson(json);
     const preferences = ManualService.preferences;
-    if (preferences) {
+    if (!preferences) return;
+    try {
       await preferences.setString(manualKey, stringifyJson(json));
       await preferences.setString(manualHashKey, String(json.hash));
+    } catch (error) {
+      // The data is in memory for this run; only the next start's cache is lost.
+      log.error('reference data not cached', error);
     }
   }
 
