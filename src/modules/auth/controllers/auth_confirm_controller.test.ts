@@ -1,8 +1,11 @@
 import { platform } from '@/core/platform/platform';
+import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ManualService } from '@/modules/manual/services/manual_service';
 import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_code_listener_fake';
 import { waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
 import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
 import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
@@ -23,11 +26,18 @@ afterAll(() => api.stop());
 beforeEach(async () => {
   api.reset();
   recordNotices();
-  api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+  // The profile and the reference data answer only the token the confirmation returned.
+  api.on('GET cabinet/profiles/profile', requireBearer('a1', { body: envelope(profileJson) }));
   api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
-  api.on('GET cabinet/guide', {
-    body: envelope({ list: { cities: {}, categories: {}, helpdesk_themes: {} }, hash: 'h-2' }),
-  });
+  api.on(
+    'GET cabinet/guide',
+    requireBearer('a1', {
+      body: envelope({
+        list: { cities: { '5': 'Тверь' }, categories: {}, helpdesk_themes: {} },
+        hash: 'h-2',
+      }),
+    }),
+  );
   await initServicesForTest();
 });
 
@@ -43,6 +53,31 @@ describe('AuthConfirmController', () => {
     expect(controller.changeCode('1234')).toBe(true);
     await waitFor(() => expect(navigator.enterHomeTabs).toHaveBeenCalledTimes(1));
     expect(api.requests[0]?.body).toBe('{"phone":"79001234567","code":"1234"}');
+  });
+
+  it('stores the tokens, loads the member, then the reference data, then enters the tabs', async () => {
+    api.on('POST public/login/sms', {
+      body: envelope({ access_token: 'a1', refresh_token: 'r1' }),
+    });
+    const { controller, navigator } = createController();
+    // Checked after the call: an `expect` in here would run inside the controller's `try`.
+    let atTabs: unknown = null;
+    navigator.enterHomeTabs.mockImplementation(() => {
+      atTabs = {
+        authorized: AuthService.isAuthorized,
+        cities: [...ManualService.cities],
+        requests: api.requests.map((r) => r.path).filter((p) => p !== 'cabinet/app/check_update'),
+      };
+    });
+    controller.changeCode('1234');
+    await waitFor(() => expect(controller.busy).toBe(false));
+    expect(atTabs).toEqual({
+      authorized: true,
+      cities: [[5, 'Тверь']],
+      requests: ['public/login/sms', 'cabinet/profiles/profile', 'cabinet/guide'],
+    });
+    const store = (platform.secureStore as SecureStoreFake).items;
+    expect([store.get('token'), store.get('refresh_token')]).toEqual(['a1', 'r1']);
   });
 
   it('takes an autofilled SMS code; one of five or six digits lands whole and sends nothing', async () => {
