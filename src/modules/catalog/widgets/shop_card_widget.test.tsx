@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
@@ -86,7 +88,22 @@ describe('ShopLogo', () => {
     ['https://talvik.ru/logo.SVG', false],
   ])('%s is vector: %s', (logo, vector) => {
     expect(isVectorLogo(logo)).toBe(vector);
-    render(<ShopLogo logo={logo} />);
-    expect(screen.getByTestId(vector ? 'shop-logo-vector' : 'shop-logo-raster')).toBeOnTheScreen();
+  });
+
+  // What reaches the image view: the address untouched, the height, the clipped corners and no
+  // placeholder; the width follows the picture once its size is known.
+  it.each([
+    ['https://talvik.ru/logo.svg?v=3&size=large', undefined, 50, 600, 200],
+    ['https://talvik.ru/logo.png', 30, 30, 100, 200],
+  ])('%s at height %s is drawn %s high', (logo, height, drawn, width, sourceHeight) => {
+    render(<ShopLogo logo={logo} height={height} />);
+    const image = () => screen.UNSAFE_getByType(Image);
+    const style = () => StyleSheet.flatten(image().props.style);
+    expect(image().props.source).toEqual({ uri: logo });
+    expect(image().props.placeholder).toBeUndefined();
+    expect(style()).toMatchObject({ height: drawn, width: drawn, borderRadius: 10 });
+    expect(style().overflow).toBe('hidden');
+    act(() => image().props.onLoad({ source: { width, height: sourceHeight } }));
+    expect(style()).toMatchObject({ height: drawn, width: (drawn * width) / sourceHeight });
   });
 });
