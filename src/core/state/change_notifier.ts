@@ -14,6 +14,7 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private _listeners = new Set<Listener>();
   private _disposed = false;
+  private _mounted = false;
 
   get disposed(): boolean {
     return this._disposed;
@@ -37,6 +38,21 @@ export class ChangeNotifier implements Listenable {
     // A copy: a listener may remove itself while being called.
     for (const listener of [...this._listeners]) listener();
   }
+
+  /**
+   * Starts, once, what the controller watches or asks for outside itself (`onMount`).
+   * `useController` calls it when the screen has mounted: React may construct a controller for a
+   * render it then throws away, and that instance is never disposed, so its constructor must
+   * hold nothing outside itself.
+   */
+  mount(): this {
+    if (this._mounted || this._disposed) return this;
+    this._mounted = true;
+    this.onMount();
+    return this;
+  }
+
+  protected onMount(): void {}
 
   dispose(): void {
     this._disposed = true;

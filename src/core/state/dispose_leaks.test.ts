@@ -48,7 +48,7 @@ const subjects: [string, () => Promise<Subject>][] = [
       const count = jest
         .spyOn(NotificationsRepository, 'getCountUnreadNotifications')
         .mockResolvedValue(3);
-      const controller = new HomeController(router);
+      const controller = new HomeController(router).mount();
       // Two navigations: two checks pending.
       for (const listener of [...listeners, ...listeners]) listener();
       count.mockClear();
@@ -62,7 +62,7 @@ const subjects: [string, () => Promise<Subject>][] = [
   [
     'CatalogController: the member listener',
     async () => {
-      const controller = new CatalogController(ShopType.offline);
+      const controller = new CatalogController(ShopType.offline).mount();
       return {
         dispose: () => controller.dispose(),
         holds: { 'member listener': () => AuthService.userNotifier.hasListeners },
@@ -93,7 +93,7 @@ const subjects: [string, () => Promise<Subject>][] = [
       const controller = new AuthConfirmController('+7 (900) 123-45-67', {
         enterHomeTabs: jest.fn(),
         backToSignIn: jest.fn(),
-      });
+      }).mount();
       const sms = platform.smsCodeListener as SmsCodeListenerFake;
       return {
         dispose: () => {

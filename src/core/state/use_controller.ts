@@ -5,8 +5,10 @@ import type { ChangeNotifier, Listenable } from './change_notifier';
 const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
 
 /**
- * Creates the controller on the first render, keeps it for the life of the component and
- * disposes it on unmount. The view re-renders whenever the controller notifies.
+ * Creates the controller on the first render, mounts it once the component has mounted, keeps it
+ * for the life of the component and disposes it on unmount. A controller created for a render
+ * React discards is never mounted, so it holds no subscription. The view re-renders whenever the
+ * controller notifies.
  */
 export function useController<T extends ChangeNotifier>(factory: () => T): T {
   const [controller] = useState(factory);
@@ -14,6 +16,7 @@ export function useController<T extends ChangeNotifier>(factory: () => T): T {
     // React may run an effect's clean-up and then the effect again on a live component (strict
     // mode, fast refresh), so disposal waits a tick and is called off if the effect comes back.
     clearTimeout(pendingDisposals.get(controller));
+    controller.mount();
     return () => {
       pendingDisposals.set(
         controller,

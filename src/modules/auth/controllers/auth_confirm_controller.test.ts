@@ -18,7 +18,8 @@ function createController() {
     enterHomeTabs: jest.fn(),
     backToSignIn: jest.fn(),
   };
-  return { controller: new AuthConfirmController('+7 (900) 123-45-67', navigator), navigator };
+  const controller = new AuthConfirmController('+7 (900) 123-45-67', navigator).mount();
+  return { controller, navigator };
 }
 
 beforeAll(() => api.start());

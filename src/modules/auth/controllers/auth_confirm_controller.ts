@@ -28,6 +28,9 @@ export class AuthConfirmController extends ChangeNotifier {
     private readonly navigator: AuthConfirmNavigator,
   ) {
     super();
+  }
+
+  protected override onMount(): void {
     this._initSmsAutoFill();
   }
 

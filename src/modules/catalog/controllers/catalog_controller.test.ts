@@ -16,7 +16,7 @@ const categories = [
 
 let controllers: CatalogController[] = [];
 function createController(type: ShopType = ShopType.offline) {
-  const controller = new CatalogController(type);
+  const controller = new CatalogController(type).mount();
   controllers.push(controller);
   return controller;
 }

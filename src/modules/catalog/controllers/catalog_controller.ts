@@ -33,6 +33,9 @@ export class CatalogController extends ChangeNotifier {
   constructor(readonly shopType: ShopType) {
     super();
     this.paging.addListener(this.onPagingChanged);
+  }
+
+  protected override onMount(): void {
     AuthService.userNotifier.addListener(this.onUserChanged);
   }
 

@@ -74,7 +74,7 @@ describe('HomeController shops', () => {
       return { body: shopsPage([shop(1, 0), shop(2, 0)]) };
     });
     api.on('GET public/catalog/offline', { body: shopsPage([shop(3, 1)]) });
-    const controller = new HomeController(new FakeRootRouter());
+    const controller = new HomeController(new FakeRootRouter()).mount();
     await controller.load();
     const query = 'page&limit=10&on_main=1&city_id=1&category_id&is_service';
     expect(shopRequests()).toEqual([
@@ -92,7 +92,7 @@ describe('HomeController shops', () => {
   it('a failed offline request shows the error state, keeps the online shops, and a retry asks again', async () => {
     api.on('GET public/catalog/online', { body: shopsPage([shop(1, 0)]) });
     api.on('GET public/catalog/offline', { status: 500, body: envelope(null, 'Ошибка.') });
-    const controller = new HomeController(new FakeRootRouter());
+    const controller = new HomeController(new FakeRootRouter()).mount();
     await controller.load();
     expect(controller.status).toBe('error');
     expect(controller.onlineShops?.map((s) => s.shopId)).toEqual([1]);
@@ -109,7 +109,7 @@ describe('HomeController shops', () => {
   it('a pull-to-refresh while the lists load sends nothing more', async () => {
     api.on('GET public/catalog/online', { body: shopsPage([]) });
     api.on('GET public/catalog/offline', { body: shopsPage([]) });
-    const controller = new HomeController(new FakeRootRouter());
+    const controller = new HomeController(new FakeRootRouter()).mount();
     await Promise.all([controller.load(), controller.refresh()]);
     expect(shopRequests()).toHaveLength(2);
     controller.dispose();
@@ -119,7 +119,7 @@ describe('HomeController shops', () => {
     const notices = recordNotices();
     api.on('GET cabinet/my_notifications/count', { body: envelope({ count: 4 }) });
     const router = new FakeRootRouter();
-    const controller = new HomeController(router);
+    const controller = new HomeController(router).mount();
     await waitFor(() => expect(controller.unreadCount.value).toBe(4));
     api.on('GET cabinet/my_notifications/count', { status: 500, body: envelope(null, 'Ошибка.') });
     await controller._fetchNotificationsCount();
@@ -139,7 +139,7 @@ describe('HomeController unread count polling', () => {
 
   it('asks once on creation, then 100 ms after a navigation back to "/home"', () => {
     const router = new FakeRootRouter();
-    const controller = new HomeController(router);
+    const controller = new HomeController(router).mount();
     expect(count).toHaveBeenCalledTimes(1);
     router.go('/notifications');
     jest.advanceTimersByTime(routerObserverDelayMs);
@@ -157,7 +157,7 @@ describe('HomeController unread count polling', () => {
     ['the profile tab', '/profile'],
   ])('switching to %s asks for nothing', (_, path) => {
     const router = new FakeRootRouter();
-    const controller = new HomeController(router);
+    const controller = new HomeController(router).mount();
     router.go(path);
     jest.advanceTimersByTime(1000);
     expect(count).toHaveBeenCalledTimes(1);
@@ -166,7 +166,7 @@ describe('HomeController unread count polling', () => {
 
   it('reads the path when the 100 ms are over, not when the change happened', () => {
     const router = new FakeRootRouter();
-    const controller = new HomeController(router);
+    const controller = new HomeController(router).mount();
     router.go('/home');
     router.path = '/notifications';
     jest.advanceTimersByTime(routerObserverDelayMs);
@@ -176,7 +176,7 @@ describe('HomeController unread count polling', () => {
 
   it('a disposed controller unsubscribes and drops a pending check', () => {
     const router = new FakeRootRouter();
-    const old = new HomeController(router);
+    const old = new HomeController(router).mount();
     router.go('/home');
     old.dispose();
     expect(router.listeners.size).toBe(0);
@@ -184,7 +184,7 @@ describe('HomeController unread count polling', () => {
     expect(count).toHaveBeenCalledTimes(1);
 
     // A new sign-in: one request per navigation back home, from the new controller only.
-    const current = new HomeController(router);
+    const current = new HomeController(router).mount();
     count.mockClear();
     router.go('/home');
     jest.advanceTimersByTime(routerObserverDelayMs);

@@ -44,11 +44,14 @@ export class HomeController extends ChangeNotifier {
 
   private inFlight: Promise<void> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly unsubscribe: () => void;
+  private unsubscribe: () => void = () => undefined;
 
   constructor(private readonly router: RootRouter = rootRouter) {
     super();
-    this.unsubscribe = router.subscribe(() => this.routerObserver());
+  }
+
+  protected override onMount(): void {
+    this.unsubscribe = this.router.subscribe(() => this.routerObserver());
     void this._fetchNotificationsCount();
   }
 
