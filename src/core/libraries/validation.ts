@@ -14,8 +14,11 @@ const emailPattern =
 
 const integerPattern = /^[+-]?\d+$/;
 
-/** The value as a number, or `null` when it is not written as a decimal integer. */
-function parseInteger(value: Value): number | null {
+/**
+ * The value as a number, or `null` when it is not written as a decimal integer. The one reading
+ * of a typed integer: what the numeric rules accept is what a form then sends.
+ */
+export function parseDecimalInteger(value: Value): number | null {
   const text = (value ?? '').trim();
   return integerPattern.test(text) ? Number(text) : null;
 }
@@ -57,12 +60,12 @@ export class Validation {
 
   static lessThanEqualTo(value: Value, maximum: number): ValidationResult {
     const max = Math.trunc(maximum);
-    const parsed = parseInteger(value);
+    const parsed = parseDecimalInteger(value);
     return parsed !== null && parsed <= max ? undefined : `Должно быть меньше или равно ${max}`;
   }
 
   static greaterThan(value: Value): ValidationResult {
-    const parsed = parseInteger(value);
+    const parsed = parseDecimalInteger(value);
     return parsed !== null && parsed >= 1 ? undefined : 'Должно быть больше чем 0';
   }
 

@@ -51,6 +51,29 @@ describe('TransferController amount', () => {
     expect(controller.form.getFieldState('amount').error?.message).toBe(message);
   });
 
+  // Whatever passes the amount rules goes out as that number, never as 0.
+  it.each([
+    [' 25', 25],
+    ['+25', 25],
+    ['025 ', 25],
+  ])('sends %j, which the rules accept, as %i', async (amount, sent) => {
+    const controller = new TransferController(undefined);
+    controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
+    controller.form.setValue('amount', amount, typed);
+    expect(await controller.submit()).toBe(true);
+    expect(api.bodiesOf('POST cabinet/transactions/transfer')).toEqual([
+      { phone: '79161112233', qr_code: '', amount: sent },
+    ]);
+  });
+
+  it.each(['2.5', '-3', '1e2', '٣'])('sends nothing for %j', async (amount) => {
+    const controller = new TransferController(undefined);
+    controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
+    controller.form.setValue('amount', amount, typed);
+    expect(await controller.submit()).toBe(false);
+    expect(api.requests).toHaveLength(0);
+  });
+
   it('is bounded by 0 when nobody is signed in', async () => {
     AuthService.reset();
     const controller = new TransferController(undefined);

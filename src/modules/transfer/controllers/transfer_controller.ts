@@ -1,5 +1,5 @@
 import { createForm } from '@/core/libraries/form';
-import { Validation } from '@/core/libraries/validation';
+import { parseDecimalInteger, Validation } from '@/core/libraries/validation';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -24,9 +24,9 @@ export type TransferRecipient = 'scannedBranch' | 'branchList' | 'phone';
 
 const log = createLogger('TransferController');
 
-/** The amount field holds digits only; anything else counts as nothing. */
+/** Read as the amount rules read it, so a valid amount is never sent as 0. */
 function parseAmount(text: string): number {
-  return /^\d+$/.test(text) ? Number(text) : 0;
+  return parseDecimalInteger(text) ?? 0;
 }
 
 export class TransferController extends ChangeNotifier {
