@@ -327,11 +327,14 @@ function jsonBody(body: object | undefined): (() => string) | undefined {
 function uploadForm(file: UploadSource): FormData {
   const form = new FormData();
   form.append('_method', 'PUT');
-  const name = file.name ?? lastSegment(file.uri);
   if (file.file) {
+    // Web: the file in hand has no path of its own (its address is an object URL).
+    const name = file.name ?? lastSegment(file.uri);
     form.append('file', new Blob([file.file], { type: octetStream }), name);
   } else {
-    // React Native's FormData reads the bytes from the local uri itself.
+    // React Native's FormData reads the bytes from the local uri itself. The part is named after
+    // that file, not after the name the picker reported: a cropped copy has a path of its own.
+    const name = lastSegment(file.uri);
     form.append('file', { uri: file.uri, name, type: octetStream } as unknown as Blob);
   }
   return form;

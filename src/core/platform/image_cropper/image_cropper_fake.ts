@@ -23,8 +23,9 @@ export class ImageCropperFake implements ImageCropperAdapter {
     if (failure) throw failure;
     this.crops.push({ image, rect, quality });
     const name = croppedName(image.name);
+    // A file of its own, as the device's manipulator writes it: not named after the picture.
     return {
-      uri: `file:///cache/cropped-${this.crops.length}/${name}`,
+      uri: `file:///cache/ImageManipulator/cropped-${this.crops.length}.jpg`,
       name,
       mimeType: 'image/jpeg',
     };

@@ -216,6 +216,7 @@ describe('ProfileEditController: avatar', () => {
     const notices = recordNotices();
     const { controller } = await loadedController();
 
+    const append = jest.spyOn(FormData.prototype, 'append');
     const done = controller.uploadImage('camera');
     await waitFor(() => expect(controller.cropping).not.toBeNull());
     const crop = controller.cropping!;
@@ -244,6 +245,13 @@ describe('ProfileEditController: avatar', () => {
     ]);
     const upload = api.requests.find((r) => r.path === 'cabinet/files/upload/profile/7');
     expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data/);
+    // The cropped file is what goes out, under its own name.
+    expect(append.mock.calls.find(([key]) => key === 'file')?.[1]).toEqual({
+      uri: 'file:///cache/ImageManipulator/cropped-1.jpg',
+      name: 'cropped-1.jpg',
+      type: 'application/octet-stream',
+    });
+    append.mockRestore();
     expect(controller.profile?.avatar).toBe('https://talvik.ru/avatars/new.jpg');
     await waitFor(() => expect(paths()).toContain('cabinet/profiles/profile'));
     expect(notices).toEqual([]);
