@@ -195,10 +195,9 @@ describe('profile', () => {
         email: DEMO_EMAIL,
         roles: { '3': 'client' },
         city: 'Москва',
-        balance: { client: { current: 1250.5, expected: 340 } },
+        // As a real server may: a side balance sent as null, the empty browsing city left out.
+        balance: { client: { current: 1250.5, expected: 340 }, admin: null },
         hash: expect.stringMatching(/^\w+$/),
-        selectedCity: null,
-        selectedCityID: null,
       });
 
       const avatar = await rawRequest(reply.body.data.avatar);

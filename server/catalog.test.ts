@@ -48,6 +48,14 @@ describe('catalogue lists', () => {
       expect(shops.some((shop) => shop.reviews === null)).toBe(true);
     }));
 
+  it('leave empty keys out of some shops and send them as null in others, as real servers do', () =>
+    withServer({}, async (client) => {
+      const reply = await client.get(`public/catalog/offline?${allCities}`);
+      const raw: Record<string, unknown>[] = reply.body.data.shops;
+      expect(raw.some((shop) => !('slug' in shop))).toBe(true);
+      expect(raw.some((shop) => 'slug' in shop && shop.slug === null)).toBe(true);
+    }));
+
   it('narrow by city, category and services, and send shops for the home screen by limit', () =>
     withServer({}, async (client) => {
       const moscow = await allPages(

@@ -56,3 +56,11 @@ function writeEntries(entries: readonly (readonly [string, unknown])[]): string 
   }
   return `{${parts.join(',')}}`;
 }
+
+/**
+ * `record` without its null members, as many real APIs write optional keys: the client must read
+ * a key left out exactly as one sent as null.
+ */
+export function withoutNulls(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null));
+}

@@ -71,8 +71,9 @@ export interface BalanceState {
   expected: number;
 }
 
+/** A side balance may be sent as null: the client reads it as not there. */
 export type Balance = { client: BalanceState } & Partial<
-  Record<Exclude<RoleName, 'client'>, BalanceState>
+  Record<Exclude<RoleName, 'client'>, BalanceState | null>
 >;
 
 export interface Member {
@@ -152,7 +153,7 @@ function handMadeMembers(): Member[] {
       city_id: 12,
       avatar: '/static/avatars/1.svg',
       roles: ['client'],
-      balance: { client: { current: 1250.5, expected: 340 } },
+      balance: { client: { current: 1250.5, expected: 340 }, admin: null },
       promo_code: 'START',
     },
     {

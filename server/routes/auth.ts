@@ -59,8 +59,14 @@ export function authRoutes(api: ApiRouter): void {
       const phone = requiredPhone(body);
       if (!state.memberByPhone(phone))
         return ok({ redirect: 'registration' }, AUTH_TEXTS.phoneUnknown);
-      // A development server hands the code back instead of sending an SMS.
-      return ok({ redirect: 'auth_confirm', sms_code: issueSmsCode(state, phone) });
+      // A development server hands the code back instead of sending an SMS. The token pair
+      // comes only with a session: here its keys are sent as null.
+      return ok({
+        redirect: 'auth_confirm',
+        sms_code: issueSmsCode(state, phone),
+        access_token: null,
+        refresh_token: null,
+      });
     }
 
     if (type === 'email') {

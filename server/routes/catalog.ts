@@ -1,5 +1,6 @@
 import type { ApiContext, ApiRouter } from '../context';
 import { notFound, ok, pagedData } from '../envelope';
+import { withoutNulls } from '../json';
 import { reviewSummary } from '../seed_reviews';
 import {
   CATALOG_PER_PAGE,
@@ -32,7 +33,7 @@ function flagParam(c: ApiContext, key: string): boolean {
 /** One shop as the API writes it, keys in the documented order. */
 export function shopRecord(c: ApiContext, shop: CatalogShop): Record<string, unknown> {
   const summary = reviewSummary(c.get('state').reviews, shop.shop_id);
-  return {
+  const record = {
     shop_id: shop.shop_id,
     title: shop.title,
     slug: shop.slug,
@@ -55,14 +56,18 @@ export function shopRecord(c: ApiContext, shop: CatalogShop): Record<string, unk
     review_rating: shop.null_reviews ? null : summary.review_rating,
     reviews: shop.null_reviews ? null : summary.reviews,
   };
+  // Shops with an odd id leave their empty keys out; the others send them as null.
+  return shop.shop_id % 2 === 1 ? withoutNulls(record) : record;
 }
 
 function categoryRecord(c: ApiContext, category: CatalogCategory): Record<string, unknown> {
-  return {
+  const record = {
     category_id: category.category_id,
     title: category.title,
     logo: category.logo === null ? null : absoluteUrl(c, category.logo),
   };
+  // A category without a picture leaves the key out.
+  return withoutNulls(record);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { ApiContext, ApiRouter } from '../context';
 import { ok } from '../envelope';
 import { currentMember } from '../guard';
-import { ordered } from '../json';
+import { ordered, withoutNulls } from '../json';
 import { ROLE_IDS, type Member } from '../seed';
 import type { ServerState } from '../state';
 import { absoluteUrl } from '../urls';
@@ -13,7 +13,7 @@ export function userRecord(
   member: Member,
 ): Record<string, unknown> {
   const city = state.city(member.city_id);
-  return {
+  const record = {
     user_id: member.user_id,
     firstname: member.firstname,
     lastname: member.lastname,
@@ -29,6 +29,8 @@ export function userRecord(
     selectedCity: null,
     selectedCityID: null,
   };
+  // The demo member's profile leaves the empty keys out; the others send them as null.
+  return member.user_id === 1 ? withoutNulls(record) : record;
 }
 
 export function profileRoutes(api: ApiRouter): void {
