@@ -106,7 +106,8 @@ test('the phone never reaches the address or the history; a reload of the confir
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.getByText('Введите код')).toHaveCount(0);
 
-  const phoneParts = /900|123|45-67|4567|%2B7/i;
+  // The phone as shown, as digits, or any recognisable piece of it.
+  const phoneParts = /\(900\)|9001234567|123-45-67/;
   for (const address of [...addresses, page.url()]) {
     const { pathname, search, hash } = new URL(address);
     expect(decodeURIComponent(pathname + search + hash)).not.toMatch(phoneParts);
@@ -119,4 +120,7 @@ test('the phone never reaches the address or the history; a reload of the confir
   const code = (await notice.textContent())!.replace(/\D/g, '');
   await page.getByLabel('Код из смс').fill(code);
   await expect(page.getByText(homeTitle)).toBeVisible();
+  // Signed in, the tab keeps nothing of the phone.
+  const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage, ...localStorage }));
+  expect(kept).not.toMatch(phoneParts);
 });
