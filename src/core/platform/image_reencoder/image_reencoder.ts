@@ -15,7 +15,10 @@ export interface ImageReencoderAdapter {
   reencode(image: PickedImage, format: ReencodeFormat): Promise<PickedImage>;
 }
 
-/** Picture kinds that carry EXIF or XMP blocks. GIF is left out: it has none, and would lose its animation. */
+/**
+ * Picture kinds that carry EXIF blocks (the camera's position among them). GIF has no EXIF block
+ * and would lose its animation, so it goes up as it is.
+ */
 const formatByExtension: Readonly<Record<string, ReencodeFormat>> = {
   jpg: 'jpeg',
   jpeg: 'jpeg',
