@@ -124,8 +124,9 @@ test('each history opens and loads its next page as the member scrolls', async (
       await scrollUntilShown(page, page.getByText('На проверке у партнёра').first(), -400);
     }
     if (title === 'Мои онлайн покупки') {
-      await expect(page.getByTestId('shop-logo-vector').first().locator('svg')).toBeAttached();
-      await expect(page.getByTestId('shop-logo-raster').first()).toBeAttached();
+      const logos = page.getByTestId('shop-logo').locator('img');
+      await expect(logos.and(page.locator('[src$=".svg"]')).first()).toBeAttached();
+      await expect(logos.and(page.locator('[src$=".png"]')).first()).toBeAttached();
       await expect(page.getByText('Комментарий', { exact: true }).first()).toBeAttached();
     }
     if (title === 'Подарочные баллы') {

@@ -71,3 +71,56 @@ test('the network drops during sign-in: the offline notice shows and the member 
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page.getByText(/^Код подтверждения: \d{4}$/)).toBeVisible();
 });
+
+test('the phone never reaches the address or the history; a reload of the confirmation goes back to sign-in with it', async ({
+  page,
+}) => {
+  const phoneField = page.getByLabel('Введите телефон');
+
+  // An address cannot hand the confirmation screen a phone.
+  await page.goto(`/auth/confirm?phone=${encodeURIComponent(demo.phoneShown)}`);
+  await expect(phoneField).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(phoneField).toHaveValue('');
+
+  // Every address the tab shows from here on.
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(frame.url());
+  });
+  await phoneField.fill(demo.phoneDigits);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await expect(page.getByText(demo.phoneShown)).toBeVisible();
+  await expect(page).toHaveURL(/\/auth\/confirm$/);
+
+  // Back and forward keep the phone with the screen, not in the address.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.goForward();
+  await expect(page.getByText(demo.phoneShown)).toBeVisible();
+  const entryState = await page.evaluate(() => JSON.stringify(window.history.state ?? null));
+
+  await page.reload();
+  await expect(phoneField).toHaveValue(demo.phoneShown);
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByText('Введите код')).toHaveCount(0);
+
+  // The phone as shown, as digits, or any recognisable piece of it.
+  const phoneParts = /\(900\)|9001234567|123-45-67/;
+  for (const address of [...addresses, page.url()]) {
+    const { pathname, search, hash } = new URL(address);
+    expect(decodeURIComponent(pathname + search + hash)).not.toMatch(phoneParts);
+  }
+  expect(entryState).not.toMatch(phoneParts);
+
+  // The kept phone signs in as a typed one does.
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  const notice = page.getByText(/^Код подтверждения: \d{4}$/);
+  const code = (await notice.textContent())!.replace(/\D/g, '');
+  await page.getByLabel('Код из смс').fill(code);
+  await expect(page.getByText(homeTitle)).toBeVisible();
+  // Signed in, the tab keeps nothing of the phone.
+  const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage, ...localStorage }));
+  expect(kept).not.toMatch(phoneParts);
+});

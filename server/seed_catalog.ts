@@ -31,9 +31,13 @@ export const CATALOG_IDS = {
   /**
    * A physical shop reached only by its uid (no list or search shows it), whose description
    * gathers every kind of markup that could run script; each payload would set `window.__pwned`.
+   * Its logo is `HOSTILE_LOGO`.
    */
   hostileMarkup: 900,
 } as const;
+
+/** A vector logo that asks for pictures, a sprite and styles from another host. */
+export const HOSTILE_LOGO = '/static/logos/hostile.svg';
 
 export interface CatalogCategory {
   category_id: number;
@@ -347,6 +351,7 @@ export function createCatalogSeed(): CatalogSeed {
       ...shops[0]!,
       shop_id: CATALOG_IDS.hostileMarkup,
       title: 'Магазин с ловушками',
+      logo: HOSTILE_LOGO,
       description: HOSTILE_MARKUP,
       link: '',
       shop_type: SHOP_TYPE.offline,

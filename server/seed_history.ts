@@ -4,6 +4,7 @@
  * unless a reset asks for his bulk purchase history (a long-list check).
  */
 import { createRandom, money, pick, randomInt } from './seed';
+import { HOSTILE_LOGO } from './seed_catalog';
 import { BULK_NOTIFICATIONS_USER_ID } from './seed_notifications';
 
 export interface PurchaseRecord {
@@ -144,12 +145,13 @@ const PARTNERS: readonly Partner[] = [
   },
 ];
 
-/** Online shops: two send vector logos, two raster ones. */
+/** Online shops: two send vector logos, two raster ones; the fifth's asks another host for more. */
 const ONLINE_SHOPS = [
   { title: 'Маркетплейс «Вектор»', icon: '/static/history/vektor.svg' },
   { title: 'Книжный магазин «Страница»', icon: '/static/history/stranitsa.svg' },
   { title: 'Электроника «Ампер»', icon: '/static/history/amper.png' },
   { title: 'Одежда «Лён»', icon: '/static/history/lyon.png' },
+  { title: 'Игрушки «Маяк»', icon: HOSTILE_LOGO },
 ] as const;
 
 const ONLINE_COMMENTS = [

@@ -3,6 +3,7 @@ import { CodeScannerFake } from './code_scanner/code_scanner_fake';
 import { DeviceInfoFake } from './device_info/device_info_fake';
 import { FilePickerFake } from './file_picker/file_picker_fake';
 import { ImageCropperFake } from './image_cropper/image_cropper_fake';
+import { ImageReencoderFake } from './image_reencoder/image_reencoder_fake';
 import { ImagePickerFake } from './image_picker/image_picker_fake';
 import { PackageInfoFake } from './package_info/package_info_fake';
 import { installPlatformAdapters } from './platform';
@@ -22,6 +23,7 @@ export function installFakePlatform() {
     smsCodeListener: new SmsCodeListenerFake(),
     imagePicker: new ImagePickerFake(),
     imageCropper: new ImageCropperFake(),
+    imageReencoder: new ImageReencoderFake(),
     filePicker: new FilePickerFake(),
     codeScanner: new CodeScannerFake(),
     datePicker: new DatePickerFake(),

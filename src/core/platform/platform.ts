@@ -8,6 +8,8 @@ import { filePickerDevice } from './file_picker/file_picker_device';
 import type { FilePickerAdapter } from './file_picker/file_picker';
 import { imageCropperDevice } from './image_cropper/image_cropper_device';
 import type { ImageCropperAdapter } from './image_cropper/image_cropper';
+import { imageReencoderDevice } from './image_reencoder/image_reencoder_device';
+import type { ImageReencoderAdapter } from './image_reencoder/image_reencoder';
 import { imagePickerDevice } from './image_picker/image_picker_device';
 import type { ImagePickerAdapter } from './image_picker/image_picker';
 import { packageInfoDevice } from './package_info/package_info_device';
@@ -34,6 +36,7 @@ export interface PlatformAdapters {
   smsCodeListener: SmsCodeListenerAdapter;
   imagePicker: ImagePickerAdapter;
   imageCropper: ImageCropperAdapter;
+  imageReencoder: ImageReencoderAdapter;
   filePicker: FilePickerAdapter;
   codeScanner: CodeScannerAdapter;
   datePicker: DatePickerAdapter;
@@ -48,6 +51,7 @@ const deviceAdapters: PlatformAdapters = {
   smsCodeListener: smsCodeListenerDevice,
   imagePicker: imagePickerDevice,
   imageCropper: imageCropperDevice,
+  imageReencoder: imageReencoderDevice,
   filePicker: filePickerDevice,
   codeScanner: codeScannerDevice,
   datePicker: datePickerDevice,

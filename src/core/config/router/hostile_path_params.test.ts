@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
@@ -118,6 +118,31 @@ describe.each(Object.entries(places))('%s', (_, place) => {
       expect(api.requests.map((r) => r.target)).toEqual([]);
     },
   );
+});
+
+describe('the phone of the sign-in screens', () => {
+  const shown = '+7 (900) 123-45-67';
+
+  it.each([
+    '/auth/confirm',
+    `/auth/confirm?phone=${enc(shown)}`,
+    `/auth?phone=${enc(shown)}`,
+    // The address the confirmation screen once had.
+    `/auth/confirm/${enc(shown)}`,
+  ])('%s hands no phone to a screen', (path) => {
+    expect(paramsOf(path).phone).toBeUndefined();
+  });
+
+  it('is never written into the address, where the browser history would keep it', () => {
+    const routes = [
+      { name: 'AuthLoginRoute', params: { phone: shown } },
+      { name: 'AuthConfirmRoute', params: { phone: shown } },
+    ];
+    const atConfirm = { routes: [{ name: 'AuthLoginRouter', state: { index: 1, routes } }] };
+    const atSignIn = { routes: [{ name: 'AuthLoginRouter', state: { index: 0, routes } }] };
+    expect(getPathFromState(atConfirm as never, linkingConfig as never)).toBe('/auth/confirm');
+    expect(getPathFromState(atSignIn as never, linkingConfig as never)).toBe('/auth');
+  });
 });
 
 describe('the histories user id', () => {

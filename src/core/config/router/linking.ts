@@ -2,6 +2,15 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
+/**
+ * A phone travels with its route only: the address bar and the browser history keep addresses,
+ * and an address a person types or follows never supplies one.
+ */
+const phoneNotInAddress = {
+  parse: { phone: () => undefined },
+  stringify: { phone: () => 'undefined' },
+};
+
 /** Paths of the route table; nested paths are relative to their parent. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'HomeTabsRoute',
@@ -53,8 +62,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
       path: 'auth',
       initialRouteName: 'AuthLoginRoute',
       screens: {
-        AuthLoginRoute: '',
-        AuthConfirmRoute: 'confirm/:phone',
+        AuthLoginRoute: { path: '', ...phoneNotInAddress },
+        AuthConfirmRoute: { path: 'confirm', ...phoneNotInAddress },
         AuthRegistrationRoute: 'registration',
         AuthRecoveryRoute: 'recovery',
       },

@@ -11,8 +11,13 @@ import type { WithResultKey } from './navigation';
  */
 
 export interface AuthConfirmRouteArgs {
-  /** The phone as shown in the sign-in field, mask included. */
+  /** The phone as shown in the sign-in field, mask included. Never written into the address. */
   phone: string;
+}
+
+export interface AuthLoginRouteArgs {
+  /** The phone to start with: the one a reloaded confirmation screen was for. Never in the address. */
+  phone?: string;
 }
 
 export interface ProfileFaqRouteArgs {
@@ -96,7 +101,7 @@ export type HomeTabsParamList = {
 };
 
 export type AuthStackParamList = {
-  AuthLoginRoute: undefined;
+  AuthLoginRoute: AuthLoginRouteArgs | undefined;
   AuthConfirmRoute: AuthConfirmRouteArgs;
   AuthRegistrationRoute: undefined;
   AuthRecoveryRoute: undefined;

@@ -25,7 +25,7 @@ export interface AuthLoginNavigator {
 const log = createLogger('AuthLoginController');
 
 export class AuthLoginController extends ChangeNotifier {
-  readonly form = createForm<LoginFields>({ phone: '', email: '', password: '' });
+  readonly form: ReturnType<typeof createForm<LoginFields>>;
 
   readonly rules = {
     phone: { validate: (value: string) => Validation.phoneField(value) },
@@ -36,8 +36,13 @@ export class AuthLoginController extends ChangeNotifier {
   busy = false;
   mode: LoginType = 'phone';
 
-  constructor(private readonly navigator: AuthLoginNavigator) {
+  /** `phone`: the phone field's first text, as shown (mask included). */
+  constructor(
+    private readonly navigator: AuthLoginNavigator,
+    phone = '',
+  ) {
     super();
+    this.form = createForm<LoginFields>({ phone, email: '', password: '' });
     this.registerFields();
   }
 

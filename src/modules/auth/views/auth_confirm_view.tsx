@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
@@ -9,12 +10,43 @@ import { useController } from '@/core/state/use_controller';
 import { TextButton } from '@/core/widgets/forms/text_button';
 
 import { AuthConfirmController, codeLength } from '../controllers/auth_confirm_controller';
+import { forgetPhone, keepPhone, takeKeptPhone } from '../helpers/kept_phone';
 import { AuthLayoutView } from './auth_layout_view';
 
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'AuthConfirmRoute'>;
+
 export function AuthConfirmView() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<AuthStackParamList, 'AuthConfirmRoute'>>();
   const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
+  return phone ? <ConfirmCode phone={phone} /> : <BackToSignIn />;
+}
+
+/**
+ * Reached from an address (a reload, a link) the screen has no phone: there is no code request
+ * to confirm, so the member is back on sign-in, with the phone the platform kept, if any.
+ */
+function BackToSignIn() {
+  const navigation = useNavigation<Navigation>();
+  const left = useRef(false);
+  useEffect(() => {
+    if (left.current) return;
+    left.current = true;
+    const phone = takeKeptPhone();
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'AuthLoginRoute', params: phone ? { phone } : undefined }],
+    });
+  }, [navigation]);
+  return <View style={styles.fill} />;
+}
+
+function ConfirmCode({ phone }: { phone: string }) {
+  const navigation = useNavigation<Navigation>();
+  // Kept while this screen is open, so that a reload can hand it back to the sign-in screen.
+  useEffect(() => {
+    keepPhone(phone);
+    return forgetPhone;
+  }, [phone]);
   const controller = useController(
     () =>
       new AuthConfirmController(phone, {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
@@ -22,14 +22,18 @@ const formatPhone = (previous: string, next: string) => Masks.phone.format(previ
 
 export function AuthLoginView() {
   const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<AuthStackParamList, 'AuthLoginRoute'>>();
   const openRegistration = () => navigation.push('AuthRegistrationRoute');
   const controller = useController(
     () =>
-      new AuthLoginController({
-        openConfirm: (phone) => navigation.push('AuthConfirmRoute', { phone }),
-        openRegistration,
-        enterHomeTabs: () => replaceStack('HomeTabsRoute'),
-      }),
+      new AuthLoginController(
+        {
+          openConfirm: (phone) => navigation.push('AuthConfirmRoute', { phone }),
+          openRegistration,
+          enterHomeTabs: () => replaceStack('HomeTabsRoute'),
+        },
+        typeof route.params?.phone === 'string' ? route.params.phone : '',
+      ),
   );
   const passwordRef = useRef<TextInput>(null);
   const { control } = controller.form;

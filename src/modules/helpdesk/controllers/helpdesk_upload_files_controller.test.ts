@@ -1,5 +1,6 @@
 import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fake';
 import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_fake';
+import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
 import { flush, initServicesForTest } from '@/test_support/services';
@@ -23,12 +24,12 @@ beforeEach(async () => {
 const never = () => new Promise<number>(() => undefined);
 
 /** A picked web file: the name carries the extension, the uri is an object URL. */
-function webFile(name: string) {
+function webFile(name: string, mimeType = 'application/octet-stream') {
   return {
     uri: `blob:http://127.0.0.1/${name}`,
     name,
-    mimeType: 'application/octet-stream',
-    file: new Blob(['bytes']),
+    mimeType,
+    file: new Blob([`original bytes of ${name}`]),
   };
 }
 
@@ -162,6 +163,59 @@ describe('HelpdeskUploadFiles', () => {
     expect(second!.fileId).toBe(72);
     expect(list.uploadsID).toEqual([72]);
     expect(lists).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    // A picture goes up re-encoded and named after the copy; anything else as it was picked.
+    ['a camera photo', UploadType.camera, webFile('IMG_7.jpeg', 'image/jpeg'), 'IMG_7.jpg', 'jpeg'],
+    ['an upper-case JPG file', UploadType.file, webFile('SCAN.JPG'), 'SCAN.jpg', 'jpeg'],
+    ['a png file', UploadType.file, webFile('screen.png'), 'screen.png', 'png'],
+    [
+      'a picture without an extension',
+      UploadType.gallery,
+      webFile('photo', 'image/png'),
+      'photo.png',
+      'png',
+    ],
+    [
+      'a gif, which carries no metadata block',
+      UploadType.file,
+      webFile('anim.gif'),
+      'anim.gif',
+      null,
+    ],
+    ['a pdf', UploadType.file, webFile('order.pdf', 'application/pdf'), 'order.pdf', null],
+  ])('%s is sent as %s', async (_, type, picked, sentName, format) => {
+    api.on('POST cabinet/helpdesk/upload', { body: envelope({ file_id: 3 }) });
+    (platform.imagePicker as ImagePickerFake).next = picked;
+    (platform.filePicker as FilePickerFake).next = picked;
+    const list = new HelpdeskUploadFiles();
+    await list.uploadFile(type);
+    const [attachment] = list.files.value;
+    await attachment!.uploaded;
+
+    const reencoder = platform.imageReencoder as ImageReencoderFake;
+    expect(reencoder.calls.map((call) => call.format)).toEqual(format ? [format] : []);
+    const [request] = api.requests;
+    expect(request?.body).toContain(`filename="${sentName}"`);
+    expect(request?.body).toContain(
+      `${format ? 're-encoded' : 'original bytes of'} ${picked.name}`,
+    );
+    expect(request?.body).not.toContain(format ? 'original bytes' : 're-encoded');
+    // The tile still shows what the member picked.
+    expect(attachment!.path).toBe(picked.name);
+    expect(attachment!.fileId).toBe(3);
+  });
+
+  it('sends nothing for a picture that cannot be re-encoded, and marks it failed', async () => {
+    (platform.imageReencoder as ImageReencoderFake).failNext = new Error('not a picture');
+    (platform.imagePicker as ImagePickerFake).next = webFile('broken.jpg', 'image/jpeg');
+    const list = new HelpdeskUploadFiles();
+    await list.uploadFile(UploadType.gallery);
+    const [attachment] = list.files.value;
+    await attachment!.uploaded;
+    expect(attachment).toMatchObject({ uploading: false, failed: true, fileId: null });
+    expect(api.requests).toHaveLength(0);
   });
 
   it('collects only finished uploads, in list order', async () => {

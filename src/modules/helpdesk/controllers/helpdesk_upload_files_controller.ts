@@ -1,3 +1,4 @@
+import { withoutMetadata } from '@/core/platform/image_reencoder/without_metadata';
 import { platform } from '@/core/platform/platform';
 import type { UploadSource } from '@/core/services/base_api';
 import { createLogger } from '@/core/services/logger';
@@ -38,7 +39,14 @@ export function extensionOf(path: string): string {
 
 const log = createLogger('HelpdeskUploadFiles');
 
-type Upload = (file: UploadSource) => Promise<number>;
+/** A picked attachment; the type helps tell a picture whose name does not. */
+export type AttachmentSource = UploadSource & { mimeType?: string };
+
+type Upload = (file: AttachmentSource) => Promise<number>;
+
+/** Pictures go up re-encoded, so that no location or other metadata leaves the device. */
+const uploadAttachment: Upload = async (file) =>
+  HelpdeskRepository.upload(await withoutMetadata(file));
 
 /**
  * One attachment. Its upload starts when it is created; each change of its state notifies its
@@ -56,8 +64,8 @@ export class UploadFile extends ChangeNotifier {
   readonly uploaded: Promise<void>;
 
   constructor(
-    readonly file: UploadSource,
-    upload: Upload = (source) => HelpdeskRepository.upload(source),
+    readonly file: AttachmentSource,
+    upload: Upload = uploadAttachment,
   ) {
     super();
     // A web file's uri is an object URL without the file's name in it.
@@ -104,8 +112,8 @@ export class HelpdeskUploadFiles {
       // Native uploads are named after the local path; a web file keeps its own name.
       const attachment = new UploadFile(
         picked.file
-          ? { uri: picked.uri, name: picked.name, file: picked.file }
-          : { uri: picked.uri },
+          ? { uri: picked.uri, name: picked.name, mimeType: picked.mimeType, file: picked.file }
+          : { uri: picked.uri, mimeType: picked.mimeType },
       );
       this.files.value = [...this.files.value, attachment];
     } catch (error) {

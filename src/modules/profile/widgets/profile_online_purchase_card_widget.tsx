@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
@@ -11,11 +10,6 @@ import { HistoryCard, HistoryCardRow, HistoryCardTitle } from './profile_history
 
 const logoWidth = 120;
 const logoHeight = 40;
-
-/** Online shops often send their logo as SVG; such an address is drawn as a vector picture. */
-export function isVectorLogo(url: string): boolean {
-  return url.includes('.svg');
-}
 
 export function ProfileOnlinePurchaseCardWidget({
   purchase,
@@ -44,17 +38,14 @@ export function ProfileOnlinePurchaseCardWidget({
   );
 }
 
+/**
+ * Online shops often send their logo as SVG. The image view draws it as a picture, which loads
+ * nothing the file names (pictures, sprites, styles from another host): a logo cannot track.
+ */
 function _ShopLogo({ uri }: { uri: string }) {
-  if (isVectorLogo(uri)) {
-    return (
-      <View testID="shop-logo-vector" style={styles.logo}>
-        <SvgUri uri={uri} width={logoWidth} height={logoHeight} />
-      </View>
-    );
-  }
   return (
     <Image
-      testID="shop-logo-raster"
+      testID="shop-logo"
       source={{ uri }}
       style={styles.logo}
       contentFit="contain"

@@ -1,10 +1,12 @@
 import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_fake';
 import type { PickedImage } from '@/core/platform/image_picker/image_picker';
+import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
 import { flush, initServicesForTest, recordNotices } from '@/test_support/services';
 
+import type { UploadImage } from '../models/upload_image';
 import { CreateReviewController } from './create_review_controller';
 
 const api = new ApiStubServer();
@@ -50,6 +52,15 @@ async function pick(controller: CreateReviewController, ...names: string[]) {
     api.requests.filter((r) => r.path === 'cabinet/reviews/upload').length >= names.length &&
     controller.images.every((image) => !image.uploading || image.file.name.startsWith('slow'));
   for (let i = 0; i < 200 && !answered(); i++) await flush(5);
+}
+
+/** Completes once the photo's upload has ended, either way. */
+function settled(image: UploadImage): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => !image.uploading && resolve();
+    image.addListener(check);
+    check();
+  });
 }
 
 beforeAll(() => api.start());
@@ -160,6 +171,41 @@ describe('CreateReviewController photos', () => {
       /name="_method"\r\n\r\nPUT\r\n[\s\S]*name="file"; filename="a.png"/,
     );
     expect(controller.images[0]?.id).toBe(5);
+  });
+
+  it('sends a re-encoded copy of the photo, never the picked file with its metadata', async () => {
+    answerUploads(uploaded(5));
+    const controller = new CreateReviewController(7);
+    const picker = platform.imagePicker as ImagePickerFake;
+    picker.next = {
+      uri: 'blob:http://127.0.0.1/1',
+      name: 'IMG_0042.HEIC',
+      mimeType: 'image/heic',
+      file: new Blob(['Exif GPS 55.75 37.61']),
+    };
+    await controller.uploadImage('camera');
+    await settled(controller.images[0]!);
+    expect((platform.imageReencoder as ImageReencoderFake).calls.map((c) => c.format)).toEqual([
+      'jpeg',
+    ]);
+    const body = api.requests.find((r) => r.path === 'cabinet/reviews/upload')?.body ?? '';
+    expect(body).toMatch(/filename="IMG_0042\.jpg"[\s\S]*re-encoded IMG_0042\.HEIC/);
+    expect(body).not.toContain('GPS');
+    expect(controller.images[0]?.id).toBe(5);
+  });
+
+  it('sends nothing for a photo that cannot be re-encoded, and marks it failed', async () => {
+    const notices = recordNotices();
+    (platform.imageReencoder as ImageReencoderFake).failNext = new Error('not a picture');
+    const controller = new CreateReviewController(7);
+    (platform.imagePicker as ImagePickerFake).next = photo('broken.png');
+    await controller.uploadImage('gallery');
+    await settled(controller.images[0]!);
+    expect(controller.images.map((i) => [i.uploading, i.failed, i.id])).toEqual([
+      [false, true, null],
+    ]);
+    expect(notices.map((n) => n.content)).toEqual(['Не удалось загрузить изображение!']);
+    expect(api.requests.filter((r) => r.path === 'cabinet/reviews/upload')).toHaveLength(0);
   });
 
   it('adds nothing when the member cancels or the picker fails, and stops at ten photos', async () => {

@@ -2,6 +2,7 @@ import { getEnv } from '@/core/config/env';
 import { createForm } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import type { ImageSource } from '@/core/platform/image_picker/image_picker';
+import { withoutMetadata } from '@/core/platform/image_reencoder/without_metadata';
 import { platform } from '@/core/platform/platform';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { createLogger } from '@/core/services/logger';
@@ -64,7 +65,12 @@ export class CreateReviewController extends ChangeNotifier {
       const picked = await this.imagePicker.pickImage({ source });
       // A second pick may have filled the last place meanwhile.
       if (!picked || this.disposed || !this.canAddImage) return;
-      const image = new UploadImage(picked, (file) => ReviewsRepository.upload(file), log);
+      // Review photos are public: they go up re-encoded, without the place they were taken.
+      const image = new UploadImage(
+        picked,
+        async (file) => ReviewsRepository.upload(await withoutMetadata(file)),
+        log,
+      );
       this.images = [...this.images, image];
       this.notifyListeners();
     } catch (error) {

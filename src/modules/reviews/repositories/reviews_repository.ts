@@ -2,8 +2,7 @@ import { z } from '@/core/libraries/schema';
 
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { decode } from '@/core/models/decode';
-import type { PickedImage } from '@/core/platform/image_picker/image_picker';
-import { BaseApi } from '@/core/services/base_api';
+import { BaseApi, type UploadSource } from '@/core/services/base_api';
 
 import type { ReviewFormModel } from '../models/review_form_model';
 import { ReviewModel } from '../models/review_model';
@@ -20,12 +19,8 @@ export const ReviewsRepository = {
   },
 
   /** The uploaded photo's identifier. */
-  async upload(file: PickedImage): Promise<number> {
-    const data = await BaseApi.upload('cabinet/reviews/upload', {
-      uri: file.uri,
-      name: file.name,
-      file: file.file,
-    });
+  async upload(file: UploadSource): Promise<number> {
+    const data = await BaseApi.upload('cabinet/reviews/upload', file);
     return decode(uploadReplySchema, data, 'ReviewUpload').id;
   },
 

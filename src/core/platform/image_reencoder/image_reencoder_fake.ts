@@ -1,0 +1,28 @@
+import type { PickedImage } from '../image_picker/image_picker';
+import {
+  mimeTypeOf,
+  reencodedName,
+  type ImageReencoderAdapter,
+  type ReencodeFormat,
+} from './image_reencoder';
+
+/** Re-encodes into a file whose bytes name the original, so a test sees which one was sent. */
+export class ImageReencoderFake implements ImageReencoderAdapter {
+  readonly calls: { image: PickedImage; format: ReencodeFormat }[] = [];
+  /** Thrown by the next `reencode` (once). */
+  failNext: Error | null = null;
+
+  async reencode(image: PickedImage, format: ReencodeFormat): Promise<PickedImage> {
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
+    this.calls.push({ image, format });
+    const name = reencodedName(image.name, format);
+    return {
+      uri: `file:///cache/reencoded-${this.calls.length}/${name}`,
+      name,
+      mimeType: mimeTypeOf(format),
+      file: image.file ? new Blob([`re-encoded ${image.name}`]) : undefined,
+    };
+  }
+}
