@@ -38,19 +38,23 @@ const subjects: [string, () => Promise<Subject>][] = [
     'HomeController: the root router listener and the checks 100 ms after a navigation',
     async () => {
       const listeners = new Set<() => void>();
+      let path = '/home';
       const router: RootRouter = {
         subscribe: (listener) => {
           listeners.add(listener);
           return () => listeners.delete(listener);
         },
-        currentPath: () => '/home',
+        currentPath: () => path,
       };
       const count = jest
         .spyOn(NotificationsRepository, 'getCountUnreadNotifications')
         .mockResolvedValue(3);
       const controller = new HomeController(router).mount();
-      // Two navigations: two checks pending.
-      for (const listener of [...listeners, ...listeners]) listener();
+      // Two navigations, away and back home: two checks pending.
+      for (const next of ['/notifications', '/home']) {
+        path = next;
+        for (const listener of listeners) listener();
+      }
       count.mockClear();
       return {
         dispose: () => controller.dispose(),

@@ -69,6 +69,26 @@ export function switchTab(index: number): void {
   navigationRef.navigate('HomeTabsRoute', { screen: tab });
 }
 
+/**
+ * The path "/catalog" from inside the tab shell: the catalogue tab on a fresh offline list,
+ * whatever its stack held (a shop page, the online list, filters).
+ */
+export function openCatalogRoot(): void {
+  if (!navigationRef.isReady()) return;
+  const tabs = navigationRef.getRootState()?.routes.find((route) => route.name === 'HomeTabsRoute');
+  const stack = tabs?.state?.routes.find((route) => route.name === 'CatalogRoute')?.state;
+  if (stack?.key) {
+    navigationRef.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [{ name: 'CatalogOfflineRoute' }] }),
+      target: stack.key,
+    });
+  }
+  navigationRef.navigate('HomeTabsRoute', {
+    screen: 'CatalogRoute',
+    params: { screen: 'CatalogOfflineRoute' },
+  });
+}
+
 /** Any screen's navigation object (a tab bar's too): enough to push a route of the root stack. */
 export interface RouteDispatcher {
   dispatch(action: ReturnType<typeof StackActions.push>): void;

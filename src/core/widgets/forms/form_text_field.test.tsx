@@ -37,3 +37,23 @@ describe('FormTextField', () => {
     expect(screen.queryByText('Неправильно указан номер телефона.')).toBeNull();
   });
 });
+
+describe('a multi-line field', () => {
+  it('shows three lines at least and eight at most, then scrolls', () => {
+    const form = createFormControl<{ message: string }>({ defaultValues: { message: '' } });
+    render(
+      <FormTextField
+        control={form.control}
+        name="message"
+        label="Текст обращения"
+        multiline
+        lines={{ min: 3, max: 8 }}
+      />,
+    );
+    // Lines of 24 points inside 12 points of padding above and below.
+    expect(screen.getByLabelText('Текст обращения')).toHaveStyle({
+      minHeight: 3 * 24 + 24,
+      maxHeight: 8 * 24 + 24,
+    });
+  });
+});

@@ -23,7 +23,14 @@ export type TextFormFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLa
   leading?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
+  /** A multi-line field's visible lines: it grows from `min` to `max`, then scrolls. */
+  lines?: { min: number; max: number };
 };
+
+/** The height of `count` lines of the field's text, with the field's own padding. */
+export function textFieldHeight(count: number): number {
+  return count * theme.text.bodyLarge.lineHeight + 2 * theme.input.paddingVertical;
+}
 
 /** The labelled text field every form of the app uses. */
 export function TextFormField({
@@ -36,6 +43,7 @@ export function TextFormField({
   onFocus,
   onBlur,
   editable = true,
+  lines,
   ...input
 }: TextFormFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -64,7 +72,14 @@ export function TextFormField({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[styles.input, input.multiline && styles.multiline]}
+          style={[
+            styles.input,
+            input.multiline && styles.multiline,
+            lines && {
+              minHeight: textFieldHeight(lines.min),
+              maxHeight: textFieldHeight(lines.max),
+            },
+          ]}
           {...input}
         />
         {trailing}

@@ -2,14 +2,17 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -41,6 +44,10 @@ export interface PagedListViewProps<T> {
   refreshable?: boolean;
   /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
   onRefresh?: () => void;
+  /** The pull-to-refresh indicator, for a screen that holds it; otherwise it ends at once. */
+  refreshing?: boolean;
+  /** Fades each switch between the first-page spinner, the error panel and the items in. */
+  transitionMs?: number;
   testID?: string;
 }
 
@@ -76,10 +83,15 @@ export function PagedListView<T>({
   inverted = false,
   refreshable = true,
   onRefresh,
+  refreshing = false,
+  transitionMs = 0,
   testID,
 }: PagedListViewProps<T>) {
   useListenable(paging);
   const status = paging.status;
+  const phase =
+    status === 'loadingFirstPage' ? 'loading' : status === 'firstPageError' ? 'error' : 'items';
+  const opacity = usePhaseFade(phase, transitionMs);
 
   // A new or refreshed list loads its first page by itself.
   useEffect(() => {
@@ -104,13 +116,35 @@ export function PagedListView<T>({
   }, []);
 
   const refresh = useCallback(() => paging.refresh(), [paging]);
+  const refreshControl = refreshable ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh ?? refresh}
+      colors={[theme.colors.primary]}
+    />
+  ) : undefined;
+
+  const faded = (body: ReactElement) =>
+    transitionMs > 0 ? (
+      <Animated.View style={[styles.fade, { opacity }]} testID={testID && `${testID}-fade`}>
+        {body}
+      </Animated.View>
+    ) : (
+      body
+    );
 
   if (status === 'firstPageError') {
-    return (
-      <View style={styles.fill} testID={testID}>
+    // Still under pull-to-refresh: a pull restarts the list as the panel's button does.
+    return faded(
+      <ScrollView
+        testID={testID}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+      >
         {header}
         <FutureBuilderError onRetry={refresh} />
-      </View>
+      </ScrollView>,
     );
   }
 
@@ -136,7 +170,7 @@ export function PagedListView<T>({
       <View style={styles.centre}>{emptyIndicator}</View>
     ) : null;
 
-  return (
+  return faded(
     <FlatList
       testID={testID}
       key={numColumns}
@@ -153,21 +187,28 @@ export function PagedListView<T>({
       alwaysBounceVertical
       inverted={inverted}
       {...windowing}
-      refreshControl={
-        refreshable ? (
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh ?? refresh}
-            colors={[theme.colors.primary]}
-          />
-        ) : undefined
-      }
-    />
+      refreshControl={refreshControl}
+    />,
   );
 }
 
+/** Opacity that restarts from 0 to 1 over `ms` whenever `phase` changes after the first one. */
+function usePhaseFade(phase: string, ms: number): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const shown = useRef(phase);
+  useEffect(() => {
+    if (ms <= 0 || shown.current === phase) return;
+    shown.current = phase;
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: ms, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [phase, ms, opacity]);
+  return opacity;
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fade: { flex: 1 },
   // flexGrow lets a short list be pulled down too.
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/config/themes';
@@ -16,7 +24,9 @@ let showInHost: ((sheet: Sheet) => void) | null = null;
 
 /**
  * Opens a modal bottom sheet over everything; completes when it closes. Opening a second sheet
- * replaces the first. Without a mounted host (before start-up ends) nothing is shown.
+ * replaces the first. Without a mounted host (before start-up ends) nothing is shown. A plain
+ * sheet closes by its own controls, a tap beside it or "back"; one with a drag bar can also be
+ * dragged down by the bar.
  */
 export function showModalSheet(render: Render, options: { dragBar?: boolean } = {}): Promise<void> {
   return new Promise((resolve) => {
@@ -24,8 +34,48 @@ export function showModalSheet(render: Render, options: { dragBar?: boolean } = 
       resolve();
       return;
     }
-    showInHost({ render, dragBar: options.dragBar ?? true, resolve });
+    showInHost({ render, dragBar: options.dragBar ?? false, resolve });
   });
+}
+
+/** A drag down by more than this share of the sheet's height closes it. */
+export const dragCloseShare = 0.25;
+/** The least drag that closes a sheet, for short sheets. */
+export const dragCloseMinDistance = 64;
+/** A release moving down at least this fast (points per millisecond) closes it too. */
+export const dragCloseVelocity = 0.5;
+
+/** The drag of a sheet by its bar: the sheet follows the finger down, never up. */
+class SheetDrag {
+  readonly offset = new Animated.Value(0);
+  private height = 0;
+  private onClose: () => void = () => undefined;
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_, gesture) => this.offset.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_, gesture) => {
+      const far = gesture.dy > Math.max(dragCloseMinDistance, this.height * dragCloseShare);
+      const fast = gesture.dy > 0 && gesture.vy > dragCloseVelocity;
+      if (far || fast) {
+        this.onClose();
+        this.offset.setValue(0);
+      } else {
+        Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
+      }
+    },
+    onPanResponderTerminate: () => this.offset.setValue(0),
+  });
+
+  readonly onLayout = (event: LayoutChangeEvent) => {
+    this.height = event.nativeEvent.layout.height;
+  };
+
+  setOnClose(onClose: () => void): void {
+    this.onClose = onClose;
+  }
 }
 
 /** Mounted once at the root, next to the notice host. */
@@ -49,6 +99,8 @@ export function ModalSheetHost() {
       previous?.resolve();
       return null;
     });
+  const [drag] = useState(() => new SheetDrag());
+  useEffect(() => drag.setOnClose(close));
 
   return (
     <Modal
@@ -65,10 +117,21 @@ export function ModalSheetHost() {
           accessibilityRole="button"
           accessibilityLabel="Закрыть"
         />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + theme.spacing.s }]}>
-          {sheet?.dragBar ? <View style={styles.dragBar} /> : null}
+        <Animated.View
+          onLayout={drag.onLayout}
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom + theme.spacing.s },
+            { transform: [{ translateY: drag.offset }] },
+          ]}
+        >
+          {sheet?.dragBar ? (
+            <View {...drag.responder.panHandlers} style={styles.dragZone} testID="sheet-drag-bar">
+              <View style={styles.dragBar} />
+            </View>
+          ) : null}
           {sheet?.render(close)}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -83,13 +146,12 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
     overflow: 'hidden',
   },
-  dragBar: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#C9C5CF',
-    marginTop: theme.spacing.s,
-    marginBottom: theme.spacing.xs,
+  // The whole width above the content takes the drag, not only the small bar.
+  dragZone: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingTop: theme.spacing.s,
+    paddingBottom: theme.spacing.m,
   },
+  dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#C9C5CF' },
 });

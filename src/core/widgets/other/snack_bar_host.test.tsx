@@ -59,4 +59,39 @@ describe('Notify with the root host', () => {
     fireEvent.press(screen.getByLabelText('Закрыть уведомление'));
     expect(screen.queryByText('Закрою сам')).toBeNull();
   });
+
+  it.each([
+    ['info', '#2196F3'],
+    ['success', '#4CAF50'],
+    ['error', '#E53935'],
+  ])('draws a %s notice on %s', (type, colour) => {
+    renderHost();
+    act(() => Notify.show('Текст', type));
+    expect(screen.getByTestId(`notice-${type}`)).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('keeps a notice 3 seconds when no duration is given', () => {
+    renderHost();
+    act(() => Notify.show('Три секунды'));
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText('Три секунды')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Три секунды')).toBeNull();
+  });
+
+  // The replaced notice's timer must not cut the new one short, even with the same text.
+  it.each([['Второе'], ['Первое']])(
+    'a notice %j replacing another 2 s in gets its own full 3 s',
+    (second) => {
+      renderHost();
+      act(() => Notify.show('Первое', 'info', 3));
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => Notify.show(second, 'error', 3));
+      act(() => jest.advanceTimersByTime(2900));
+      expect(screen.getByText(second)).toBeTruthy();
+      expect(screen.getAllByTestId(/^notice-/)).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryAllByTestId(/^notice-/)).toHaveLength(0);
+    },
+  );
 });

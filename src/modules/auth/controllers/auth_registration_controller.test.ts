@@ -202,3 +202,37 @@ describe('AuthRegistrationController.selectCity', () => {
     expect(controller.selectedCity).toBe('25');
   });
 });
+
+describe('AuthRegistrationController password confirmation', () => {
+  const mismatch = 'Поле не соответствует полю Пароль';
+  const confirmationError = (controller: AuthRegistrationController) =>
+    controller.form.getFieldState('passconf').error?.message;
+  const type = async (
+    controller: AuthRegistrationController,
+    name: 'password' | 'passconf',
+    value: string,
+  ) => {
+    controller.form.setValue(name, value, typed);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('once typed in, is checked again whenever the password changes', async () => {
+    const { controller } = await createController();
+    await type(controller, 'password', 'secret1');
+    await type(controller, 'passconf', 'secret1');
+    expect(confirmationError(controller)).toBeUndefined();
+
+    await type(controller, 'password', 'secret12');
+    expect(confirmationError(controller)).toBe(mismatch);
+    await type(controller, 'password', 'secret1');
+    expect(confirmationError(controller)).toBeUndefined();
+    controller.dispose();
+  });
+
+  it('stays quiet while it has not been typed in', async () => {
+    const { controller } = await createController();
+    await type(controller, 'password', 'secret1');
+    expect(controller.form.getFieldState('passconf').invalid).toBe(false);
+    controller.dispose();
+  });
+});

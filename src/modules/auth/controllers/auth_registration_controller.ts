@@ -54,6 +54,9 @@ export class AuthRegistrationController extends ChangeNotifier {
   /** Settles once the city list has arrived or failed. */
   readonly citiesLoaded: Promise<void>;
   private pickingDate = false;
+  /** The confirmation has been typed in: from then on it follows the password too. */
+  private confirmationTouched = false;
+  private readonly stopWatchingPasswords: () => void;
 
   constructor(
     private readonly navigator: AuthRegistrationNavigator,
@@ -64,6 +67,17 @@ export class AuthRegistrationController extends ChangeNotifier {
       this.form.register(name as keyof RegistrationFields, rules);
     }
     this.form.register('birth_date');
+    // The form is the controller's own, so watching it from the constructor leaks nothing.
+    this.stopWatchingPasswords = this.form.subscribe({
+      name: ['password', 'passconf'],
+      formState: { values: true },
+      callback: ({ name }) => {
+        if (name === 'passconf') this.confirmationTouched = true;
+        else if (name === 'password' && this.confirmationTouched) {
+          void this.form.trigger('passconf');
+        }
+      },
+    });
     this.citiesLoaded = this._loadCities();
   }
 
@@ -122,5 +136,10 @@ export class AuthRegistrationController extends ChangeNotifier {
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  override dispose(): void {
+    this.stopWatchingPasswords();
+    super.dispose();
   }
 }

@@ -22,6 +22,11 @@ export class CatalogSearchController extends ChangeNotifier {
   results: readonly ShopModel[] = [];
   status: CatalogSearchStatus = 'idle';
   private lastSeenText = '';
+  /**
+   * The field's text when the current search last changed state. The body follows the search,
+   * not each keystroke: a first letter typed keeps the prompt until its search has run.
+   */
+  private settledText = '';
   private run = 0;
 
   /**
@@ -41,18 +46,17 @@ export class CatalogSearchController extends ChangeNotifier {
   search(): Promise<void> {
     const run = ++this.run;
     this.status = 'running';
+    this.settledText = this.query.value;
     this.notifyListeners();
+    const settle = (status: CatalogSearchStatus) => {
+      if (run !== this.run || this.disposed) return;
+      this.status = status;
+      this.settledText = this.query.value;
+      this.notifyListeners();
+    };
     return this._fetch().then(
-      () => {
-        if (run !== this.run) return;
-        this.status = 'done';
-        this.notifyListeners();
-      },
-      () => {
-        if (run !== this.run) return;
-        this.status = 'failed';
-        this.notifyListeners();
-      },
+      () => settle('done'),
+      () => settle('failed'),
     );
   }
 
@@ -75,7 +79,7 @@ export class CatalogSearchController extends ChangeNotifier {
   get body(): CatalogSearchBody {
     if (this.status === 'running') return 'spinner';
     if (this.status === 'failed') return 'error';
-    if (this.query.value === '') return 'prompt';
+    if (this.settledText === '') return 'prompt';
     if (this.results.length === 0) return 'nothingFound';
     return 'results';
   }

@@ -34,7 +34,7 @@ describe('CatalogShopController.fetch', () => {
     expect(navigator.close).not.toHaveBeenCalled();
   });
 
-  it.each(['x-17', 'm17', 'm-17-2', 'm-', 'm-abc', 'im-1 ', '../m-1', 'm-1?x=1'])(
+  it.each(['x-17', 'M-17', 'm17', 'm-17-2', 'm--17', '../m-1', ''])(
     'treats %j as an unknown shop without any request',
     async (uid) => {
       const notices = recordNotices();
@@ -44,6 +44,21 @@ describe('CatalogShopController.fetch', () => {
       expect(controller.notFound).toBe(true);
       expect(notices).toEqual([{ content: 'Магазин не найден.', type: 'error', duration: 3 }]);
       expect(navigator.close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  // The shape names a shop, but its number cannot be read: a fault, not a missing shop.
+  it.each(['m-', 'm-abc', 'im-1 ', 'm-1?x=1', 'm-1.5', 'm-0x1A', 'im-9007199254740993'])(
+    'shows the error panel for %j without any request, and stays open',
+    async (uid) => {
+      const notices = recordNotices();
+      const { controller, navigator } = createController(uid);
+      await expect(controller.fetch()).rejects.toThrow('not a decimal integer');
+      expect(api.requests).toEqual([]);
+      expect(controller.status).toBe('failed');
+      expect(controller.notFound).toBe(false);
+      expect(notices).toEqual([]);
+      expect(navigator.close).not.toHaveBeenCalled();
     },
   );
 

@@ -13,6 +13,14 @@ export class ShopNotFoundError extends Error {
   }
 }
 
+/** A `uid` of the right shape whose number part is not a (safe) decimal integer. */
+export class ShopUidNumberError extends Error {
+  override name = 'ShopUidNumberError';
+  constructor(uid: string) {
+    super(`shop number of ${JSON.stringify(uid)} is not a decimal integer`);
+  }
+}
+
 export type CatalogShopStatus = 'loading' | 'failed' | 'done';
 
 /** The screen around the controller: what it does when the shop turns out not to exist. */
@@ -42,9 +50,12 @@ export class CatalogShopController extends ChangeNotifier {
     this.status = 'loading';
     this.notifyListeners();
     try {
-      // The uid comes from a path a person can type: it is checked before any request.
+      // The uid comes from a path a person can type: it is checked before any request. A wrong
+      // shape names no shop at all; a right shape with a bad number is a fault to retry past.
+      const parts = this.uid.split('-');
+      if (parts.length !== 2 || (parts[0] !== 'm' && parts[0] !== 'im')) this._404();
       const parsed = parseShopUid(this.uid);
-      if (!parsed) this._404();
+      if (!parsed) throw new ShopUidNumberError(this.uid);
       const shop = await CatalogRepository.getShop(parsed.shopId, parsed.type);
       if (run !== this.run) return;
       this.shop = shop;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest } from '@/test_support/services';
@@ -63,5 +63,43 @@ describe('CatalogShopView', () => {
     expect(screen.queryByRole('button', { name: 'Перейти на сайт' })).toBeNull();
     expect(screen.queryByText('Описание')).toBeNull();
     expect(screen.queryByText('Адрес')).toBeNull();
+  });
+});
+
+describe('CatalogShopView states', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the error panel for a uid whose number cannot be read, and stays', async () => {
+    mockRoute.params.uid = 'm-abc';
+    render(<CatalogShopView />);
+    expect(await screen.findByText('Не удалось загрузить')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
+  });
+
+  it('a pull loads the shop again and its indicator ends after 100 ms', async () => {
+    await showShop('m-17', shopJson({ title: 'Пекарня' }));
+    const refreshControl = () => screen.getByTestId('shop-page').props.refreshControl;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(99));
+    expect(refreshControl().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(refreshControl().props.refreshing).toBe(false);
+    jest.useRealTimers();
+    await screen.findByText('Пекарня');
+    await waitFor(() => expect(api.requests).toHaveLength(2));
+  });
+
+  it('the error panel can be pulled too', async () => {
+    api.on('GET public/catalog/shop', { status: 500, body: envelope(null) });
+    mockRoute.params.uid = 'm-17';
+    render(<CatalogShopView />);
+    await screen.findByText('Не удалось загрузить');
+    api.on('GET public/catalog/shop', { body: envelope(shopJson({ title: 'Пекарня' })) });
+    act(() => screen.getByTestId('shop-page').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Пекарня')).toBeOnTheScreen();
   });
 });

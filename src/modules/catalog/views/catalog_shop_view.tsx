@@ -16,6 +16,7 @@ import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { useController } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { useTimedRefresh } from '@/core/widgets/lists/use_timed_refresh';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { HtmlView } from '@/core/widgets/other/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
@@ -36,6 +37,9 @@ import { showShopContextMenu } from '../widgets/shop_context_menu';
 import { ShopLogo } from '../widgets/shop_logo';
 
 const amber = '#FFB300';
+
+/** How long the pull-to-refresh indicator stays after a pull. */
+export const refreshHoldMs = 100;
 
 /** One partner shop, opened by its `uid` (argument or path parameter). */
 export function CatalogShopView() {
@@ -79,36 +83,45 @@ export function CatalogShopView() {
     });
   }, [navigation, shop]);
 
-  const refresh = () => void controller.fetch().catch(() => {});
+  const retry = () => void controller.fetch().catch(() => {});
+  const pull = useTimedRefresh(retry, refreshHoldMs);
 
-  if (controller.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel="Загрузка"
-        />
-      </View>
-    );
-  }
-  if (controller.status === 'failed' || !shop) {
-    // A missing shop closes the page; until it is gone it shows nothing.
-    return controller.notFound ? (
-      <View style={styles.centre} />
-    ) : (
-      <FutureBuilderError onRetry={refresh} />
-    );
-  }
-
+  // Every state sits under pull-to-refresh, the spinner and the error panel too.
+  const loaded = controller.status === 'done' && shop !== null;
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      contentContainerStyle={loaded ? styles.content : styles.fill}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={refresh} colors={[theme.colors.primary]} />
+        <RefreshControl
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          colors={[theme.colors.primary]}
+        />
       }
+      testID="shop-page"
     >
+      {loaded ? <ShopContent shop={shop} /> : null}
+      {controller.status === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary}
+            accessibilityLabel="Загрузка"
+          />
+        </View>
+      ) : null}
+      {/* A missing shop closes the page; until it is gone it shows nothing. */}
+      {controller.status === 'failed' && !controller.notFound ? (
+        <FutureBuilderError onRetry={retry} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function ShopContent({ shop }: { shop: ShopModel }) {
+  return (
+    <>
       <ShopHeaderCard shop={shop} />
       {shop.description ? (
         <Card title="Описание">
@@ -122,7 +135,7 @@ export function CatalogShopView() {
           <Text style={styles.body}>{shop.address}</Text>
         </Card>
       ) : null}
-    </ScrollView>
+    </>
   );
 }
 
@@ -226,6 +239,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flexGrow: 1 },
   headerAction: { padding: theme.spacing.s },
   content: { flexGrow: 1, padding: theme.spacing.l, gap: theme.spacing.l },
   card: {

@@ -1,13 +1,22 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
+import { useTimedRefresh } from '@/core/widgets/lists/use_timed_refresh';
 import { SearchIcon, SlidersIcon } from '@/core/widgets/other/icons';
 
 import { CatalogController } from '../controllers/catalog_controller';
@@ -24,6 +33,9 @@ const routeOf = {
   [ShopType.offline]: 'CatalogOfflineRoute',
   [ShopType.online]: 'CatalogOnlineRoute',
 } as const;
+
+/** How long the pull-to-refresh indicator stays after a pull. */
+export const catalogRefreshHoldMs = 200;
 
 /** The shop kind of a catalogue route: the offline list, or else the online one. */
 export function shopTypeOfRoute(routeName: string): ShopType {
@@ -70,19 +82,36 @@ export function CatalogView() {
     });
   }, [navigation, controller, showDot]);
 
-  if (controller.initStatus === 'loading') {
+  // One indicator for the whole body: a pull reloads the categories too, so the list gives way
+  // to the spinner meanwhile, and the indicator must outlive it.
+  const pull = useTimedRefresh(() => controller.refresh(), catalogRefreshHoldMs);
+
+  if (controller.initStatus !== 'done') {
     return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel="Загрузка"
-        />
-      </View>
+      <ScrollView
+        contentContainerStyle={styles.fill}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
+            colors={[theme.colors.primary]}
+          />
+        }
+      >
+        {controller.initStatus === 'failed' ? (
+          <FutureBuilderError onRetry={() => void controller.init().catch(() => {})} />
+        ) : (
+          <View style={styles.centre}>
+            <ActivityIndicator
+              size="large"
+              color={theme.colors.primary}
+              accessibilityLabel="Загрузка"
+            />
+          </View>
+        )}
+      </ScrollView>
     );
-  }
-  if (controller.initStatus === 'failed') {
-    return <FutureBuilderError onRetry={() => void controller.init().catch(() => {})} />;
   }
 
   const header = (
@@ -126,7 +155,8 @@ export function CatalogView() {
           <Text style={styles.emptyHint}>Попробуйте изменить параметры фильтра.</Text>
         </View>
       }
-      onRefresh={() => controller.refresh()}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       contentContainerStyle={styles.content}
       testID="catalog-shops"
     />
@@ -134,6 +164,7 @@ export function CatalogView() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   action: { padding: theme.spacing.s },

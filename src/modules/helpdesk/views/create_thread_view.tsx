@@ -74,7 +74,7 @@ export function CreateThreadView({ route }: Props) {
             rules={controller.rules.message}
             label="Текст обращения"
             multiline
-            numberOfLines={3}
+            lines={{ min: 3, max: 8 }}
             maxLength={messageMaxLength}
             textAlignVertical="top"
           />

@@ -19,7 +19,7 @@ export function DialogListWidget({
     <PagedListView
       paging={controller.paging}
       inverted
-      refreshable={false}
+      transitionMs={250}
       keyExtractor={(message) => String(message.messageId)}
       renderItem={(message) => (
         <MessageItemWidget

@@ -167,6 +167,7 @@ describe('HomeController unread count polling', () => {
   it('reads the path when the 100 ms are over, not when the change happened', () => {
     const router = new FakeRootRouter();
     const controller = new HomeController(router).mount();
+    router.go('/notifications');
     router.go('/home');
     router.path = '/notifications';
     jest.advanceTimersByTime(routerObserverDelayMs);
@@ -177,6 +178,7 @@ describe('HomeController unread count polling', () => {
   it('a disposed controller unsubscribes and drops a pending check', () => {
     const router = new FakeRootRouter();
     const old = new HomeController(router).mount();
+    router.go('/notifications');
     router.go('/home');
     old.dispose();
     expect(router.listeners.size).toBe(0);
@@ -186,9 +188,21 @@ describe('HomeController unread count polling', () => {
     // A new sign-in: one request per navigation back home, from the new controller only.
     const current = new HomeController(router).mount();
     count.mockClear();
+    router.go('/notifications');
+    jest.advanceTimersByTime(routerObserverDelayMs);
     router.go('/home');
     jest.advanceTimersByTime(routerObserverDelayMs);
     expect(count).toHaveBeenCalledTimes(1);
     current.dispose();
+  });
+
+  it('a state change that leaves the path as it was is no navigation', () => {
+    const router = new FakeRootRouter();
+    const controller = new HomeController(router).mount();
+    router.go('/home');
+    router.go('/home');
+    jest.advanceTimersByTime(1000);
+    expect(count).toHaveBeenCalledTimes(1);
+    controller.dispose();
   });
 });

@@ -42,6 +42,12 @@ export class HomeController extends ChangeNotifier {
   /** A pull-to-refresh is running (the lists stay shown meanwhile). */
   refreshing = false;
 
+  /**
+   * The path at the last navigation. The home screen creates the controller as it first shows,
+   * so it starts on "/home": the state changes the navigator reports while its screens mount
+   * leave the path as it is and are no navigation.
+   */
+  private lastPath: string | undefined = homePath;
   private inFlight: Promise<void> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: () => void = () => undefined;
@@ -106,6 +112,9 @@ export class HomeController extends ChangeNotifier {
 
   routerObserver(): void {
     if (this.disposed) return;
+    const path = this.router.currentPath();
+    if (path === this.lastPath) return;
+    this.lastPath = path;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.disposed || this.router.currentPath() !== homePath) return;

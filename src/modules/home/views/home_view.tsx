@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { navigateToPath, pushRoute } from '@/core/config/router/navigation';
+import { openCatalogRoot, pushRoute } from '@/core/config/router/navigation';
 import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -98,11 +98,7 @@ function HomeBody({ controller }: { controller: HomeController }) {
       <Text style={styles.paragraph}>{homeTexts.offlineText}</Text>
       <OfflineShopsGrid shops={controller.offlineShops} />
       <View style={styles.button}>
-        <ProgressFilledButton
-          label={homeTexts.allShops}
-          fullWidth
-          onPress={() => navigateToPath('/catalog')}
-        />
+        <ProgressFilledButton label={homeTexts.allShops} fullWidth onPress={openCatalogRoot} />
       </View>
     </View>
   );

@@ -100,7 +100,7 @@ describe('NotificationsController', () => {
     await controller.view('zzz');
     expect(api.requests).toHaveLength(0);
     expect(notices).toEqual([
-      { content: notificationsTexts.viewFailed, type: 'error', duration: 5 },
+      { content: notificationsTexts.viewFailed, type: 'error', duration: 3 },
     ]);
   });
 
@@ -169,6 +169,6 @@ describe('NotificationsController', () => {
     const controller = await loaded([notification('a')]);
     jest.spyOn(NotificationsRepository, request).mockRejectedValueOnce(new TypeError('boom'));
     await controller[action]('a');
-    expect(notices).toEqual([{ content: text, type: 'error', duration: 5 }]);
+    expect(notices).toEqual([{ content: text, type: 'error', duration: 3 }]);
   });
 });

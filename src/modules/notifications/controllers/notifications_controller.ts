@@ -20,7 +20,7 @@ export const notificationsTexts = {
 function reportFailure(what: string, error: unknown, notice: string): void {
   log.error(what, error);
   if (error instanceof ApiError || error instanceof ConnectionError) return;
-  Notify.show(notice, 'error', 5);
+  Notify.show(notice, 'error', 3);
 }
 
 /**

@@ -9,7 +9,7 @@ import { ManualService } from '@/modules/manual/services/manual_service';
 
 /** The city sheet: choosing a row changes the member's browsing city for this run. */
 export function showSelectCityModal(): Promise<void> {
-  return showModalSheet((close) => <SelectCitySheet close={close} />);
+  return showModalSheet((close) => <SelectCitySheet close={close} />, { dragBar: true });
 }
 
 function SelectCitySheet({ close }: { close: () => void }) {

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest, recordNotices } from '@/test_support/services';
+
+import { CreateReviewView } from './create_review_view';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }),
+  useRoute: () => ({ params: { shopID: 7 } }),
+}));
+
+const api = new ApiStubServer();
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  api.on('POST cabinet/reviews/create', { body: envelope(null, 'Спасибо!') });
+  await initServicesForTest();
+  recordNotices();
+});
+
+const star = (position: number) => screen.getByLabelText(`Оценка ${position} из 5`);
+const chosen = () =>
+  [1, 2, 3, 4, 5].filter((position) => star(position).props.accessibilityState?.selected);
+
+describe('CreateReviewView star bar', () => {
+  it('starts with no star; a tap chooses the stars up to it, and the last tap is the rating sent', async () => {
+    render(<CreateReviewView />);
+    expect(chosen()).toEqual([]);
+    fireEvent.press(star(4));
+    expect(chosen()).toEqual([1, 2, 3, 4]);
+    fireEvent.press(star(2));
+    expect(chosen()).toEqual([1, 2]);
+
+    fireEvent.changeText(screen.getByLabelText('Отзыв'), 'Всё понравилось, приду ещё раз.');
+    fireEvent.press(screen.getByText('Создать отзыв'));
+    await screen.findByText('Отзыв успешно создан!');
+    expect(api.bodiesOf('POST cabinet/reviews/create')).toEqual([
+      { enterprise_id: 7, rating: 2, message: 'Всё понравилось, приду ещё раз.', files: [] },
+    ]);
+  });
+
+  it('sends rating 0 when no star was tapped', async () => {
+    render(<CreateReviewView />);
+    fireEvent.changeText(screen.getByLabelText('Отзыв'), 'Всё понравилось, приду ещё раз.');
+    fireEvent.press(screen.getByText('Создать отзыв'));
+    await waitFor(() => expect(api.bodiesOf('POST cabinet/reviews/create')).toHaveLength(1));
+    expect(api.bodiesOf('POST cabinet/reviews/create')[0]).toMatchObject({ rating: 0 });
+  });
+});
