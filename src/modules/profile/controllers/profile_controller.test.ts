@@ -52,22 +52,17 @@ describe('ProfileController sign-out', () => {
     expect(controller.loggingOut).toBe(true);
   });
 
-  it('keeps the screen when the sign-out fails, ready to try again', async () => {
+  it('signs out and opens sign-in even when the keychain refuses the deletes', async () => {
     jest.useFakeTimers();
     store().failure = new Error('keychain locked');
     const { controller, navigator } = createController();
 
-    await controller.logout();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(controller.loggingOut).toBe(false);
-    expect(navigator.enterSignIn).not.toHaveBeenCalled();
-
-    store().failure = null;
-    const retry = controller.logout();
+    const done = controller.logout();
     await jest.advanceTimersByTimeAsync(1000);
-    await retry;
+    await done;
+    expect(AuthService.isAuthorized).toBe(false);
+    expect(AuthService.accessToken).toBeNull();
     expect(navigator.enterSignIn).toHaveBeenCalledTimes(1);
-    expect([...store().items.keys()]).toEqual([]);
   });
 
   it('does not navigate when the screen went away during the wait', async () => {
