@@ -1,4 +1,5 @@
 import { setEnvForTests } from '@/core/config/env';
+import { sitePage } from '@/core/config/site_pages';
 import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { User } from '@/modules/auth/models/user_model';
@@ -82,15 +83,16 @@ describe('ProfileController', () => {
     ['faq', 'Вопросы и ответы', 'https://site.example/faq'],
     ['rules', 'Правила сервиса', 'https://site.example/policy'],
     ['about', 'О сервисе', 'https://site.example/'],
-  ] as const)('opens the %s page as "%s" at %s', (page, title, url) => {
+  ] as const)('opens the %s page as "%s" at %s', (row, title, url) => {
     setEnvForTests({
       apiOrigins: { prod: api.origin, dev: api.origin },
       siteUrl: 'https://site.example/',
       operatorName: 'ООО «Тальвик»',
     });
     const { controller, navigator } = createController();
-    controller.openWebPage(page);
-    expect(navigator.openWebPage).toHaveBeenCalledWith({ title, url });
+    controller.openWebPage(row);
+    const { page } = navigator.openWebPage.mock.calls[0]![0];
+    expect(sitePage(page)).toMatchObject({ title, url });
   });
 
   it('reloads the member on pull-to-refresh and keeps the old values when that fails', async () => {
