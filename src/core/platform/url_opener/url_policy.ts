@@ -28,7 +28,8 @@ const schemePattern = /^([a-z][a-z\d+.-]*):/i;
 const webAddress = /^https?:\/\/[^/?#@:\\]/i;
 /**
  * User info in front of the host ("https://talvik.ru@evil.example/" opens evil.example). The
- * authority ends at "/", "?" or "#" only: a browser also ends it at a backslash, other readers do not.
+ * authority ends at "/", "?" or "#" only: a browser also ends it at a backslash, other readers
+ * do not.
  */
 const userInfo = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*@/i;
 
