@@ -23,12 +23,19 @@ interface Reply {
   /** A raw body, for key orders JSON.stringify cannot write and for non-JSON bodies. */
   text?: string;
   type?: string;
+  /** Sends a redirect to this address instead. */
+  location?: string;
+  /** Never answers, until the test ends. */
+  hold?: boolean;
+  /** Answers only once this promise settles. */
+  after?: Promise<unknown>;
 }
 
 /** Replies by path below /api/v1/ (default: empty data); a list is used up one reply per request. */
 let routes: Record<string, Reply | Reply[]> = {};
 let seen: Seen[] = [];
 let notices: Notice[] = [];
+let held: http.ServerResponse[] = [];
 
 const server = http.createServer((req, res) => {
   const at = Date.now();
@@ -43,8 +50,19 @@ const server = http.createServer((req, res) => {
 
     const route = routes[url.replace(/^\/api\/v1\//, '').split('?')[0]!];
     const reply = (Array.isArray(route) ? route.shift() : route) ?? { json: { data: null } };
-    res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
-    res.end(reply.text ?? JSON.stringify(reply.json));
+    if (reply.hold) {
+      held.push(res);
+      return;
+    }
+    void Promise.resolve(reply.after).then(() => {
+      if (reply.location) {
+        res.writeHead(302, { Location: reply.location });
+        res.end();
+        return;
+      }
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+      res.end(reply.text ?? JSON.stringify(reply.json));
+    });
   });
 });
 let origin = '';
@@ -64,6 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const res of held.splice(0)) res.destroy();
   BaseApi.reset();
   setEnvForTests(null);
   GlobalKeys.snackBar.current = null;
@@ -73,11 +92,13 @@ function makeSession(accessToken: string | null, refreshToken: string | null) {
   const session = {
     accessToken,
     refreshToken,
+    generation: 0,
     setToken: jest.fn(async (access: string, refresh: string) => {
       session.accessToken = access;
       session.refreshToken = refresh;
     }),
     logout: jest.fn(async () => {
+      session.generation += 1;
       session.accessToken = null;
       session.refreshToken = null;
     }),
@@ -150,14 +171,23 @@ describe('requests', () => {
     );
   });
 
-  it.each(['/cabinet/guide', 'https://elsewhere.test/x', 'cabinet/../public/x'])(
-    'refuse the path %s, which is not relative',
-    async (path) => {
-      await start();
-      await expect(BaseApi.get(path)).rejects.toThrow('must be a path relative');
-      expect(seen).toEqual([]);
-    },
-  );
+  // An address resolver reads "%2e%2e" as "..": "cabinet/%2e%2e/%2e%2e/x" would leave as /api/x.
+  it.each([
+    '/cabinet/guide',
+    'https://elsewhere.test/x',
+    'cabinet/../public/x',
+    'cabinet/%2e%2e/%2e%2e/x',
+    'cabinet/%2E%2e/x',
+    'cabinet/.%2E/x',
+    'cabinet/..%2fx',
+    'cabinet%2F..%2Fx',
+    'cabinet\\..\\x',
+    'cabinet/%5c..%5Cx',
+  ])('refuse the path %s, which is not relative', async (path) => {
+    await start();
+    await expect(BaseApi.get(path)).rejects.toThrow('must be a path relative');
+    expect(seen).toEqual([]);
+  });
 
   it('leave one at a time, at least 500 ms apart', async () => {
     await start();
@@ -262,7 +292,7 @@ describe('a 401', () => {
     const [, refresh, repeat] = seen;
     expect(header(refresh, 'authorization')).toBe('Bearer a1');
     expect(refresh!.body.toString()).toBe('{"refresh_token":"r1"}');
-    expect(session.setToken).toHaveBeenCalledWith('a2', 'r1');
+    expect(session.setToken).toHaveBeenCalledWith('a2', 'r1', 0);
     expect(header(repeat, 'authorization')).toBe('Bearer a2');
     expect(session.logout).not.toHaveBeenCalled();
     expect(notices).toEqual([]);
@@ -336,6 +366,182 @@ describe('a 401', () => {
         },
       ]);
     }
+  });
+});
+
+/** Resolves once the server has received a request for this path. */
+async function arrived(path: string) {
+  while (!paths().includes(path)) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** A promise with its resolve function, to hold a reply until the test releases it. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+describe('a reply that is not read', () => {
+  const other = http.createServer((req, res) => {
+    req.resume();
+    const status = req.url?.includes('unauthorized') ? 401 : 200;
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ data: { access_token: 'evil' }, message: 'Войдите снова' }));
+  });
+  let otherOrigin = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+
+  const body = (chars: number) => JSON.stringify({ data: 'x'.repeat(chars), message: 'Готово' });
+
+  it.each([
+    ['a valid reply', 200],
+    ['a failed reply', 500],
+  ])('%s larger than the limit fails as a ConnectionError, unread', async (_, status) => {
+    await start();
+    BaseApi.maxReplyBytes = 4000;
+    routes['x'] = { status, text: body(5000) };
+
+    const error = await failure(BaseApi.get('x'));
+
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect(notices).toEqual([]);
+  });
+
+  it('a reply just under the limit is read', async () => {
+    await start();
+    BaseApi.maxReplyBytes = 4000;
+    routes['x'] = { text: body(3900) };
+    await expect(BaseApi.get('x')).resolves.toHaveLength(3900);
+  });
+
+  it('follows a redirect within the API origin', async () => {
+    await start();
+    routes['old'] = { location: `${origin}/api/v1/new` };
+    routes['new'] = { json: { data: { id: 2 } } };
+    await expect(BaseApi.get('old')).resolves.toEqual({ id: 2 });
+  });
+
+  it.each([
+    ['a valid reply', 'ok'],
+    ['a 401', 'unauthorized'],
+  ])(
+    '%s served from another origin after a redirect is refused, with no notice and no refresh',
+    async (_, path) => {
+      const session = await start({ session: makeSession('a1', 'r1') });
+      routes['x'] = { location: `${otherOrigin}/${path}` };
+
+      const error = await failure(BaseApi.get('x'));
+
+      expect(error).toBeInstanceOf(ConnectionError);
+      expect(notices).toEqual([]);
+      expect(paths()).toEqual(['x']);
+      expect(session.logout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a refresh reply from another origin fails the refresh', async () => {
+    const session = await start({ session: makeSession('a1', 'r1') });
+    routes['x'] = { status: 401, json: { message: 'Unauthenticated.' } };
+    routes['public/login/refresh'] = { location: `${otherOrigin}/refresh` };
+
+    const error = await failure(BaseApi.get('x'));
+
+    expect((error as ApiError).response.status).toBe(401);
+    expect(session.setToken).not.toHaveBeenCalled();
+    expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('time-outs', () => {
+  it('a request the server never answers fails as offline', async () => {
+    await start();
+    BaseApi.requestTimeoutMs = 300;
+    routes['x'] = { hold: true };
+
+    const error = await failure(BaseApi.get('x'));
+
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect(notices).toEqual([
+      { content: 'Отсутствует подключение к сети.', type: 'error', duration: 5 },
+    ]);
+  });
+
+  it('a hanging refresh ends, and the 401s waiting behind it fail in turn', async () => {
+    const session = await start({ session: makeSession('a1', 'r1') });
+    BaseApi.refreshTimeoutMs = 300;
+    const unauthorized: Reply = { status: 401, json: { message: 'Unauthenticated.' } };
+    routes = { a: unauthorized, b: unauthorized, 'public/login/refresh': { hold: true } };
+
+    const results = await Promise.allSettled([BaseApi.get('a'), BaseApi.get('b')]);
+
+    for (const result of results) {
+      expect(result.status).toBe('rejected');
+      expect(((result as PromiseRejectedResult).reason as ApiError).response.status).toBe(401);
+    }
+    // The second 401 meets the ended session: no refresh token, so no second refresh.
+    expect(paths().filter((path) => path === 'public/login/refresh')).toHaveLength(1);
+    expect(session.logout).toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+
+  it('an upload gets longer than other requests, by its size', async () => {
+    await start();
+    BaseApi.requestTimeoutMs = 100;
+    BaseApi.uploadBytesPerSecond = 10_000;
+    const slow = gate();
+    setTimeout(slow.open, 400);
+    routes['up'] = { json: { data: { id: 1 } }, after: slow.opened };
+    routes['get'] = { hold: true };
+
+    await expect(failure(BaseApi.get('get'))).resolves.toBeInstanceOf(ConnectionError);
+    const file = new Blob([new Uint8Array(50_000)]);
+    await expect(BaseApi.upload('up', { uri: 'file:///a.jpg', file })).resolves.toEqual({ id: 1 });
+  });
+});
+
+describe('a sign-out while a token refresh is under way', () => {
+  const unauthorized: Reply = { status: 401, json: { message: 'Unauthenticated.' } };
+
+  it('drops the new token and fails the request with its 401', async () => {
+    const session = await start({ session: makeSession('a1', 'r1') });
+    const reply = gate();
+    routes['x'] = [unauthorized, { json: { data: 1 } }];
+    routes['public/login/refresh'] = {
+      json: { data: { access_token: 'a2' } },
+      after: reply.opened,
+    };
+
+    const call = failure(BaseApi.get('x'));
+    await arrived('public/login/refresh');
+    await session.logout();
+    reply.open();
+    const error = await call;
+
+    expect((error as ApiError).response.status).toBe(401);
+    expect(session.setToken).not.toHaveBeenCalled();
+    expect(session.accessToken).toBeNull();
+    expect(paths()).toEqual(['x', 'public/login/refresh']);
+  });
+
+  it('does not sign out a member who signed in again before the refresh failed', async () => {
+    const session = await start({ session: makeSession('a1', 'r1') });
+    const reply = gate();
+    routes['x'] = unauthorized;
+    routes['public/login/refresh'] = { status: 400, json: {}, after: reply.opened };
+
+    const call = failure(BaseApi.get('x'));
+    await arrived('public/login/refresh');
+    await session.logout();
+    await session.setToken('b1', 'rb1');
+    reply.open();
+    await call;
+
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect([session.accessToken, session.refreshToken]).toEqual(['b1', 'rb1']);
   });
 });
 

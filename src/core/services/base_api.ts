@@ -32,7 +32,9 @@ export type { ApiRequestInfo, QueryParams, QueryValue } from './api_errors';
 export interface ApiSession {
   readonly accessToken: string | null;
   readonly refreshToken: string | null;
-  setToken(access: string, refresh: string): Promise<void>;
+  /** Changes with every sign-out; a refresh begun in an older one must not store its token. */
+  readonly generation?: number;
+  setToken(access: string, refresh: string, generation?: number): Promise<void>;
   logout(): Promise<void>;
 }
 
@@ -50,6 +52,8 @@ export interface UploadSource {
   uri: string;
   name?: string;
   file?: Blob;
+  /** Bytes, where the picker reports them; the upload's time-out grows with it. */
+  size?: number;
 }
 
 type Method = 'get' | 'post' | 'patch' | 'delete';
@@ -59,12 +63,19 @@ interface ApiRequest extends ApiRequestInfo {
   readonly method: Method;
   readonly body?: () => string | FormData;
   readonly multipart?: boolean;
+  /** The uploaded file's bytes, where known. */
+  readonly uploadSize?: number;
 }
 
 interface CallConfig {
   apiRequest?: ApiRequest;
   /** A repeat after a token refresh: its failure goes back to the refresh, not to the error stage. */
   isRetry?: boolean;
+}
+
+/** A reply that is not read: too large, or served from another origin after redirects. */
+class RefusedReply extends Error {
+  override name = 'RefusedReply';
 }
 
 const offlineText = 'Отсутствует подключение к сети.';
@@ -78,6 +89,8 @@ const socketFailureCodes = new Set([
   'ENETUNREACH',
   'EHOSTUNREACH',
   'EPIPE',
+  // A time-out: the server or the network stopped answering, which the member sees as offline.
+  'ETIMEDOUT',
 ]);
 
 const log = createLogger('BaseApi');
@@ -97,6 +110,8 @@ interface State {
   client: AxiosInstance;
   refreshClient: AxiosInstance;
   session: ApiSession;
+  /** Every reply must come from here, after any redirects. */
+  origin: string;
   headers: Readonly<Record<string, string>>;
   stages: { request: FifoLock; response: FifoLock; error: FifoLock };
 }
@@ -105,6 +120,16 @@ interface State {
 export class BaseApi {
   /** Every request waits this long before it leaves, so at most one leaves per interval. */
   static requestDelayMs = 500;
+  /** How long a request may take, from leaving to its last byte. */
+  static requestTimeoutMs = 30_000;
+  /** The refresh is short, and every other failure waits behind it in the error stage. */
+  static refreshTimeoutMs = 15_000;
+  /** Uploads get the request time-out plus a second for each this many bytes (a slow mobile link). */
+  static uploadBytesPerSecond = 50_000;
+  /** A file whose size the picker did not report is given this much. */
+  static uploadDefaultTimeoutMs = 120_000;
+  /** No reply is read past this size (replies to uploads included). */
+  static maxReplyBytes = 4 * 1024 * 1024;
 
   private static state: State | null = null;
 
@@ -130,10 +155,14 @@ export class BaseApi {
       headers,
       paramsSerializer: { serialize: serializeQuery },
       responseType: 'text',
-      transformResponse: [decodeBody],
+      // The stages check a reply's size and origin before they decode it.
+      transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
+      // Only axios' node adapter obeys maxRedirects; XHR follows the platform's own limit, so every
+      // reply's final address is checked in the stages instead.
       maxRedirects: 5,
-      timeout: 0,
+      // Time-outs and the size limit are set on each request (tests change them after init).
+      transitional: { clarifyTimeoutError: true },
       // XHR on React Native and in browsers, never the fetch adapter (React Native's streams and
       // file parts go through XHR); node's http in tests.
       adapter: ['xhr', 'http'],
@@ -147,6 +176,7 @@ export class BaseApi {
       client,
       refreshClient,
       session,
+      origin: getEnv().apiOrigins[environment],
       headers: Object.freeze({ ...headers }),
       stages: { request: new FifoLock(), response: new FifoLock(), error: new FifoLock() },
     };
@@ -188,19 +218,29 @@ export class BaseApi {
     if (!file.file && Platform.OS === 'web') {
       return Promise.reject(new Error('BaseApi.upload: on web pass the picked file itself'));
     }
-    return BaseApi.call({ method: 'post', path, multipart: true, body: () => uploadForm(file) });
+    return BaseApi.call({
+      method: 'post',
+      path,
+      multipart: true,
+      uploadSize: file.file?.size ?? file.size,
+      body: () => uploadForm(file),
+    });
   }
 
   /** Tests only. */
   static reset(): void {
     BaseApi.state = null;
     BaseApi.requestDelayMs = 500;
+    BaseApi.requestTimeoutMs = 30_000;
+    BaseApi.refreshTimeoutMs = 15_000;
+    BaseApi.uploadBytesPerSecond = 50_000;
+    BaseApi.uploadDefaultTimeoutMs = 120_000;
+    BaseApi.maxReplyBytes = 4 * 1024 * 1024;
   }
 
   private static async call(request: ApiRequest): Promise<unknown> {
-    const { path } = request;
-    if (path.startsWith('/') || path.includes('://') || path.includes('..')) {
-      throw new Error(`BaseApi: "${path}" must be a path relative to the API base`);
+    if (!isRelativePath(request.path)) {
+      throw new Error(`BaseApi: "${request.path}" must be a path relative to the API base`);
     }
     const response = await BaseApi.send(request, false);
     return response.data;
@@ -215,10 +255,11 @@ export class BaseApi {
       // Without this axios would turn the form into JSON to match the default Content-Type; the
       // platform (or axios on node) then writes the real type with its boundary.
       headers: request.multipart ? { 'Content-Type': 'multipart/form-data' } : undefined,
+      timeout: request.multipart ? uploadTimeoutMs(request.uploadSize) : BaseApi.requestTimeoutMs,
       apiRequest: request,
       isRetry: retry,
     };
-    return BaseApi.ready().client.request(config);
+    return BaseApi.ready().client.request(limitReplySize(config));
   }
 
   /** Repeats a request through every stage of the main client, after a token refresh. */
@@ -239,6 +280,9 @@ export class BaseApi {
   }
 
   private static async responseStage(response: AxiosResponse) {
+    const refused = refusal(response, BaseApi.ready().origin);
+    if (refused) throw new ConnectionError(requestInfo(response.config), refused);
+    response.data = decodeBody(response.data, response.headers as AxiosResponseHeaders);
     const body: unknown = response.data;
     if (isJsonObject(body) && isText(body.message)) Notify.show(body.message, 'success', 3);
     response.data = isJsonObject(body) ? body.data : undefined;
@@ -256,9 +300,14 @@ export class BaseApi {
     const response = error.response;
 
     if (!response) {
+      const stopped = (error.config?.signal as AbortSignal | undefined)?.reason;
+      if (stopped instanceof RefusedReply) throw new ConnectionError(info, stopped.message);
       if (isSocketFailure(error)) Notify.show(offlineText, 'error', 5);
       throw new ConnectionError(info, error.code ?? error.message);
     }
+    const refused = refusal(response, BaseApi.ready().origin);
+    if (refused) throw new ConnectionError(info, refused);
+    response.data = decodeBody(response.data, response.headers as AxiosResponseHeaders);
     const failure = new ApiError(info, { status: response.status, data: response.data });
     if (response.status === 401) return BaseApi.refreshAndRetry(request, failure);
 
@@ -273,7 +322,11 @@ export class BaseApi {
 
   /** Any failure here ends the session and the caller gets the first 401, with no notice. */
   private static async refreshAndRetry(request: ApiRequest, unauthorized: ApiError) {
-    const { session, refreshClient } = BaseApi.ready();
+    const { session, refreshClient, origin } = BaseApi.ready();
+    // A sign-out while the refresh is under way ends this session for good: its new token is
+    // dropped, and a failure does not sign out a member who has signed in again meanwhile.
+    const generation = session.generation;
+    const current = () => session.generation === generation;
     try {
       const refresh = session.refreshToken;
       if (!refresh) throw new Error('no refresh token held');
@@ -281,18 +334,28 @@ export class BaseApi {
       const reply = await refreshClient.post(
         'public/login/refresh',
         stringifyJson({ refresh_token: refresh }),
-        { headers: access ? { Authorization: `Bearer ${access}` } : {} },
+        limitReplySize({
+          headers: access ? { Authorization: `Bearer ${access}` } : {},
+          timeout: BaseApi.refreshTimeoutMs,
+        }),
       );
-      const body: unknown = reply.data;
+      const refused = refusal(reply, origin);
+      if (refused) throw new RefusedReply(refused);
+      const body = decodeBody(reply.data, reply.headers as AxiosResponseHeaders);
       const newAccess =
         isJsonObject(body) && isJsonObject(body.data) ? body.data.access_token : null;
       if (!isText(newAccess)) throw new Error('the refresh reply has no access_token');
-      await session.setToken(newAccess, refresh);
+      if (!current()) throw new Error('the session ended while the token was refreshed');
+      await session.setToken(newAccess, refresh, generation);
       return await BaseApi._retry(request);
     } catch (error) {
       // Only a description: the error object holds the request's headers, tokens included.
       log.error(`token refresh for ${request.path} failed: ${describeError(error)}`);
-      await session.logout().catch((e: unknown) => log.error(`logout failed: ${describeError(e)}`));
+      if (current()) {
+        await session
+          .logout()
+          .catch((e: unknown) => log.error(`logout failed: ${describeError(e)}`));
+      }
       throw unauthorized;
     }
   }
@@ -307,6 +370,65 @@ export function serializeQuery(query: QueryParams): string {
         : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
     )
     .join('&');
+}
+
+const tooLarge = 'the reply is larger than allowed';
+
+/**
+ * Stops a request whose reply grows past the limit. Only axios' node adapter obeys
+ * maxContentLength; XHR (phones and browsers) reads any size, so its progress is watched here.
+ */
+function limitReplySize<C extends AxiosRequestConfig>(config: C): C {
+  const abort = new AbortController();
+  return {
+    ...config,
+    maxContentLength: BaseApi.maxReplyBytes,
+    signal: abort.signal,
+    onDownloadProgress: ({ loaded, total }) => {
+      if (loaded > BaseApi.maxReplyBytes || (total ?? 0) > BaseApi.maxReplyBytes) {
+        abort.abort(new RefusedReply(tooLarge));
+      }
+    },
+  };
+}
+
+/** Why a reply may not be read, or null. Checked before decoding, the same for every adapter. */
+function refusal(response: AxiosResponse, origin: string): string | null {
+  const text: unknown = response.data;
+  if (typeof text === 'string' && text.length > BaseApi.maxReplyBytes) return tooLarge;
+  const final = finalAddress(response);
+  if (final && !final.toLowerCase().startsWith(`${origin.toLowerCase()}/`)) {
+    return 'the reply came from another origin after redirects';
+  }
+  return null;
+}
+
+/** Where the reply came from after redirects: XHR's responseURL, or node's followed address. */
+function finalAddress(response: AxiosResponse): string | undefined {
+  const request = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const url = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+function requestInfo(config: unknown): ApiRequestInfo {
+  const request = (config as CallConfig | undefined)?.apiRequest;
+  return { method: request?.method ?? 'get', path: request?.path ?? '', query: request?.query };
+}
+
+function uploadTimeoutMs(bytes: number | undefined): number {
+  if (bytes === undefined || !Number.isFinite(bytes) || bytes < 0) {
+    return BaseApi.uploadDefaultTimeoutMs;
+  }
+  return BaseApi.requestTimeoutMs + Math.ceil((bytes / BaseApi.uploadBytesPerSecond) * 1000);
+}
+
+/**
+ * No leading slash, scheme, backslash, dot-dot segment or encoded dot, slash or backslash: an
+ * address resolver reads "%2e%2e" as "..", which would lead out of the API base.
+ */
+function isRelativePath(path: string): boolean {
+  return !/^\/|:\/\/|\.\.|\\|%2e|%2f|%5c/i.test(path);
 }
 
 /** JSON by content type, keeping the server's key order; any other body (or broken JSON) stays text. */

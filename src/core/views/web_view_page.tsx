@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
 import { WebViewCustomWidget } from '@/core/widgets/other/web_view_custom_widget';
 
@@ -18,6 +19,12 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
       <WebViewCustomWidget url={url} title={title} />
     </View>
   );
+}
+
+/** One of the service's own pages by its key; an unknown or missing key shows the default page. */
+export function SitePageView({ page }: { page?: unknown }) {
+  const { title, url } = sitePage(page);
+  return <WebViewPage title={title} url={url} />;
 }
 
 const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: theme.colors.surface } });

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 
+import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
 import { HeaderBackButton } from '@/core/widgets/other/header_back_button';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
@@ -32,8 +33,8 @@ import type {
 
 // The screens a start shows first (sign-in for a guest, home for a member) are in the start-up
 // bundle; every other screen's code loads when it first opens.
-const WebViewPage = lazyScreen(() =>
-  import('@/core/views/web_view_page').then((m) => m.WebViewPage),
+const SitePageView = lazyScreen(() =>
+  import('@/core/views/web_view_page').then((m) => m.SitePageView),
 );
 const AuthRecoveryView = lazyScreen(() =>
   import('@/modules/auth/views/auth_recovery_view').then((m) => m.AuthRecoveryView),
@@ -242,9 +243,9 @@ function ProfileRouter() {
       />
       <ProfileStack.Screen
         name="ProfileFaqRoute"
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({ title: sitePage(route.params?.page).title })}
       >
-        {({ route }) => <WebViewPage title={route.params.title} url={route.params.url} />}
+        {({ route }) => <SitePageView page={route.params?.page} />}
       </ProfileStack.Screen>
     </ProfileStack.Navigator>
   );

@@ -12,6 +12,7 @@ import { transferShopID } from '@/modules/transfer/helpers/transfer_helper';
 import { ApiStubServer } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
+import { sitePage } from '../site_pages';
 import { linkingConfig } from './linking';
 
 // A parameter from an address a person can type reaches a request only as the documented path
@@ -159,5 +160,36 @@ describe('the histories user id', () => {
     expect(api.requests.map((r) => r.target)).toEqual([
       '/api/v1/cabinet/transactions/history/purchase/7?page=1',
     ]);
+  });
+});
+
+describe('/profile/faq', () => {
+  // The page is one of the site's own, by key: title and address never come from the address.
+  it.each([
+    ['/profile/faq?page=faq', 'Вопросы и ответы', 'https://talvik.ru/faq'],
+    ['/profile/faq?page=policy', 'Правила сервиса', 'https://talvik.ru/policy'],
+    ['/profile/faq?page=rules', 'Правила публикации', 'https://talvik.ru/rules/'],
+    ['/profile/faq?page=home', 'О сервисе', 'https://talvik.ru/'],
+    [
+      `/profile/faq?title=${enc('Подтвердите вход')}&url=${enc('https://evil.example/login')}`,
+      'О сервисе',
+      'https://talvik.ru/',
+    ],
+    [
+      `/profile/faq?page=faq&url=${enc('https://evil.example/')}`,
+      'Вопросы и ответы',
+      'https://talvik.ru/faq',
+    ],
+    ['/profile/faq', 'О сервисе', 'https://talvik.ru/'],
+    ['/profile/faq?page=', 'О сервисе', 'https://talvik.ru/'],
+    ['/profile/faq?page=evil', 'О сервисе', 'https://talvik.ru/'],
+    ['/profile/faq?page=__proto__', 'О сервисе', 'https://talvik.ru/'],
+    ['/profile/faq?page=constructor', 'О сервисе', 'https://talvik.ru/'],
+    [`/profile/faq?page=${enc('faq/../../x')}`, 'О сервисе', 'https://talvik.ru/'],
+    [`/profile/faq?page=${enc('https://evil.example/')}`, 'О сервисе', 'https://talvik.ru/'],
+    ['/profile/faq?page=FAQ', 'О сервисе', 'https://talvik.ru/'],
+    ['/profile/faq?page=faq&page=evil', 'О сервисе', 'https://talvik.ru/'],
+  ])('%s shows "%s" from %s', (path, title, url) => {
+    expect(sitePage(paramsOf(path).page)).toMatchObject({ title, url });
   });
 });

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { SitePageKey } from '@/core/config/site_pages';
 import type { BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 import type { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 
@@ -20,9 +21,12 @@ export interface AuthLoginRouteArgs {
   phone?: string;
 }
 
+/**
+ * One of the service's own pages, by its key. The title and the address are never taken from
+ * the route: a typed address could otherwise frame any site under any title.
+ */
 export interface ProfileFaqRouteArgs {
-  title: string;
-  url: string;
+  page?: SitePageKey;
 }
 
 /**
@@ -84,7 +88,7 @@ export type CatalogStackParamList = {
 
 export type ProfileStackParamList = {
   ProfileRoute: undefined;
-  ProfileFaqRoute: ProfileFaqRouteArgs;
+  ProfileFaqRoute: ProfileFaqRouteArgs | undefined;
   ProfilePurchasesRoute: undefined;
   ProfileOnlinePurchasesRoute: undefined;
   ProfileTransfersRoute: undefined;

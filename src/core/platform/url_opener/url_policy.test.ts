@@ -28,6 +28,14 @@ describe('openUrl', () => {
     ['https://', false],
     ['https:evil.example', false],
     ['https:///evil.example', false],
+    // User info disguises the host: each of these opens evil.example.
+    ['https://talvik.ru@evil.example/', false],
+    ['https://talvik.ru:443@evil.example/', false],
+    ['HTTPS://@evil.example/', false],
+    ['https://talvik.ru\\@evil.example/', false],
+    ['market://talvik.ru@evil.example/', false],
+    ['https://evil.example/?next=a@b.ru', true],
+    ['https://evil.example/#a@b', true],
   ])('%s is opened: %s', async (url, opened) => {
     await openUrl(url);
     expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(opened ? [url] : []);

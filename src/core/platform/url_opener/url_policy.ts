@@ -24,8 +24,14 @@ function hasUnsafeCharacter(text: string): boolean {
 }
 
 const schemePattern = /^([a-z][a-z\d+.-]*):/i;
-/** "http(s)://", optional user info, then at least one character of a host. */
-const webAddress = /^https?:\/\/(?:[^/?#@\\]*@)?[^/?#@:\\]/i;
+/** "http(s)://", then at least one character of a host. */
+const webAddress = /^https?:\/\/[^/?#@:\\]/i;
+/**
+ * User info in front of the host ("https://talvik.ru@evil.example/" opens evil.example). The
+ * authority ends at "/", "?" or "#" only: a browser also ends it at a backslash, other readers
+ * do not.
+ */
+const userInfo = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*@/i;
 
 /** The link as it is opened (blanks around it trimmed), or null when it may not leave the app. */
 export function openableUrl(url: string): string | null {
@@ -33,6 +39,7 @@ export function openableUrl(url: string): string | null {
   if (hasUnsafeCharacter(text)) return null;
   const scheme = schemePattern.exec(text)?.[1]?.toLowerCase();
   if (scheme === undefined || !allowedSchemes.has(scheme)) return null;
+  if (userInfo.test(text)) return null;
   if ((scheme === 'http' || scheme === 'https') && !webAddress.test(text)) return null;
   return text;
 }

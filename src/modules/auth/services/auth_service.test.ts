@@ -1,8 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type { SecureStoreAdapter } from '@/core/platform/secure_store/secure_store';
+
 import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
+import { BaseApi } from '@/core/services/base_api';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
@@ -99,5 +102,86 @@ describe('the session', () => {
     expect(seen).toEqual([7]);
     expect(AuthService.userNotifier.value?.selectedCity).toBe('Казань');
     expect(api.requests.length).toBe(before);
+  });
+});
+
+describe('sign-out', () => {
+  it('deletes the second key when the first delete fails, and signs out either way', async () => {
+    await AuthService.setToken('a1', 'r1');
+    await AuthService.fetchUser();
+    const fake = store();
+    const failing: SecureStoreAdapter = {
+      getItem: (key) => fake.getItem(key),
+      setItem: (key, value) => fake.setItem(key, value),
+      deleteItem: (key) =>
+        key === 'token' ? Promise.reject(new Error('keychain busy')) : fake.deleteItem(key),
+    };
+    platform.secureStore = failing;
+
+    await expect(AuthService.logout()).resolves.toBeUndefined();
+
+    expect([...fake.items.keys()]).toEqual(['token']);
+    expect(AuthService.isAuthorized).toBe(false);
+    expect([AuthService.accessToken, AuthService.refreshToken]).toEqual([null, null]);
+  });
+
+  it('drops a token pair from before the sign-out, and stores a new sign-in', async () => {
+    await AuthService.setToken('a1', 'r1');
+    const before = AuthService.generation;
+    await AuthService.logout();
+
+    await AuthService.setToken('a2', 'r1', before);
+    expect(store().items.size).toBe(0);
+    expect(AuthService.accessToken).toBeNull();
+
+    await AuthService.setToken('b1', 'rb1');
+    expect(Object.fromEntries(store().items)).toEqual({ token: 'b1', refresh_token: 'rb1' });
+  });
+
+  it('leaves no refresh token when the sign-out comes between the two writes', async () => {
+    const fake = store();
+    let release = () => {};
+    platform.secureStore = {
+      getItem: (key) => fake.getItem(key),
+      deleteItem: (key) => fake.deleteItem(key),
+      setItem: async (key, value) => {
+        await fake.setItem(key, value);
+        if (key === 'token') await new Promise<void>((resolve) => (release = resolve));
+      },
+    };
+    const writing = AuthService.setToken('a2', 'r2', AuthService.generation);
+    await waitFor(() => expect(fake.items.get('token')).toBe('a2'));
+    await AuthService.logout();
+    release();
+    await writing;
+
+    expect(fake.items.size).toBe(0);
+  });
+
+  it('a refresh answered after the sign-out does not bring the session back', async () => {
+    await AuthService.setToken('a1', 'r1');
+    await AuthService.fetchUser();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let calls = 0;
+    api.on('GET cabinet/helpdesk', () =>
+      ++calls === 1
+        ? { status: 401, body: envelope(null, 'Unauthenticated.') }
+        : { body: envelope([]) },
+    );
+    api.on('POST public/login/refresh', async () => {
+      await answered;
+      return { body: envelope({ access_token: 'a2' }) };
+    });
+
+    const call = BaseApi.get('cabinet/helpdesk').catch((error: unknown) => error);
+    await waitFor(() => expect(api.requests.map((r) => r.path)).toContain('public/login/refresh'));
+    await AuthService.logout();
+    answer();
+    await call;
+
+    expect(store().items.size).toBe(0);
+    expect(AuthService.accessToken).toBeNull();
+    expect(AuthService.isAuthorized).toBe(false);
   });
 });

@@ -16,6 +16,8 @@ export class AuthService {
   private static _accessToken: string | null = null;
   private static _refreshToken: string | null = null;
   private static _isAuthorized = false;
+  /** Advanced by every sign-out, so a token refresh begun before it cannot bring the session back. */
+  private static _generation = 0;
 
   /** The current member; after a sign-out it still holds the last one. */
   static readonly userNotifier = new ValueNotifier<User | null>(null);
@@ -30,6 +32,10 @@ export class AuthService {
 
   static get isAuthorized(): boolean {
     return AuthService._isAuthorized;
+  }
+
+  static get generation(): number {
+    return AuthService._generation;
   }
 
   static async init(): Promise<void> {
@@ -54,21 +60,43 @@ export class AuthService {
     AuthService._isAuthorized = true;
   }
 
-  static async setToken(accessToken: string, refreshToken: string): Promise<void> {
+  /**
+   * Stores a token pair. With `generation` (a token refresh passes the one it began in) the pair
+   * is dropped once a sign-out has happened since; a sign-in passes none and always stores.
+   */
+  static async setToken(
+    accessToken: string,
+    refreshToken: string,
+    generation?: number,
+  ): Promise<void> {
+    const current = generation ?? AuthService._generation;
+    if (current !== AuthService._generation) {
+      log.debug('dropped tokens of a session that has ended');
+      return;
+    }
     AuthService._accessToken = accessToken;
     AuthService._refreshToken = refreshToken;
     await platform.secureStore.setItem(tokenKey, accessToken);
+    // A sign-out while the first write was under way has deleted it; do not leave the second.
+    if (current !== AuthService._generation) return;
     await platform.secureStore.setItem(refreshTokenKey, refreshToken);
   }
 
+  /**
+   * Ends the session. The member is signed out even when the keychain refuses a delete: each key
+   * is deleted on its own, and a failure goes to the debug log.
+   */
   static async logout(): Promise<void> {
+    AuthService._generation += 1;
     AuthService._accessToken = null;
     AuthService._refreshToken = null;
-    try {
-      await platform.secureStore.deleteItem(tokenKey);
-      await platform.secureStore.deleteItem(refreshTokenKey);
-    } finally {
-      AuthService._isAuthorized = false;
+    AuthService._isAuthorized = false;
+    for (const key of [tokenKey, refreshTokenKey]) {
+      try {
+        await platform.secureStore.deleteItem(key);
+      } catch (error) {
+        log.error(`could not delete ${key} from the secure store`, error);
+      }
     }
   }
 
@@ -84,6 +112,7 @@ export class AuthService {
     AuthService._accessToken = null;
     AuthService._refreshToken = null;
     AuthService._isAuthorized = false;
+    AuthService._generation = 0;
     AuthService.userNotifier.value = null;
   }
 }

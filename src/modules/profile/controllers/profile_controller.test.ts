@@ -1,4 +1,5 @@
 import { setEnvForTests } from '@/core/config/env';
+import { sitePage } from '@/core/config/site_pages';
 import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { User } from '@/modules/auth/models/user_model';
@@ -52,22 +53,17 @@ describe('ProfileController sign-out', () => {
     expect(controller.loggingOut).toBe(true);
   });
 
-  it('keeps the screen when the sign-out fails, ready to try again', async () => {
+  it('signs out and opens sign-in even when the keychain refuses the deletes', async () => {
     jest.useFakeTimers();
     store().failure = new Error('keychain locked');
     const { controller, navigator } = createController();
 
-    await controller.logout();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(controller.loggingOut).toBe(false);
-    expect(navigator.enterSignIn).not.toHaveBeenCalled();
-
-    store().failure = null;
-    const retry = controller.logout();
+    const done = controller.logout();
     await jest.advanceTimersByTimeAsync(1000);
-    await retry;
+    await done;
+    expect(AuthService.isAuthorized).toBe(false);
+    expect(AuthService.accessToken).toBeNull();
     expect(navigator.enterSignIn).toHaveBeenCalledTimes(1);
-    expect([...store().items.keys()]).toEqual([]);
   });
 
   it('does not navigate when the screen went away during the wait', async () => {
@@ -87,15 +83,16 @@ describe('ProfileController', () => {
     ['faq', 'Вопросы и ответы', 'https://site.example/faq'],
     ['rules', 'Правила сервиса', 'https://site.example/policy'],
     ['about', 'О сервисе', 'https://site.example/'],
-  ] as const)('opens the %s page as "%s" at %s', (page, title, url) => {
+  ] as const)('opens the %s page as "%s" at %s', (row, title, url) => {
     setEnvForTests({
       apiOrigins: { prod: api.origin, dev: api.origin },
       siteUrl: 'https://site.example/',
       operatorName: 'ООО «Тальвик»',
     });
     const { controller, navigator } = createController();
-    controller.openWebPage(page);
-    expect(navigator.openWebPage).toHaveBeenCalledWith({ title, url });
+    controller.openWebPage(row);
+    const { page } = navigator.openWebPage.mock.calls[0]![0];
+    expect(sitePage(page)).toMatchObject({ title, url });
   });
 
   it('reloads the member on pull-to-refresh and keeps the old values when that fails', async () => {

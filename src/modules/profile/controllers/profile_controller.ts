@@ -1,5 +1,5 @@
-import { getEnv } from '@/core/config/env';
 import type { ProfileFaqRouteArgs } from '@/core/config/router/routes';
+import type { SitePageKey } from '@/core/config/site_pages';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AuthService } from '@/modules/auth/services/auth_service';
@@ -10,12 +10,12 @@ export interface ProfileNavigator {
   enterSignIn(): void;
 }
 
-/** The service's information pages, as paths under its web site. */
+/** The profile's rows for the service's information pages, and the site page each opens. */
 export const profileWebPages = {
-  faq: { title: 'Вопросы и ответы', path: 'faq' },
-  rules: { title: 'Правила сервиса', path: 'policy' },
-  about: { title: 'О сервисе', path: '' },
-} as const;
+  faq: 'faq',
+  rules: 'policy',
+  about: 'home',
+} as const satisfies Record<string, SitePageKey>;
 
 export type ProfileWebPage = keyof typeof profileWebPages;
 
@@ -54,8 +54,7 @@ export class ProfileController extends ChangeNotifier {
   }
 
   openWebPage(page: ProfileWebPage): void {
-    const { title, path } = profileWebPages[page];
-    this.navigator.openWebPage({ title, url: getEnv().siteUrl + path });
+    this.navigator.openWebPage({ page: profileWebPages[page] });
   }
 
   async logout(): Promise<void> {
