@@ -47,7 +47,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
 
   const open = () =>
     void showModalSheet((close) => (
-      <_ChoiceList
+      <ChoiceList
         title={label}
         choices={choices}
         selectedKey={selected?.key}
@@ -78,7 +78,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
   );
 }
 
-function _ChoiceList({
+function ChoiceList({
   title,
   choices,
   selectedKey,

@@ -26,7 +26,7 @@ export function ProfileOnlinePurchaseCardWidget({
     <HistoryCard
       header={
         <View style={styles.head}>
-          <_ShopLogo uri={purchase.icon} />
+          <OnlineShopLogo uri={purchase.icon} />
           <HistoryCardTitle>{purchase.title}</HistoryCardTitle>
         </View>
       }
@@ -44,7 +44,7 @@ export function ProfileOnlinePurchaseCardWidget({
   );
 }
 
-function _ShopLogo({ uri }: { uri: string }) {
+function OnlineShopLogo({ uri }: { uri: string }) {
   if (isVectorLogo(uri)) {
     return (
       <View testID="shop-logo-vector" style={styles.logo}>
