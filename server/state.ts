@@ -1,5 +1,4 @@
 import { guideHash } from './guide';
-import type { RegisteredReceipt } from './routes/receipts';
 import { createSeed, type City, type Member, type SeedData } from './seed';
 import { createHelpdeskSeed, type HelpdeskStore } from './seed_helpdesk';
 import {
@@ -12,7 +11,7 @@ import { createNotificationsSeed, type SeedNotification } from './seed_notificat
 import type { Gender } from './seed_profile';
 import { createReviewsSeed, type ReviewsStore } from './seed_reviews';
 import { TokenStore } from './tokens';
-import type { StoredUpload } from './uploads';
+import type { RegisteredReceipt, StoredUpload } from './types';
 
 export interface StateOptions {
   tokenLifetimeSeconds: number;

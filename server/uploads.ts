@@ -2,12 +2,6 @@ import type { ApiContext } from './context';
 import { failure, fieldErrors, TEXTS } from './envelope';
 import type { ServerState } from './state';
 
-/** A file a member sent, kept in memory until the state is reset. */
-export interface StoredUpload {
-  contentType: string;
-  bytes: Uint8Array<ArrayBuffer>;
-}
-
 /** Bigger files are refused, as a real server's body limit would. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 

@@ -15,16 +15,6 @@ export const RECEIPT_TEXTS = {
 const RECEIPT_KEYS = ['inn', 'amount', 'fn', 'fd', 'fp', 'receipt_type', 'pay_date'] as const;
 type ReceiptKey = (typeof RECEIPT_KEYS)[number];
 
-/** A registered receipt is known by its fiscal drive, document number and fiscal sign. */
-export interface RegisteredReceipt {
-  userId: number;
-  fn: string;
-  fd: string;
-  fp: string;
-  amount: string;
-  payDate: string;
-}
-
 const PAY_DATE = /^(\d\d)\.(\d\d)\.(\d{4}) (\d\d):(\d\d):(\d\d)$/;
 
 function validPayDate(text: string): boolean {

@@ -4,7 +4,7 @@ import {
   onlinePurchaseJson,
   purchaseJson,
   transferJson,
-} from '@/modules/profile/models/history_fixtures';
+} from '@/modules/profile/test_fixtures/history_json';
 import { DecodeError } from '@/core/models/decode';
 import { PaginationModel } from '@/core/models/pagination_model';
 import { UpdateModel } from '@/core/models/update_model';
@@ -20,6 +20,8 @@ import { shopJson, shopsPage } from '@/modules/catalog/test_fixtures/shop_json';
 import { MessageAttach, MessageModel } from '@/modules/helpdesk/models/message_model';
 import { ThreadFormModel, ThreadModel } from '@/modules/helpdesk/models/thread_model';
 import { HelpdeskRepository } from '@/modules/helpdesk/repositories/helpdesk_repository';
+import { attachJson, messageJson } from '@/modules/helpdesk/test_fixtures/message_json';
+import { threadJson } from '@/modules/helpdesk/test_fixtures/thread_json';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { ManualRepository } from '@/modules/manual/repositories/manual_repository';
 import { NotificationModel } from '@/modules/notifications/models/notification_model';
@@ -37,43 +39,13 @@ import {
   ReviewReplyModel,
 } from '@/modules/reviews/models/review_model';
 import { ReviewsRepository } from '@/modules/reviews/repositories/reviews_repository';
-import { reviewJson } from '@/modules/reviews/test_fixtures';
+import { reviewJson } from '@/modules/reviews/test_fixtures/review_json';
 import { expectReaderToBeHostileSafe, nastyValues } from '@/test_support/hostile';
 import { profileJson } from '@/test_support/services';
 
 type Json = Record<string, unknown>;
 type Reader = (json: unknown) => unknown;
 
-const attach = {
-  file_id: 3,
-  filename: 'SCAN_0042.JPG',
-  link: 'https://talvik.ru/files/SCAN_0042.JPG',
-  file_ext: 'JPG',
-  file_size: '120 КБ',
-};
-const message = {
-  thread_id: '140',
-  message_id: 7,
-  fio: 'Служба поддержки',
-  avatar: 'https://talvik.ru/a.svg',
-  message: 'Здравствуйте!',
-  is_viewed: false,
-  is_support: true,
-  attached: [attach],
-  created_at: '14.01.2025 12:00',
-};
-const thread = {
-  thread_id: 140,
-  title: 'Не начислили кешбэк',
-  status: 'В работе',
-  theme: 'Не начислен кешбэк',
-  fio: null,
-  avatar: null,
-  num: 2,
-  has_new: true,
-  created_at: '14.01.2025 12:00',
-  updated_at: '15.01.2025 09:30',
-};
 const branch = {
   branch_id: 1,
   phone: '+7 900 000-00-01',
@@ -91,6 +63,9 @@ const notification = {
   is_viewed: null,
   created_at: '15.05.2024 14:30',
 };
+const attach = attachJson;
+const message = messageJson;
+const thread = threadJson;
 const purchase = purchaseJson;
 const onlinePurchase = onlinePurchaseJson;
 const transfer = transferJson;

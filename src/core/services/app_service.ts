@@ -8,7 +8,7 @@ import { createLogger } from './logger';
 
 export type InstallerStore = 'talvik' | 'ruStore' | 'googlePlay' | 'appStore';
 
-const _installerStoreNamed: Partial<Record<InstallerStore, string>> = {
+const installerStoreNamed: Partial<Record<InstallerStore, string>> = {
   talvik: 'Talvik',
   ruStore: 'RuStore',
   googlePlay: 'Google Play',
@@ -28,7 +28,7 @@ export class AppService {
   static updateLink: string | null = null;
 
   static get installerStoreName(): string | undefined {
-    return _installerStoreNamed[AppService.installerStore];
+    return installerStoreNamed[AppService.installerStore];
   }
 
   static async init(): Promise<void> {

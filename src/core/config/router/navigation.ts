@@ -122,11 +122,6 @@ type Resolver = (result: unknown) => void;
 const pendingResults = new Map<string, Resolver>();
 let nextResultKey = 1;
 
-/** The argument every screen opened with `pushForResult` receives. */
-export interface WithResultKey {
-  resultKey?: string;
-}
-
 /**
  * Pushes a screen and completes when that screen closes: with the value it passed to
  * `completeResult`, or `undefined` when it was closed otherwise (back, swipe).

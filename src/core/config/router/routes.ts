@@ -4,12 +4,15 @@ import type { SitePageKey } from '@/core/config/site_pages';
 import type { BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 import type { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 
-import type { WithResultKey } from './navigation';
-
 /**
  * The route table's names and argument records. Each navigator's param list maps a route name
  * to its argument record (`undefined` for routes without one).
  */
+
+/** The argument every screen opened with `pushForResult` receives. */
+export interface WithResultKey {
+  resultKey?: string;
+}
 
 export interface AuthConfirmRouteArgs {
   /** The phone as shown in the sign-in field, mask included. Never written into the address. */

@@ -12,6 +12,8 @@ import { theme } from '@/core/config/themes';
 import { CheckIcon, ChevronDownIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 
+import { FieldFrame } from './field_frame';
+
 export interface DropdownChoice {
   key: string;
   name: string;
@@ -45,7 +47,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
 
   const open = () =>
     void showModalSheet((close) => (
-      <_ChoiceList
+      <ChoiceList
         title={label}
         choices={choices}
         selectedKey={selected?.key}
@@ -57,8 +59,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
     ));
 
   return (
-    <View>
-      <Text style={[styles.label, error !== undefined && styles.labelError]}>{label}</Text>
+    <FieldFrame label={label} error={error} inactive={disabled}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -66,23 +67,18 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={open}
-        style={[styles.box, error !== undefined && styles.boxError, disabled && styles.disabled]}
+        style={styles.choice}
       >
         <Text style={styles.value} numberOfLines={1}>
           {selected?.name ?? ''}
         </Text>
         <ChevronDownIcon size={22} color={theme.input.iconColor} />
       </Pressable>
-      {error !== undefined ? (
-        <Text style={styles.error} numberOfLines={theme.input.errorMaxLines}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
-function _ChoiceList({
+function ChoiceList({
   title,
   choices,
   selectedKey,
@@ -119,32 +115,15 @@ function _ChoiceList({
 }
 
 const styles = StyleSheet.create({
-  label: {
-    ...theme.text.bodySmall,
-    color: theme.colors.textSecondary,
-    marginBottom: theme.spacing.xs,
-  },
-  labelError: { color: theme.colors.error },
-  box: {
+  choice: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: theme.input.backgroundColor,
-    borderRadius: theme.input.borderRadius,
-    borderWidth: theme.input.borderWidth,
-    borderColor: theme.input.borderColor,
     paddingHorizontal: theme.input.paddingHorizontal,
     paddingVertical: theme.input.paddingVertical,
     gap: theme.spacing.s,
   },
-  boxError: { borderColor: theme.input.errorBorderColor },
-  disabled: { backgroundColor: theme.colors.background },
   value: { flex: 1, ...theme.text.bodyLarge, color: theme.colors.text },
-  error: {
-    ...theme.text.bodySmall,
-    color: theme.colors.error,
-    marginTop: theme.spacing.xs,
-    marginHorizontal: theme.spacing.xs,
-  },
   sheetTitle: {
     ...theme.text.titleMedium,
     color: theme.colors.text,

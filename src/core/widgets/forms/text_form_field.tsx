@@ -2,15 +2,15 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+
+import { FieldFrame } from './field_frame';
 
 export type TextFormFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Shown above the field; also the field's accessible name. */
@@ -47,67 +47,45 @@ export function TextFormField({
   ...input
 }: TextFormFieldProps) {
   const [focused, setFocused] = useState(false);
-  const hasError = error !== undefined && error !== '';
-  const borderColor = hasError
-    ? theme.input.errorBorderColor
-    : focused
-      ? theme.input.focusedBorderColor
-      : theme.input.borderColor;
 
   return (
-    <View style={containerStyle}>
-      <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text>
-      <View style={[styles.box, { borderColor }, !editable && styles.readOnly]}>
-        {leading}
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          editable={editable}
-          placeholderTextColor={theme.colors.textSecondary}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          style={[
-            styles.input,
-            input.multiline && styles.multiline,
-            lines && {
-              minHeight: textFieldHeight(lines.min),
-              maxHeight: textFieldHeight(lines.max),
-            },
-          ]}
-          {...input}
-        />
-        {trailing}
-      </View>
-      {hasError ? (
-        <Text style={styles.error} numberOfLines={theme.input.errorMaxLines}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <FieldFrame
+      label={label}
+      error={error}
+      focused={focused}
+      inactive={!editable}
+      containerStyle={containerStyle}
+    >
+      {leading}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        editable={editable}
+        placeholderTextColor={theme.colors.textSecondary}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[
+          styles.input,
+          input.multiline && styles.multiline,
+          lines && {
+            minHeight: textFieldHeight(lines.min),
+            maxHeight: textFieldHeight(lines.max),
+          },
+        ]}
+        {...input}
+      />
+      {trailing}
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  label: {
-    ...theme.text.bodySmall,
-    color: theme.colors.textSecondary,
-    marginBottom: theme.spacing.xs,
-  },
-  labelError: { color: theme.colors.error },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.input.backgroundColor,
-    borderRadius: theme.input.borderRadius,
-    borderWidth: theme.input.borderWidth,
-  },
-  readOnly: { backgroundColor: theme.colors.background },
   input: {
     flex: 1,
     ...theme.text.bodyLarge,
@@ -118,10 +96,4 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  error: {
-    ...theme.text.bodySmall,
-    color: theme.colors.error,
-    marginTop: theme.spacing.xs,
-    marginHorizontal: theme.spacing.xs,
-  },
 });

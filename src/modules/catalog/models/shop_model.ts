@@ -39,7 +39,7 @@ export function parseShopUid(uid: unknown): { shopId: number; type: ShopType } |
 }
 
 /** `category_id` arrives as text; a text that is not a decimal integer fails the record. */
-const _stringToInt = orNull(z.string()).transform((text, context) => {
+const stringToInt = orNull(z.string()).transform((text, context) => {
   if (text === null) return null;
   if (!/^-?\d+$/.test(text)) {
     context.addIssue({ code: 'custom', message: 'expected a decimal integer' });
@@ -59,7 +59,7 @@ const shopSchema = z
     reward_total: orNull(z.string()),
     inn: orNull(z.string()),
     description: orNull(z.string()),
-    category_id: _stringToInt,
+    category_id: stringToInt,
     category_name: orNull(z.string()),
     link: z.string(),
     is_service: orNull(z.number().int()),

@@ -1,26 +1,8 @@
 import { DecodeError } from '@/core/models/decode';
 
+import { attachJson as attach, messageJson as message } from '../test_fixtures/message_json';
+
 import { MessageAttach, MessageModel } from './message_model';
-
-const attach = {
-  file_id: 3,
-  filename: 'SCAN_0042.JPG',
-  link: 'https://talvik.ru/files/SCAN_0042.JPG',
-  file_ext: 'JPG',
-  file_size: '120 КБ',
-};
-
-const message = {
-  thread_id: '140',
-  message_id: 7,
-  fio: 'Служба поддержки',
-  avatar: 'https://talvik.ru/a.svg',
-  message: 'Здравствуйте!',
-  is_viewed: false,
-  is_support: true,
-  attached: [attach],
-  created_at: '14.01.2025 12:00',
-};
 
 describe('MessageModel', () => {
   it('holds the shown keys and its attachments', () => {

@@ -1,19 +1,8 @@
 import { DecodeError } from '@/core/models/decode';
 
-import { ThreadModel, ThreadStatus } from './thread_model';
+import { threadJson as thread } from '../test_fixtures/thread_json';
 
-const thread = {
-  thread_id: 140,
-  title: 'Не начислили кешбэк',
-  status: 'В работе',
-  theme: 'Не начислен кешбэк',
-  fio: null,
-  avatar: null,
-  num: 2,
-  has_new: true,
-  created_at: '14.01.2025 12:00',
-  updated_at: '15.01.2025 09:30',
-};
+import { ThreadModel, ThreadStatus } from './thread_model';
 
 describe('ThreadModel', () => {
   it('holds only the shown keys, the date as written', () => {

@@ -59,7 +59,7 @@ export function HelpdeskView() {
             onPress={() => void controller.openThread(thread.threadId)}
           />
         )}
-        ItemSeparatorComponent={_Divider}
+        ItemSeparatorComponent={Divider}
         emptyIndicator={
           <EmptyListIndicator
             text={'На вашем аккаунте \n пока нет тикетов.'}
@@ -72,7 +72,7 @@ export function HelpdeskView() {
   );
 }
 
-function _Divider() {
+function Divider() {
   return (
     <View style={styles.dividerRow}>
       <View style={styles.divider} />

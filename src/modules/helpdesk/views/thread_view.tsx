@@ -50,7 +50,7 @@ export function ThreadView({ navigation, route }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Меню"
               hitSlop={8}
-              onPress={() => _openMenu(controller)}
+              onPress={() => openMenu(controller)}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
               <MoreVerticalIcon />
@@ -99,7 +99,7 @@ export function ThreadView({ navigation, route }: Props) {
   );
 }
 
-function _openMenu(controller: ThreadController) {
+function openMenu(controller: ThreadController) {
   let shown = true;
   void showModalSheet((close) => (
     <ThreadMenu

@@ -29,7 +29,7 @@ export function DialogListWidget({
           onOpenFile={(attach) => void openUrl(attach.link)}
         />
       )}
-      ItemSeparatorComponent={_Gap}
+      ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
       emptyIndicator={null}
       testID="dialog-list"
@@ -37,7 +37,7 @@ export function DialogListWidget({
   );
 }
 
-function _Gap() {
+function Gap() {
   return <View style={styles.gap} />;
 }
 

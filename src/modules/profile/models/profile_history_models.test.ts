@@ -1,6 +1,11 @@
 import { DecodeError } from '@/core/models/decode';
 
-import { giftJson, onlinePurchaseJson, purchaseJson, transferJson } from './history_fixtures';
+import {
+  giftJson,
+  onlinePurchaseJson,
+  purchaseJson,
+  transferJson,
+} from '../test_fixtures/history_json';
 import { ProfileGiftModel } from './profile_gift_model';
 import { ProfileOnlinePurchaseModel } from './profile_online_purchase_model';
 import { ProfilePurchaseModel } from './profile_purchase_model';

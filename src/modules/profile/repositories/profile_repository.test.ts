@@ -3,19 +3,12 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
+import { transferJson as transfer } from '../test_fixtures/history_json';
+
 import { ProfileRepository } from './profile_repository';
 
 const api = new ApiStubServer();
 
-const transfer = {
-  uid: 'T-1',
-  type: 1,
-  status: 'Новый перевод',
-  amount: 300,
-  created_at: '14.05.2025',
-  recipient: 'Кофейня',
-  photo: 'https://x.ru/p.png',
-};
 const pagination = { current_page: 2, per_page: 20, total: 41 };
 
 beforeAll(() => api.start());

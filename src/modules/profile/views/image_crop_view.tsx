@@ -55,11 +55,11 @@ export function ImageCropView({ controller }: { controller: ImageCropController 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
-        <_BarButton label="Отменить" onPress={() => controller.cancel()} />
+        <BarButton label="Отменить" onPress={() => controller.cancel()} />
         <Text style={styles.title} accessibilityRole="header">
           Обрезка фото
         </Text>
-        <_BarButton label="Готово" onPress={() => controller.confirm()} />
+        <BarButton label="Готово" onPress={() => controller.confirm()} />
       </View>
       <View style={styles.area} onLayout={onLayout}>
         {ready ? (
@@ -70,7 +70,7 @@ export function ImageCropView({ controller }: { controller: ImageCropController 
               contentFit="fill"
               accessibilityLabel="Выбранное фото"
             />
-            <_Shade picture={picture} box={box} />
+            <Shade picture={picture} box={box} />
             <View
               testID="crop-frame"
               accessibilityLabel="Рамка обрезки"
@@ -131,7 +131,7 @@ function dragResponder(
 type Box = { left: number; top: number; width: number; height: number };
 
 /** Darkens the picture outside the frame. */
-function _Shade({ picture, box }: { picture: Box; box: Box }) {
+function Shade({ picture, box }: { picture: Box; box: Box }) {
   const right = picture.left + picture.width;
   const bottom = picture.top + picture.height;
   const parts: Box[] = [
@@ -163,7 +163,7 @@ function _Shade({ picture, box }: { picture: Box; box: Box }) {
   );
 }
 
-function _BarButton({ label, onPress }: { label: string; onPress(): void }) {
+function BarButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"

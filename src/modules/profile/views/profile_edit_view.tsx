@@ -94,9 +94,9 @@ function Body({ controller }: { controller: ProfileEditController }) {
       }
     >
       <ProfileEditHeader controller={controller} />
-      <_Card>
-        <_OutlinedButton label="Изменить пароль" onPress={() => controller.openPassword()} />
-      </_Card>
+      <Card>
+        <OutlinedButton label="Изменить пароль" onPress={() => controller.openPassword()} />
+      </Card>
       <ProfileEditForm controller={controller} />
       <ProfileEditDeleteProfile controller={controller} />
     </ScrollView>
@@ -107,7 +107,7 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
   const openSheet = () =>
     void showModalSheet((close) => (
       <View>
-        <_SheetRow
+        <SheetRow
           label="Снять фото"
           Icon={CameraIcon}
           onPress={() => {
@@ -115,7 +115,7 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
             void controller.uploadImage('camera');
           }}
         />
-        <_SheetRow
+        <SheetRow
           label="Выбрать фото"
           Icon={ImageIcon}
           onPress={() => {
@@ -123,11 +123,11 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
             void controller.uploadImage('gallery');
           }}
         />
-        <_SheetRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
+        <SheetRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
       </View>
     ));
   return (
-    <_Card style={styles.header}>
+    <Card style={styles.header}>
       <Image
         source={{ uri: controller.profile?.avatar }}
         style={styles.avatar}
@@ -143,7 +143,7 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
       >
         <Text style={styles.addPhoto}>Добавить фото</Text>
       </Pressable>
-    </_Card>
+    </Card>
   );
 }
 
@@ -154,7 +154,7 @@ function ProfileEditForm({ controller }: { controller: ProfileEditController }) 
   const patronymic = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
   return (
-    <_Card style={styles.form}>
+    <Card style={styles.form}>
       <FormTextField
         control={control}
         name="firstname"
@@ -243,7 +243,7 @@ function ProfileEditForm({ controller }: { controller: ProfileEditController }) 
         onPress={() => void controller.submit()}
         fullWidth
       />
-    </_Card>
+    </Card>
   );
 }
 
@@ -251,7 +251,7 @@ function ProfileEditDeleteProfile({ controller }: { controller: ProfileEditContr
   const [asking, setAsking] = useState(false);
   const busy = controller.deleting;
   return (
-    <_Card>
+    <Card>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Удалить аккаунт"
@@ -276,7 +276,7 @@ function ProfileEditDeleteProfile({ controller }: { controller: ProfileEditContr
           void controller.deleteAccount();
         }}
       />
-    </_Card>
+    </Card>
   );
 }
 
@@ -291,11 +291,11 @@ function UploadVeil({ controller }: { controller: ProfileEditController }) {
   );
 }
 
-function _Card({ children, style }: { children: ReactNode; style?: object }) {
+function Card({ children, style }: { children: ReactNode; style?: object }) {
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
-function _OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
+function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -308,7 +308,7 @@ function _OutlinedButton({ label, onPress }: { label: string; onPress(): void })
   );
 }
 
-function _SheetRow({
+function SheetRow({
   label,
   Icon,
   danger = false,

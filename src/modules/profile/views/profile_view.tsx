@@ -62,7 +62,7 @@ export function ProfileView() {
       />
       <View style={styles.blocks}>
         <ProfileBalanceWidget balance={user.balance.client} />
-        <_BlockMenu caption="История транзакции">
+        <BlockMenu caption="История транзакции">
           <CardMenuItem
             title="Мои покупки"
             onPress={() => navigation.push('ProfilePurchasesRoute')}
@@ -79,8 +79,8 @@ export function ProfileView() {
             title="Подарочные баллы"
             onPress={() => navigation.push('ProfileGiftsRoute')}
           />
-        </_BlockMenu>
-        <_BlockMenu caption="Приложение">
+        </BlockMenu>
+        <BlockMenu caption="Приложение">
           <CardMenuItem
             title="Город"
             value={user.selectedCity ?? undefined}
@@ -95,14 +95,14 @@ export function ProfileView() {
             marker={hasUpdate}
             onPress={() => navigation.push('ProfileAppRoute')}
           />
-        </_BlockMenu>
-        <_LogoutButton busy={controller.loggingOut} onPress={() => void controller.logout()} />
+        </BlockMenu>
+        <LogoutButton busy={controller.loggingOut} onPress={() => void controller.logout()} />
       </View>
     </ScrollView>
   );
 }
 
-function _BlockMenu({ caption, children }: { caption: string; children: ReactNode }) {
+function BlockMenu({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <View style={styles.block}>
       <Text style={styles.blockCaption}>{caption}</Text>
@@ -112,7 +112,7 @@ function _BlockMenu({ caption, children }: { caption: string; children: ReactNod
 }
 
 /** A red text button; while busy a small spinner takes the label's place. */
-function _LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+function LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -13,13 +13,13 @@ const tooltipMs = 3000;
 export function ProfileBalanceWidget({ balance }: { balance: BalanceState }) {
   return (
     <View style={styles.row}>
-      <_CardBalance
+      <CardBalance
         caption="На балансе:"
         info="Сумма кешбэка за покупки, которая зачислена на Ваш баланс"
         amount={balance.current}
         tooltipAlign="start"
       />
-      <_CardBalance
+      <CardBalance
         caption="Ожидается:"
         info="Сумма кешбэка, которая будет начислена, после подтверждения Ваших покупок у партнёров сервиса"
         amount={balance.expected}
@@ -30,7 +30,7 @@ export function ProfileBalanceWidget({ balance }: { balance: BalanceState }) {
 }
 
 // Hooks need a capitalised function name; the card stays private to this file.
-const _CardBalance = memo(function CardBalance({
+const CardBalance = memo(function CardBalance({
   caption,
   info,
   amount,

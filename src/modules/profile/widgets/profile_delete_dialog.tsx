@@ -27,8 +27,8 @@ export function ProfileDeleteDialog({
           </Text>
           <Text style={styles.text}>Вы действительно хотите удалить аккаунт?</Text>
           <View style={styles.actions}>
-            <_DialogAction label="Отменить" color={theme.colors.primary} onPress={onCancel} />
-            <_DialogAction label="Удалить" color={theme.colors.error} onPress={onConfirm} />
+            <DialogAction label="Отменить" color={theme.colors.primary} onPress={onCancel} />
+            <DialogAction label="Удалить" color={theme.colors.error} onPress={onConfirm} />
           </View>
         </View>
       </View>
@@ -36,7 +36,7 @@ export function ProfileDeleteDialog({
   );
 }
 
-function _DialogAction({
+function DialogAction({
   label,
   color,
   onPress,

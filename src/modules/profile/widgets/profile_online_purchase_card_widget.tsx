@@ -20,7 +20,7 @@ export function ProfileOnlinePurchaseCardWidget({
     <HistoryCard
       header={
         <View style={styles.head}>
-          <_ShopLogo uri={purchase.icon} />
+          <OnlineShopLogo uri={purchase.icon} />
           <HistoryCardTitle>{purchase.title}</HistoryCardTitle>
         </View>
       }
@@ -42,7 +42,7 @@ export function ProfileOnlinePurchaseCardWidget({
  * Online shops often send their logo as SVG. The image view draws it as a picture, which loads
  * nothing the file names (pictures, sprites, styles from another host): a logo cannot track.
  */
-function _ShopLogo({ uri }: { uri: string }) {
+function OnlineShopLogo({ uri }: { uri: string }) {
   return (
     <Image
       testID="shop-logo"

@@ -1,7 +1,7 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { flush, initServicesForTest } from '@/test_support/services';
 
-import { reviewJson } from '../test_fixtures';
+import { reviewJson } from '../test_fixtures/review_json';
 import { ReviewsController } from './reviews_controller';
 
 const api = new ApiStubServer();

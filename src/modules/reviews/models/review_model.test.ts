@@ -1,6 +1,6 @@
 import { DecodeError } from '@/core/models/decode';
 
-import { reviewJson } from '../test_fixtures';
+import { reviewJson } from '../test_fixtures/review_json';
 import { ReviewModel } from './review_model';
 
 describe('ReviewModel', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ReviewModel } from '../models/review_model';
-import { reviewJson } from '../test_fixtures';
+import { reviewJson } from '../test_fixtures/review_json';
 import { ReviewCardWidget } from './review_card_widget';
 
 const photos = [90, 91, 92].map((id) => ({
