@@ -1,4 +1,5 @@
 import { platform } from '@/core/platform/platform';
+import { ConnectionError } from '@/core/services/api_errors';
 import { AppService } from '@/core/services/app_service';
 import { createLogger } from '@/core/services/logger';
 import { ValueNotifier } from '@/core/state/change_notifier';
@@ -16,6 +17,7 @@ export class AuthService {
   private static _accessToken: string | null = null;
   private static _refreshToken: string | null = null;
   private static _isAuthorized = false;
+  private static _restoreFailedOffline = false;
 
   /** The current member; after a sign-out it still holds the last one. */
   static readonly userNotifier = new ValueNotifier<User | null>(null);
@@ -32,7 +34,21 @@ export class AuthService {
     return AuthService._isAuthorized;
   }
 
+  /**
+   * Tokens are held but start-up could not load their member for want of a network: the
+   * session may well be valid, so the shell offers a retry instead of the sign-in screen.
+   */
+  static get waitsForNetwork(): boolean {
+    return (
+      AuthService._restoreFailedOffline &&
+      !AuthService._isAuthorized &&
+      AuthService._accessToken !== null &&
+      AuthService._refreshToken !== null
+    );
+  }
+
   static async init(): Promise<void> {
+    AuthService._restoreFailedOffline = false;
     try {
       AuthService._accessToken = await platform.secureStore.getItem(tokenKey);
       AuthService._refreshToken = await platform.secureStore.getItem(refreshTokenKey);
@@ -40,6 +56,7 @@ export class AuthService {
     } catch (error) {
       // The tokens read stay in memory: later requests still carry them.
       log.error('could not restore the session', error);
+      AuthService._restoreFailedOffline = error instanceof ConnectionError;
     }
   }
 
@@ -84,6 +101,7 @@ export class AuthService {
     AuthService._accessToken = null;
     AuthService._refreshToken = null;
     AuthService._isAuthorized = false;
+    AuthService._restoreFailedOffline = false;
     AuthService.userNotifier.value = null;
   }
 }
