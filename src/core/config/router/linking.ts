@@ -53,9 +53,10 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
       path: 'auth',
       initialRouteName: 'AuthLoginRoute',
       screens: {
-        AuthLoginRoute: '',
+        // The phones handed between sign-in and registration stay out of the address.
+        AuthLoginRoute: { path: '', stringify: { registeredPhone: () => 'undefined' } },
         AuthConfirmRoute: 'confirm/:phone',
-        AuthRegistrationRoute: 'registration',
+        AuthRegistrationRoute: { path: 'registration', stringify: { phone: () => 'undefined' } },
         AuthRecoveryRoute: 'recovery',
       },
     },

@@ -15,6 +15,16 @@ export interface AuthConfirmRouteArgs {
   phone: string;
 }
 
+/** The sign-in screen, back from registration: the phone just registered, to sign in with. */
+export interface AuthLoginRouteArgs {
+  registeredPhone?: string;
+}
+
+/** Registration, opened with the phone typed on the sign-in screen (a phone the server lacks). */
+export interface AuthRegistrationRouteArgs {
+  phone?: string;
+}
+
 export interface ProfileFaqRouteArgs {
   title: string;
   url: string;
@@ -96,9 +106,9 @@ export type HomeTabsParamList = {
 };
 
 export type AuthStackParamList = {
-  AuthLoginRoute: undefined;
+  AuthLoginRoute: AuthLoginRouteArgs | undefined;
   AuthConfirmRoute: AuthConfirmRouteArgs;
-  AuthRegistrationRoute: undefined;
+  AuthRegistrationRoute: AuthRegistrationRouteArgs | undefined;
   AuthRecoveryRoute: undefined;
 };
 
