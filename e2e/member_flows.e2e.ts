@@ -147,6 +147,37 @@ test.describe('on a touch screen', () => {
     await expect(viewer).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Отзывы' })).toBeVisible();
   });
+
+  test('a zoomed photo pans under the finger instead of paging', async ({ page }) => {
+    await signInByPhone(page);
+    await expectHome(page);
+    await page.goto('/home/shop/m-1');
+    await page.getByRole('button', { name: /34 отзыва/ }).click();
+    await page.getByRole('button', { name: 'Фото 1 из 3' }).first().click();
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.getByText('1/3')).toBeVisible();
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 422 }],
+      });
+    const photo = page.getByTestId('photo-zoom-0');
+    const drawn = () => photo.evaluate((element) => getComputedStyle(element).transform);
+    // A double tap zooms in.
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', 195);
+      await touch('touchEnd');
+    }
+    await expect.poll(drawn).toMatch(/^matrix\(2, 0, 0, 2,/);
+
+    await touch('touchStart', 300);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', 300 - step * 10);
+    await touch('touchEnd');
+    await expect.poll(drawn).toMatch(/^matrix\(2, 0, 0, 2, -\d/);
+    await expect(viewer.getByText('1/3')).toBeVisible();
+  });
 });
 
 test('back from a ticket’s picture closes the picture, not the conversation', async ({ page }) => {
