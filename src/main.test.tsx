@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { GlobalKeys } from '@/core/config/global_keys';
@@ -69,12 +69,42 @@ describe('MyApp start-up', () => {
     expect(ManualService.cities.get(12)).toBe('Москва');
   });
 
-  it('with a stored session but no network starts as a guest and shows no notice from start-up', async () => {
+  it('with a stored session but no network offers a retry, which enters the tabs once the profile loads', async () => {
     (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
     api.on('GET cabinet/profiles/profile', { drop: true });
     render(<MyApp />);
-    expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByText('Отсутствует подключение к сети.')).toBeNull();
+    expect(
+      await screen.findByText('Проверьте подключение к сети', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
+    expect(screen.queryByText(signInTitle)).toBeNull();
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
+
+    // Still offline: the retry stays on the panel.
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(
+      await screen.findByRole('button', { name: 'Повторить' }, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(api.requests.filter((r) => r.path === 'cabinet/profiles/profile')).toHaveLength(2);
+
+    api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('tab', { name: 'Главная' }, { timeout: 5000 })).toBeTruthy();
+    expect(ManualService.cities.get(12)).toBe('Москва');
+  });
+
+  it.each([
+    [
+      'a refused session (the refresh fails)',
+      { status: 401, body: { data: null, message: 'Не авторизован.' } },
+    ],
+    ['a profile that does not decode', { body: envelope({ user_id: 'x' }) }],
+  ])('with %s the start leads to sign-in, not to the retry', async (_, reply) => {
+    (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
+    api.on('GET cabinet/profiles/profile', reply);
+    api.on('POST public/login/refresh', { status: 401, body: { data: null, message: 'Нет.' } });
+    render(<MyApp />);
+    expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Проверьте подключение к сети')).toBeNull();
   });
 });

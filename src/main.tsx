@@ -12,6 +12,8 @@ import { navigationTheme, theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
 import { createLogger, describeError } from '@/core/services/logger';
+import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
+import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { GestureRoot } from '@/core/widgets/other/gesture_root';
 import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
 import { SnackBarHost } from '@/core/widgets/other/snack_bar_host';
@@ -36,13 +38,33 @@ export async function _initializeApp(): Promise<void> {
   await ManualService.init();
 }
 
+/**
+ * The retry of a start that had a session but no network: loads the member and the reference
+ * data. True when the app can go on (signed in, or as a guest after a refused session); false
+ * while the network is still missing.
+ */
+export async function _retryStartUp(): Promise<boolean> {
+  try {
+    await AuthService.fetchUser();
+  } catch (error) {
+    log.error('the member did not load on retry', error);
+    // A failed refresh has already ended the session; the guard then shows sign-in.
+    return !AuthService.waitsForNetwork;
+  }
+  await ManualService.init();
+  return true;
+}
+
 export function MyApp() {
   const [loading, setLoading] = useState(true);
+  const [offline, setOffline] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const [fatal, setFatal] = useState<string | null>(null);
   const [router] = useState(() => new AppRouter(new AuthGuard()));
 
   useEffect(() => {
     _initializeApp()
+      .then(() => setOffline(AuthService.waitsForNetwork))
       .catch((error: unknown) => {
         // Only a broken configuration or device facility gets here; the app cannot go on.
         log.error('start-up failed', error);
@@ -71,18 +93,45 @@ export function MyApp() {
     );
   }
 
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    void _retryStartUp().then((goOn) => {
+      setRetrying(false);
+      if (goOn) setOffline(false);
+    });
+  };
+
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={router.linking}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Тальвик' }}
-        >
-          <router.Navigator />
-        </NavigationContainer>
-        <ModalSheetHost />
+        <ErrorBoundary name="MyApp">
+          {offline ? (
+            // The router is built only once the member is known, so a link asked for at start
+            // is still the address it opens.
+            <View style={styles.offline}>
+              {retrying ? (
+                <ActivityIndicator
+                  color={theme.colors.primary}
+                  size="large"
+                  accessibilityLabel="Загрузка"
+                />
+              ) : (
+                <FutureBuilderError onRetry={retry} />
+              )}
+            </View>
+          ) : (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={router.linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Тальвик' }}
+            >
+              <router.Navigator />
+            </NavigationContainer>
+          )}
+          <ModalSheetHost />
+        </ErrorBoundary>
         <SnackBarHost />
       </SafeAreaProvider>
     </GestureRoot>
@@ -91,6 +140,12 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  offline: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.background,
+  },
   centre: {
     flex: 1,
     alignItems: 'center',

@@ -71,4 +71,24 @@ describe('Masks.phone', () => {
   ])('format: %s', (_, previous, next, expected) => {
     expect(mask.format(previous, next)).toBe(expected);
   });
+
+  // "|" marks the caret: where the platform put it in the typed text, and where it must end up.
+  const split = (marked: string) => ({ text: marked.replace('|', ''), caret: marked.indexOf('|') });
+  it.each([
+    ['a digit typed in the middle', '+7 (900) 123', '+7 (95|00) 123', '+7 (95|0) 012-3'],
+    ['a middle digit deleted', '+7 (900) 123', '+7 (|00) 123', '+7 (|001) 23'],
+    ['backspace over ")"', '+7 (900) 123', '+7 (900| 123', '+7 (90|1) 23'],
+    ['a "5" typed between equal digits', '+7 (955) 1', '+7 (95|55) 1', '+7 (955|) 51'],
+    ['a digit typed at the end', '+7 (900) 12', '+7 (900) 123|', '+7 (900) 123|'],
+    ['a digit moving on to the next group', '+7 (900', '+7 (9001|', '+7 (900) 1|'],
+    ['a selection replaced', '+7 (900) 123-45-67', '+7 (900) 1|-67', '+7 (900) 1|67'],
+    ['the last digit deleted', '+7 (9', '+7 (|', '|'],
+  ])('edit keeps the caret in place: %s', (_, previous, typed, expected) => {
+    const next = split(typed);
+    expect(mask.edit(previous, next.text, next.caret)).toEqual(split(expected));
+  });
+
+  it('edit without a known caret puts it after the inserted digits', () => {
+    expect(mask.edit('+7 (900) 123', '+7 (9500) 123')).toEqual(split('+7 (95|0) 012-3'));
+  });
 });

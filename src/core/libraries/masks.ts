@@ -38,16 +38,32 @@ export class InputMask {
    * them, and at most `slots` digits are kept.
    */
   format(previous: string, next: string): string {
-    if (this.maskText(previous) !== previous) return this.maskText(next);
+    return this.edit(previous, next).text;
+  }
 
+  /**
+   * `format`, and where the caret belongs in the new text: after the digits the member typed, or
+   * where the deleted ones stood, so an edit in the middle keeps its place. `caret` is where the
+   * platform put it in `next`, when known; it tells apart equal digits (a "5" typed beside a "5").
+   */
+  edit(previous: string, next: string, caret?: number): { text: string; caret: number } {
+    if (this.maskText(previous) !== previous) {
+      const text = this.maskText(next);
+      return { text, caret: text.length };
+    }
+
+    // The edited span lies between the part both texts begin with and the part both end with;
+    // neither part may reach past the caret.
+    const at = caret !== undefined && caret >= 0 && caret <= next.length ? caret : undefined;
     let start = 0;
-    const shorter = Math.min(previous.length, next.length);
+    const shorter = Math.min(previous.length, next.length, at ?? Infinity);
     while (start < shorter && previous[start] === next[start]) start++;
     let end = 0;
-    while (
-      end < shorter - start &&
-      previous[previous.length - 1 - end] === next[next.length - 1 - end]
-    ) {
+    const endLimit = Math.min(
+      Math.min(previous.length, next.length) - start,
+      at === undefined ? Infinity : next.length - at,
+    );
+    while (end < endLimit && previous[previous.length - 1 - end] === next[next.length - 1 - end]) {
       end++;
     }
 
@@ -58,7 +74,22 @@ export class InputMask {
 
     const onlyFixedRemoved = previous.length > next.length && removed === '' && inserted === '';
     const kept = onlyFixedRemoved ? before.slice(0, -1) : before;
-    return this.fromDigits(kept + inserted + after);
+    const text = this.fromDigits(kept + inserted + after);
+    return { text, caret: this.positionAfterDigits(text, kept.length + inserted.length) };
+  }
+
+  /** The position in `masked` just after its first `count` digits (its end when it has fewer). */
+  private positionAfterDigits(masked: string, count: number): number {
+    if (count <= 0) {
+      // Before the first slot: the fixed text ahead of it is written only with a digit.
+      const firstSlot = this.mask.indexOf('#');
+      return Math.min(masked.length, Math.max(0, firstSlot));
+    }
+    let seen = 0;
+    for (let i = 0; i < masked.length; i++) {
+      if (this.mask[i] === '#' && ++seen === count) return i + 1;
+    }
+    return masked.length;
   }
 
   /** Digits standing in slots of `masked` (a text this mask produced) between two positions. */

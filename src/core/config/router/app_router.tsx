@@ -14,12 +14,12 @@ import { theme } from '@/core/config/themes';
 import { HeaderBackButton } from '@/core/widgets/other/header_back_button';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
-import { AuthConfirmView } from '@/modules/auth/views/auth_confirm_view';
-import { AuthLoginView } from '@/modules/auth/views/auth_login_view';
+import { AuthConfirmView as AuthConfirmScreen } from '@/modules/auth/views/auth_confirm_view';
+import { AuthLoginView as AuthLoginScreen } from '@/modules/auth/views/auth_login_view';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
-import { HomeView } from '@/modules/home/views/home_view';
+import { HomeView as HomeScreen } from '@/modules/home/views/home_view';
 
-import { lazyScreen } from './lazy_screen';
+import { boundedScreen, lazyScreen } from './lazy_screen';
 import { linkingConfig } from './linking';
 import { setRouteGuard } from './navigation';
 import type {
@@ -33,6 +33,9 @@ import type {
 
 // The screens a start shows first (sign-in for a guest, home for a member) are in the start-up
 // bundle; every other screen's code loads when it first opens.
+const AuthConfirmView = boundedScreen(AuthConfirmScreen, 'AuthConfirmView');
+const AuthLoginView = boundedScreen(AuthLoginScreen, 'AuthLoginView');
+const HomeView = boundedScreen(HomeScreen, 'HomeView');
 const SitePageView = lazyScreen(() =>
   import('@/core/views/web_view_page').then((m) => m.SitePageView),
 );

@@ -6,10 +6,12 @@ import type { RootStackParamList } from './routes';
  * A phone travels with its route only: the address bar and the browser history keep addresses,
  * and an address a person types or follows never supplies one.
  */
-const phoneNotInAddress = {
-  parse: { phone: () => undefined },
-  stringify: { phone: () => 'undefined' },
-};
+function notInAddress(...keys: string[]) {
+  return {
+    parse: Object.fromEntries(keys.map((key) => [key, () => undefined])),
+    stringify: Object.fromEntries(keys.map((key) => [key, () => 'undefined'])),
+  };
+}
 
 /** Paths of the route table; nested paths are relative to their parent. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
@@ -62,9 +64,10 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
       path: 'auth',
       initialRouteName: 'AuthLoginRoute',
       screens: {
-        AuthLoginRoute: { path: '', ...phoneNotInAddress },
-        AuthConfirmRoute: { path: 'confirm', ...phoneNotInAddress },
-        AuthRegistrationRoute: 'registration',
+        // The phones handed between sign-in, confirmation and registration stay out of the address.
+        AuthLoginRoute: { path: '', ...notInAddress('phone', 'registeredPhone') },
+        AuthConfirmRoute: { path: 'confirm', ...notInAddress('phone') },
+        AuthRegistrationRoute: { path: 'registration', ...notInAddress('phone') },
         AuthRecoveryRoute: 'recovery',
       },
     },

@@ -22,6 +22,13 @@ export interface AuthConfirmRouteArgs {
 export interface AuthLoginRouteArgs {
   /** The phone to start with: the one a reloaded confirmation screen was for. Never in the address. */
   phone?: string;
+  /** Back from registration: the phone just registered, to sign in with. */
+  registeredPhone?: string;
+}
+
+/** Registration, opened with the phone typed on the sign-in screen (a phone the server lacks). */
+export interface AuthRegistrationRouteArgs {
+  phone?: string;
 }
 
 /**
@@ -110,7 +117,7 @@ export type HomeTabsParamList = {
 export type AuthStackParamList = {
   AuthLoginRoute: AuthLoginRouteArgs | undefined;
   AuthConfirmRoute: AuthConfirmRouteArgs;
-  AuthRegistrationRoute: undefined;
+  AuthRegistrationRoute: AuthRegistrationRouteArgs | undefined;
   AuthRecoveryRoute: undefined;
 };
 

@@ -1,4 +1,6 @@
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { platform } from '../platform';
 
@@ -6,12 +8,21 @@ export const birthDatePattern = 'dd.MM.y';
 export const earliestBirthDate = new Date(1900, 0, 1);
 
 /**
- * Asks for a birth date: the picker opens on today, between 1 January 1900 and today. Returns
- * the day as the field shows it ("dd.MM.y"), or null when nothing was chosen.
+ * Asks for a birth date between 1 January 1900 and today. The picker opens on the day the field
+ * holds (`current`, "dd.MM.y"), or on today when it holds none that can be chosen. Returns the day
+ * as the field shows it, or null when nothing was chosen.
  */
-export async function pickBirthDate(today: Date): Promise<string | null> {
+export async function pickBirthDate(today: Date, current = ''): Promise<string | null> {
+  const chosen = parse(current, birthDatePattern, today);
+  const initial =
+    isValid(chosen) &&
+    format(chosen, birthDatePattern) === current &&
+    chosen >= earliestBirthDate &&
+    chosen <= today
+      ? chosen
+      : today;
   const date = await platform.datePicker.pick({
-    initial: today,
+    initial,
     first: earliestBirthDate,
     last: today,
     title: 'Дата рождения',

@@ -36,6 +36,23 @@ describe('FormTextField', () => {
     expect(field().props.value).toBe('+7 (900) 123-45-67');
     expect(screen.queryByText('Неправильно указан номер телефона.')).toBeNull();
   });
+
+  it('with a mask keeps the caret where the member typed in the middle', () => {
+    const form = createFormControl<{ phone: string }>({ defaultValues: { phone: '+7 (955) 1' } });
+    render(
+      <FormTextField control={form.control} name="phone" label="Телефон" mask={Masks.phone} />,
+    );
+    const field = () => screen.getByLabelText('Телефон');
+
+    // A browser reports the caret on its input: here just after a "5" typed behind the "9",
+    // which only the caret tells apart from one typed behind the other "5"s.
+    fireEvent(field(), 'change', {
+      nativeEvent: { text: '+7 (9555) 1' },
+      target: { selectionStart: 6 },
+    });
+    expect(field().props.value).toBe('+7 (955) 51');
+    expect(field().props.selection).toEqual({ start: 7, end: 7 });
+  });
 });
 
 describe('a multi-line field', () => {

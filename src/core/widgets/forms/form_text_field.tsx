@@ -1,5 +1,5 @@
-import { useCallback, type Ref } from 'react';
-import type { TextInput } from 'react-native';
+import { useCallback, useMemo, useState, type Ref } from 'react';
+import type { NativeSyntheticEvent, TextInput, TextInputChangeEventData } from 'react-native';
 import {
   useController,
   type Control,
@@ -8,6 +8,8 @@ import {
   type Validate,
   type FieldPathValue,
 } from 'react-hook-form';
+
+import type { InputMask } from '@/core/libraries/masks';
 
 import { TextFormField, type TextFormFieldProps } from './text_form_field';
 
@@ -23,6 +25,8 @@ export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = 
   rules?: { validate?: Validate<FieldPathValue<T, N>, T> };
   /** Rewrites each change, e.g. the phone mask's `format(previous, next)`. */
   format?: (previous: string, next: string) => string;
+  /** A mask the text is typed through, keeping the caret where the member typed. */
+  mask?: InputMask;
 };
 
 /** A `TextFormField` bound to one string field of a form. */
@@ -31,6 +35,7 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
   name,
   rules,
   format,
+  mask,
   onBlur,
   ref,
   ...props
@@ -47,17 +52,45 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
     },
     [fieldRef, ref],
   );
+  // Where the mask last put the caret; a controlled text otherwise jumps it to the end.
+  const [caret, setCaret] = useState<number | undefined>(undefined);
+  const selection = useMemo(() => {
+    if (caret === undefined) return undefined;
+    const at = Math.min(caret, value.length);
+    return { start: at, end: at };
+  }, [caret, value.length]);
+  const onMaskedChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    if (!mask) return;
+    const edit = mask.edit(value, event.nativeEvent.text, _caretOf(event));
+    setCaret(edit.caret);
+    field.onChange(edit.text);
+  };
   return (
     <TextFormField
       {...props}
       ref={bindInput}
       value={value}
-      onChangeText={(text) => field.onChange(format ? format(value, text) : text)}
+      selection={selection}
+      onChange={mask ? onMaskedChange : undefined}
+      onChangeText={
+        mask ? undefined : (text) => field.onChange(format ? format(value, text) : text)
+      }
       onBlur={(event) => {
+        setCaret(undefined);
         field.onBlur();
         onBlur?.(event);
       }}
       error={fieldState.error?.message}
     />
   );
+}
+
+/** The caret after the edit, where the platform reports it (a browser's input does). */
+function _caretOf(event: NativeSyntheticEvent<TextInputChangeEventData>): number | undefined {
+  const target: unknown = event.target;
+  if (typeof target !== 'object' || target === null || !('selectionStart' in target)) {
+    return undefined;
+  }
+  const start = target.selectionStart;
+  return typeof start === 'number' ? start : undefined;
 }

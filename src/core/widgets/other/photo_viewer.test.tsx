@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
+import type { PanGesture, PinchGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PhotoViewer } from './photo_viewer';
 
@@ -20,5 +23,86 @@ describe('PhotoViewer', () => {
     expect(screen.queryByText('1/3')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PhotoViewer zoom bounds', () => {
+  const { width, height } = Dimensions.get('window');
+  // A photo twice as wide as the screen and half as tall: it fits by its width.
+  const photo = { width: width * 2, height: height / 2 };
+  const fitted = { width, height: height / 4 };
+  const covering = height / fitted.height;
+
+  const load = () =>
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', {
+      nativeEvent: { source: { uri: 'https://talvik.ru/wide.png', ...photo } },
+    });
+
+  // The drawn values: a gesture moves them without a render, so they are read off the
+  // animated values the picture is drawn with.
+  const transform = () => {
+    // The element the picture's animated values are handed to, above the drawn view.
+    let node = screen.getByTestId('photo-zoom-0');
+    const animatedStyle = (element: typeof node) => {
+      const style = StyleSheet.flatten(element.props.style);
+      const first = (style?.transform as Record<string, unknown>[] | undefined)?.[0];
+      return first?.translateX instanceof Animated.Value ? style : undefined;
+    };
+    while (!animatedStyle(node) && node.parent) node = node.parent;
+    const read = (value: Animated.Value) => {
+      let current = Number.NaN;
+      value.stopAnimation((v) => (current = v));
+      return current;
+    };
+    return Object.fromEntries(
+      (animatedStyle(node)!.transform as Record<string, Animated.Value>[]).map((entry) => {
+        const [key, value] = Object.entries(entry)[0]!;
+        return [key, read(value)];
+      }),
+    );
+  };
+  const pinch = (scale: number) =>
+    act(() =>
+      fireGestureHandler<PinchGesture>(getByGestureTestId('photo-pinch-0'), [
+        { scale: 1 },
+        { scale },
+      ]),
+    );
+
+  it('zooms from its minimum up to 4.1 × the size at which the photo covers the screen', async () => {
+    render(
+      <PhotoViewer
+        urls={['https://talvik.ru/wide.png']}
+        minScale={() => 0.5}
+        maxScale={4.1}
+        onClose={jest.fn()}
+      />,
+    );
+    load();
+    pinch(1000);
+    expect(transform().scale).toBeCloseTo(covering * 4.1, 6);
+    pinch(0.0001);
+    expect(transform().scale).toBeCloseTo(0.5, 6);
+  });
+
+  it('pans a zoomed photo only as far as its displayed size reaches beyond the screen', async () => {
+    render(<PhotoViewer urls={['https://talvik.ru/wide.png']} onClose={jest.fn()} />);
+    load();
+    // Twice the fitted size: wider than the screen, still shorter than it.
+    pinch(2);
+    // The pan is switched on by the zoom's render; until then a drag is not the picture's.
+    await waitFor(() => {
+      act(() =>
+        fireGestureHandler<PanGesture>(getByGestureTestId('photo-pan-0'), [
+          { translationX: 0, translationY: 0 },
+          { translationX: 10 * width, translationY: 10 * height },
+        ]),
+      );
+      expect(transform()).toEqual({
+        translateX: (fitted.width * 2 - width) / 2,
+        translateY: 0,
+        scale: 2,
+      });
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -17,6 +18,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon } from './icons';
+import { coveringZoom, panLimits, type PhotoFrame } from './photo_zoom_bounds';
 
 export interface PhotoViewerProps {
   /** The pictures, one page each, in order. */
@@ -30,7 +32,7 @@ export interface PhotoViewerProps {
    * fits the screen (1). Default 1.
    */
   minScale?: (index: number) => number;
-  /** The largest zoom, relative to the fitted size. Default 4. */
+  /** The largest zoom, relative to the size at which the picture covers the screen. Default 4. */
   maxScale?: number;
   /** The back button or the system back; the owner stops rendering the viewer. */
   onClose: () => void;
@@ -83,6 +85,7 @@ export function PhotoViewer({
             renderItem={({ item, index: page }) => (
               <ZoomablePhoto
                 url={item}
+                page={page}
                 width={width}
                 height={height}
                 minScale={minScale?.(page) ?? 1}
@@ -113,6 +116,8 @@ export function PhotoViewer({
   );
 }
 
+const _backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /** The open/closed state of a viewer, for screens that open one from a tap. */
 export function usePhotoViewer(
   options: Omit<PhotoViewerProps, 'urls' | 'onClose' | 'initialIndex'> = {},
@@ -122,14 +127,35 @@ export function usePhotoViewer(
     if (urls.length > 0) setOpened({ urls, index: startIndex });
   }, []);
   const close = useCallback(() => setOpened(null), []);
+  // Outside a navigator (tests of a bare screen part) there is no back to take over.
+  const navigation = useContext(NavigationContext);
+  const isOpen = opened !== null;
+  useEffect(() => {
+    if (!isOpen || !navigation) return;
+    // The system back and a browser's back close the viewer, not the screen beneath it; a
+    // reset (a sign-out) still goes through.
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!_backActions.has(event.data.action.type)) return;
+      event.preventDefault();
+      close();
+    });
+  }, [isOpen, navigation, close]);
   const element = opened ? (
     <PhotoViewer {...options} urls={opened.urls} initialIndex={opened.index} onClose={close} />
   ) : null;
-  return { show, close, isOpen: opened !== null, element };
+  return { show, close, isOpen, element };
+}
+
+interface ZoomLimits {
+  /** The smallest zoom, relative to the fitted size. */
+  min: number;
+  /** The largest zoom, relative to the covering size. */
+  maxCover: number;
+  frame: PhotoFrame;
 }
 
 /** The zoom and offset of one picture; gestures move it, the picture draws its animated values. */
-class PhotoZoom {
+export class PhotoZoom {
   readonly scale = new Animated.Value(1);
   readonly translateX = new Animated.Value(0);
   readonly translateY = new Animated.Value(0);
@@ -137,16 +163,21 @@ class PhotoZoom {
   private rest = { scale: 1, x: 0, y: 0 };
   private live = { scale: 1, x: 0, y: 0 };
 
-  constructor(
-    private readonly limits: { min: number; max: number; width: number; height: number },
-  ) {}
+  constructor(private limits: ZoomLimits) {}
 
-  setLimits(limits: { min: number; max: number; width: number; height: number }): void {
-    Object.assign(this.limits, limits);
+  setLimits(limits: ZoomLimits): void {
+    this.limits = limits;
+    this.apply(this.bounded(this.live));
+    this.rest = { ...this.live };
   }
 
   get isZoomed(): boolean {
     return this.rest.scale > 1.01;
+  }
+
+  /** The largest zoom, relative to the fitted size. */
+  get maxScale(): number {
+    return Math.max(this.limits.min, coveringZoom(this.limits.frame) * this.limits.maxCover);
   }
 
   pinch(factor: number): void {
@@ -162,21 +193,22 @@ class PhotoZoom {
     this.apply({ scale: this.clampScale(this.isZoomed ? 1 : 2), x: 0, y: 0 });
   }
 
-  /** Ends a gesture: a zoomed picture may move only until its edge meets the screen's edge. */
+  /** Ends a gesture: the picture may move only until its edge meets the screen's edge. */
   settle(): boolean {
-    const { width, height } = this.limits;
-    const s = this.live.scale;
-    const clamp = (value: number, size: number) => {
-      const limit = Math.max(0, (size * s - size) / 2);
-      return Math.min(limit, Math.max(-limit, value));
-    };
-    this.apply({ scale: s, x: clamp(this.live.x, width), y: clamp(this.live.y, height) });
+    this.apply(this.bounded(this.live));
     this.rest = { ...this.live };
     return this.isZoomed;
   }
 
+  private bounded(at: { scale: number; x: number; y: number }) {
+    const scale = this.clampScale(at.scale);
+    const limit = panLimits(this.limits.frame, scale);
+    const clamp = (value: number, bound: number) => Math.min(bound, Math.max(-bound, value));
+    return { scale, x: clamp(at.x, limit.x), y: clamp(at.y, limit.y) };
+  }
+
   private clampScale(value: number): number {
-    return Math.min(this.limits.max, Math.max(this.limits.min, value));
+    return Math.min(this.maxScale, Math.max(this.limits.min, value));
   }
 
   private apply(next: { scale: number; x: number; y: number }): void {
@@ -187,8 +219,26 @@ class PhotoZoom {
   }
 }
 
+/**
+ * The picture's own size from its load event: phones report it on the event's source, a
+ * browser on the image element that loaded it.
+ */
+function _loadedSize(event: unknown): { width: number; height: number } | undefined {
+  const native = (event as { nativeEvent?: Record<string, unknown> } | undefined)?.nativeEvent;
+  const holders = [native?.source, native?.target] as ({ [key: string]: unknown } | undefined)[];
+  for (const holder of holders) {
+    const width = holder?.width ?? holder?.naturalWidth;
+    const height = holder?.height ?? holder?.naturalHeight;
+    if (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) {
+      return { width, height };
+    }
+  }
+  return undefined;
+}
+
 function ZoomablePhoto({
   url,
+  page,
   width,
   height,
   minScale,
@@ -196,18 +246,29 @@ function ZoomablePhoto({
   onZoomChange,
 }: {
   url: string;
+  page: number;
   width: number;
   height: number;
   minScale: number;
   maxScale: number;
   onZoomChange: (zoomed: boolean) => void;
 }) {
-  const [zoom] = useState(() => new PhotoZoom({ min: minScale, max: maxScale, width, height }));
+  const [photo, setPhoto] = useState<{ width: number; height: number }>();
+  const frame = useMemo<PhotoFrame>(
+    () => ({
+      screenWidth: width,
+      screenHeight: height,
+      photoWidth: photo?.width,
+      photoHeight: photo?.height,
+    }),
+    [width, height, photo?.width, photo?.height],
+  );
+  const [zoom] = useState(() => new PhotoZoom({ min: minScale, maxCover: maxScale, frame }));
   const [zoomed, setZoomed] = useState(false);
 
   useEffect(() => {
-    zoom.setLimits({ min: minScale, max: maxScale, width, height });
-  }, [zoom, minScale, maxScale, width, height]);
+    zoom.setLimits({ min: minScale, maxCover: maxScale, frame });
+  }, [zoom, minScale, maxScale, frame]);
 
   const gesture = useMemo(() => {
     const settle = () => {
@@ -216,15 +277,18 @@ function ZoomablePhoto({
       onZoomChange(isZoomed);
     };
     const pinch = Gesture.Pinch()
+      .withTestId(`photo-pinch-${page}`)
       .runOnJS(true)
       .onUpdate((event) => zoom.pinch(event.scale))
       .onEnd(settle);
     const pan = Gesture.Pan()
+      .withTestId(`photo-pan-${page}`)
       .runOnJS(true)
       .enabled(zoomed)
       .onUpdate((event) => zoom.pan(event.translationX, event.translationY))
       .onEnd(settle);
     const doubleTap = Gesture.Tap()
+      .withTestId(`photo-double-tap-${page}`)
       .runOnJS(true)
       .numberOfTaps(2)
       .onEnd(() => {
@@ -232,12 +296,15 @@ function ZoomablePhoto({
         settle();
       });
     return Gesture.Simultaneous(pinch, pan, doubleTap);
-  }, [zoom, zoomed, onZoomChange]);
+  }, [zoom, zoomed, page, onZoomChange]);
 
   return (
-    <GestureDetector gesture={gesture}>
+    // A browser leaves horizontal swipes of a photo at rest to the pager's own scrolling; a
+    // zoomed photo takes every touch, to pan.
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View style={[styles.page, { width, height }]} collapsable={false}>
         <Animated.View
+          testID={`photo-zoom-${page}`}
           style={{
             width,
             height,
@@ -252,6 +319,7 @@ function ZoomablePhoto({
             source={{ uri: url }}
             style={styles.fill}
             resizeMode="contain"
+            onLoad={(event) => setPhoto(_loadedSize(event))}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>

@@ -62,12 +62,25 @@ describe('AuthLoginController.submit', () => {
     expect(Object.values(navigator).every((fn) => fn.mock.calls.length === 0)).toBe(true);
   });
 
-  it('opens registration for an unknown phone', async () => {
+  it('opens registration for an unknown phone, with that phone', async () => {
     api.on('POST public/login/login', { body: envelope({ redirect: 'registration' }) });
     const { controller, navigator } = createController();
     controller.form.setValue('phone', '+7 (900) 000-00-01', typed);
     await controller.submit();
-    expect(navigator.openRegistration).toHaveBeenCalled();
+    expect(navigator.openRegistration.mock.calls).toEqual([['+7 (900) 000-00-01']]);
+  });
+
+  it('back from registration shows the phone form with the registered phone, whatever the mode was', () => {
+    const { controller } = createController();
+    controller.toggleAuthType();
+    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    controller.showRegisteredPhone('+7 (900) 555-00-11');
+    expect(controller.mode).toBe('phone');
+    expect(controller.form.getValues()).toEqual({
+      phone: '+7 (900) 555-00-11',
+      email: '',
+      password: '',
+    });
   });
 
   it('with tokens in the reply stores them, loads the member, then the reference data, then enters the tabs', async () => {

@@ -1,4 +1,5 @@
 import { createForm } from '@/core/libraries/form';
+import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
@@ -18,7 +19,8 @@ export interface LoginFields {
 /** Where the sign-in screen can go; the view binds it to the router. */
 export interface AuthLoginNavigator {
   openConfirm(phone: string): void;
-  openRegistration(): void;
+  /** With the phone typed here when the server does not know it. */
+  openRegistration(phone?: string): void;
   enterHomeTabs(): void;
 }
 
@@ -78,7 +80,7 @@ export class AuthLoginController extends ChangeNotifier {
           if (!this.disposed) this.navigator.openConfirm(values.phone);
           break;
         case 'registration':
-          if (!this.disposed) this.navigator.openRegistration();
+          if (!this.disposed) this.navigator.openRegistration(values.phone);
           break;
         case 'cabinet': {
           if (!reply.access_token || !reply.refresh_token)
@@ -98,6 +100,14 @@ export class AuthLoginController extends ChangeNotifier {
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  /** Back from registration: the phone form, holding the phone just registered. */
+  showRegisteredPhone(phone: string): void {
+    this.mode = 'phone';
+    this.form.reset({ phone: Masks.phone.maskText(phone), email: '', password: '' });
+    this.registerFields();
+    this.notifyListeners();
   }
 
   toggleAuthType(): void {

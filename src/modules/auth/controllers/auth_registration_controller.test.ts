@@ -154,8 +154,18 @@ describe('AuthRegistrationController.submit', () => {
     expect(notices.map((n) => n.content)).toEqual([
       'Регистрация прошла успешно. Войдите по номеру телефона.',
     ]);
-    expect(navigator.close).toHaveBeenCalledTimes(1);
+    expect(navigator.close.mock.calls).toEqual([['+7 (900) 765-43-21']]);
     expect(controller.busy).toBe(false);
+  });
+
+  it.each([
+    ['the phone typed on the sign-in screen', '+7 (900) 123-45-67', '+7 (900) 123-45-67'],
+    ['only the digits of an argument from elsewhere', '<b>9001234567</b>', '+7 (900) 123-45-67'],
+    ['nothing without one', '', ''],
+  ])('starts with %s in the phone field', async (_, phone, shown) => {
+    const controller = new AuthRegistrationController({ close: jest.fn() }, () => today, phone);
+    await controller.citiesLoaded;
+    expect(controller.form.getValues('phone')).toBe(shown);
   });
 
   it('keeps every input when the server rejects a field, and shows its message', async () => {

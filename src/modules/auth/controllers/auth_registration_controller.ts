@@ -1,4 +1,5 @@
-import { createForm } from '@/core/libraries/form';
+import { createForm, type ControllerForm } from '@/core/libraries/form';
+import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
 import { createLogger } from '@/core/services/logger';
@@ -12,8 +13,8 @@ import { AuthProvider } from '../providers/auth_provider';
 export type RegistrationFields = RegistrationForm;
 
 export interface AuthRegistrationNavigator {
-  /** Back to the screen beneath (normally the sign-in screen). */
-  close(): void;
+  /** Back to the sign-in screen, after registering this phone (as the field shows it). */
+  close(registeredPhone: string): void;
 }
 
 const emptyFields: RegistrationFields = {
@@ -32,7 +33,7 @@ const emptyFields: RegistrationFields = {
 const log = createLogger('AuthRegistrationController');
 
 export class AuthRegistrationController extends ChangeNotifier {
-  readonly form = createForm<RegistrationFields>(emptyFields);
+  readonly form: ControllerForm<RegistrationFields>;
 
   readonly rules = {
     lastname: { validate: (value: string) => Validation.requiredField(value) },
@@ -61,8 +62,14 @@ export class AuthRegistrationController extends ChangeNotifier {
   constructor(
     private readonly navigator: AuthRegistrationNavigator,
     private readonly today: () => Date = () => new Date(),
+    /** The phone typed on the sign-in screen; only its digits are kept. */
+    phone = '',
   ) {
     super();
+    this.form = createForm<RegistrationFields>({
+      ...emptyFields,
+      phone: Masks.phone.maskText(phone),
+    });
     for (const [name, rules] of Object.entries(this.rules)) {
       this.form.register(name as keyof RegistrationFields, rules);
     }
@@ -103,12 +110,12 @@ export class AuthRegistrationController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens the date picker on today; a chosen day goes into the field as "dd.MM.y". */
+  /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
   async pickBirthDate(): Promise<void> {
     if (this.pickingDate) return;
     this.pickingDate = true;
     try {
-      const date = await pickBirthDate(this.today());
+      const date = await pickBirthDate(this.today(), this.form.getValues('birth_date'));
       if (date && !this.disposed) {
         this.form.setValue('birth_date', date, { shouldDirty: true });
         this.notifyListeners();
@@ -129,7 +136,7 @@ export class AuthRegistrationController extends ChangeNotifier {
     try {
       const values = this.form.getValues();
       await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
-      if (!this.disposed) this.navigator.close();
+      if (!this.disposed) this.navigator.close(values.phone);
     } catch (error) {
       log.error('registration failed', error);
     } finally {

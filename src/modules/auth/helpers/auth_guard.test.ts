@@ -49,4 +49,52 @@ describe('AuthGuard', () => {
     await AuthService.logout();
     expect(new AuthGuard().guard({ routes: [{ name: 'HomeTabsRoute' }] })).toEqual(toSignIn);
   });
+
+  describe('a screen asked for while signed out', () => {
+    const profileTab = {
+      name: 'HomeTabsRoute',
+      state: {
+        routes: [{ name: 'ProfileRouter', state: { routes: [{ name: 'ProfilePurchasesRoute' }] } }],
+      },
+    };
+    const signIn = () => AuthService.setUser(User.fromJson(profileJson));
+
+    it('opens at the first entry to the tab shell after sign-in, and only then', () => {
+      const guard = new AuthGuard();
+      expect(guard.guard({ routes: [profileTab] })).toEqual(toSignIn);
+      signIn();
+      expect(guard.guard({ index: 0, routes: [{ name: 'HomeTabsRoute' }] })).toEqual({
+        index: 0,
+        routes: [profileTab],
+      });
+      const tabs = { index: 0, routes: [{ name: 'HomeTabsRoute' }] };
+      expect(guard.guard(tabs)).toBe(tabs);
+    });
+
+    it.each([
+      ['the bare tab shell', { routes: [{ name: 'HomeTabsRoute' }] }],
+      [
+        'a page above the shell',
+        { index: 1, routes: [{ name: 'HomeTabsRoute' }, { name: 'ScannerRoute' }] },
+      ],
+    ])('is not kept for %s', (_, state) => {
+      const guard = new AuthGuard();
+      guard.guard(state);
+      signIn();
+      const tabs = { index: 0, routes: [{ name: 'HomeTabsRoute' }] };
+      expect(guard.guard(tabs)).toBe(tabs);
+    });
+
+    it('gives way to a screen a signed-in member opens by its own address', () => {
+      const guard = new AuthGuard();
+      guard.guard({ routes: [profileTab] });
+      signIn();
+      const catalogue = {
+        routes: [{ name: 'HomeTabsRoute', state: { routes: [{ name: 'CatalogRoute' }] } }],
+      };
+      expect(guard.guard(catalogue)).toBe(catalogue);
+      const tabs = { index: 0, routes: [{ name: 'HomeTabsRoute' }] };
+      expect(guard.guard(tabs)).toBe(tabs);
+    });
+  });
 });

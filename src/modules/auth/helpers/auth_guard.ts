@@ -6,9 +6,15 @@ import { replaceStack } from '@/core/config/router/navigation';
 import { AuthService } from '../services/auth_service';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
 
-/** Keeps guests out of the tab shell: a state that enters it leads to sign-in instead. */
+/**
+ * Keeps guests out of the tab shell: a state that enters it leads to sign-in instead. The screen
+ * of the tab shell a guest asked for (a link, an address) is kept and opened once signed in.
+ */
 export class AuthGuard {
+  private requested: AnyRoute | null = null;
+
   canEnterHomeTabs(): boolean {
     return AuthService.isAuthorized;
   }
@@ -19,10 +25,22 @@ export class AuthGuard {
    * the tab shell beneath them) and otherwise becomes the sign-in screen.
    */
   guard(state: AnyState): AnyState {
-    const entersHomeTabs = state.routes.some((route) => route.name === 'HomeTabsRoute');
-    if (!entersHomeTabs || this.canEnterHomeTabs()) return state;
+    const tabs = state.routes.find((route) => route.name === 'HomeTabsRoute');
+    if (!tabs) return state;
+    if (this.canEnterHomeTabs()) return this.withRequestedScreen(state, tabs);
+    // Only a screen inside the shell: the pages above it (a scanner, a transfer) need
+    // arguments an address cannot carry.
+    if (tabs.state) this.requested = { name: tabs.name, state: tabs.state } as AnyRoute;
     const signIn = state.routes.find((route) => route.name === 'AuthLoginRouter');
     return { index: 0, routes: [signIn ?? { name: 'AuthLoginRouter' }] } as AnyState;
+  }
+
+  /** Entering the bare tab shell (as sign-in does) opens the screen asked for before, once. */
+  private withRequestedScreen(state: AnyState, tabs: AnyRoute): AnyState {
+    const requested = this.requested;
+    this.requested = null;
+    if (!requested || state.routes.length !== 1 || tabs.state) return state;
+    return { index: 0, routes: [requested] } as AnyState;
   }
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '@/core/platform/platform';
+import { ConnectionError } from '@/core/services/api_errors';
 import { AppService } from '@/core/services/app_service';
 import { createLogger } from '@/core/services/logger';
 import { ValueNotifier } from '@/core/state/change_notifier';
@@ -18,6 +19,7 @@ export class AuthService {
   private static _isAuthorized = false;
   /** Advanced by every sign-out, so a token refresh begun before it cannot bring the session back. */
   private static _generation = 0;
+  private static _restoreFailedOffline = false;
 
   /** The current member; after a sign-out it still holds the last one. */
   static readonly userNotifier = new ValueNotifier<User | null>(null);
@@ -38,7 +40,21 @@ export class AuthService {
     return AuthService._generation;
   }
 
+  /**
+   * Tokens are held but start-up could not load their member for want of a network: the
+   * session may well be valid, so the shell offers a retry instead of the sign-in screen.
+   */
+  static get waitsForNetwork(): boolean {
+    return (
+      AuthService._restoreFailedOffline &&
+      !AuthService._isAuthorized &&
+      AuthService._accessToken !== null &&
+      AuthService._refreshToken !== null
+    );
+  }
+
   static async init(): Promise<void> {
+    AuthService._restoreFailedOffline = false;
     try {
       AuthService._accessToken = await platform.secureStore.getItem(tokenKey);
       AuthService._refreshToken = await platform.secureStore.getItem(refreshTokenKey);
@@ -46,6 +62,7 @@ export class AuthService {
     } catch (error) {
       // The tokens read stay in memory: later requests still carry them.
       log.error('could not restore the session', error);
+      AuthService._restoreFailedOffline = error instanceof ConnectionError;
     }
   }
 
@@ -113,6 +130,7 @@ export class AuthService {
     AuthService._refreshToken = null;
     AuthService._isAuthorized = false;
     AuthService._generation = 0;
+    AuthService._restoreFailedOffline = false;
     AuthService.userNotifier.value = null;
   }
 }

@@ -1,6 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
@@ -16,14 +15,10 @@ import { TextFormFieldPassword } from '@/core/widgets/forms/text_form_field_pass
 import { AuthLoginController } from '../controllers/auth_login_controller';
 import { AuthLayoutView } from './auth_layout_view';
 
-type Navigation = NativeStackNavigationProp<AuthStackParamList, 'AuthLoginRoute'>;
+type Props = NativeStackScreenProps<AuthStackParamList, 'AuthLoginRoute'>;
 
-const formatPhone = (previous: string, next: string) => Masks.phone.format(previous, next);
-
-export function AuthLoginView() {
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<AuthStackParamList, 'AuthLoginRoute'>>();
-  const openRegistration = () => navigation.push('AuthRegistrationRoute');
+export function AuthLoginView({ navigation, route }: Props) {
+  const openRegistration = (phone?: string) => navigation.push('AuthRegistrationRoute', { phone });
   const controller = useController(
     () =>
       new AuthLoginController(
@@ -35,6 +30,12 @@ export function AuthLoginView() {
         typeof route.params?.phone === 'string' ? route.params.phone : '',
       ),
   );
+  const registeredPhone = route.params?.registeredPhone;
+  useEffect(() => {
+    if (typeof registeredPhone !== 'string') return;
+    controller.showRegisteredPhone(registeredPhone);
+    navigation.setParams({ registeredPhone: undefined });
+  }, [controller, navigation, registeredPhone]);
   const passwordRef = useRef<TextInput>(null);
   const { control } = controller.form;
   const submit = () => void controller.submit();
@@ -57,7 +58,7 @@ export function AuthLoginView() {
             keyboardType="phone-pad"
             textContentType="telephoneNumber"
             autoComplete="tel"
-            format={formatPhone}
+            mask={Masks.phone}
             returnKeyType="done"
             onSubmitEditing={submit}
           />
@@ -100,7 +101,7 @@ export function AuthLoginView() {
           label={`Войти по ${controller.mode === 'phone' ? 'почте' : 'телефону'}`}
           onPress={toggle}
         />
-        <TextButton label="Регистрация" onPress={openRegistration} />
+        <TextButton label="Регистрация" onPress={() => openRegistration()} />
         {controller.mode === 'email' ? (
           <TextButton
             label="Восстановить пароль"

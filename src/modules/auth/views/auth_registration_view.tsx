@@ -1,26 +1,36 @@
-import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { Masks } from '@/core/libraries/masks';
 import { useController } from '@/core/state/use_controller';
+import { DateFormField } from '@/core/widgets/forms/date_form_field';
 import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
 import { FormTextField } from '@/core/widgets/forms/form_text_field';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { TextFormFieldPassword } from '@/core/widgets/forms/text_form_field_password';
-import { CalendarIcon } from '@/core/widgets/other/icons';
 
 import { AuthRegistrationController } from '../controllers/auth_registration_controller';
 import { AuthLayoutView } from './auth_layout_view';
 
-const formatPhone = (previous: string, next: string) => Masks.phone.format(previous, next);
+type Props = NativeStackScreenProps<AuthStackParamList, 'AuthRegistrationRoute'>;
 
-export function AuthRegistrationView() {
-  const navigation = useNavigation();
+export function AuthRegistrationView({ navigation, route }: Props) {
+  const typedPhone = route.params?.phone;
   const controller = useController(
-    () => new AuthRegistrationController({ close: () => navigation.goBack() }),
+    () =>
+      new AuthRegistrationController(
+        {
+          // Back to sign-in, past a recovery screen this one replaced.
+          close: (registeredPhone) =>
+            navigation.popTo('AuthLoginRoute', { registeredPhone }, { merge: true }),
+        },
+        undefined,
+        typeof typedPhone === 'string' ? typedPhone : '',
+      ),
   );
   const { control } = controller.form;
   const { rules } = controller;
@@ -70,22 +80,11 @@ export function AuthRegistrationView() {
           submitBehavior="submit"
           onSubmitEditing={() => phone.current?.focus()}
         />
-        <FormTextField
+        <DateFormField
           control={control}
           name="birth_date"
           label="Дата рождения"
-          editable={false}
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Выбрать дату"
-              hitSlop={8}
-              onPress={() => void controller.pickBirthDate()}
-              style={styles.trailing}
-            >
-              <CalendarIcon size={22} color={theme.input.iconColor} />
-            </Pressable>
-          }
+          onOpen={() => void controller.pickBirthDate()}
         />
         <FormTextField
           ref={phone}
@@ -96,7 +95,7 @@ export function AuthRegistrationView() {
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
-          format={formatPhone}
+          mask={Masks.phone}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => email.current?.focus()}
@@ -171,5 +170,4 @@ export function AuthRegistrationView() {
 
 const styles = StyleSheet.create({
   form: { gap: theme.spacing.l },
-  trailing: { paddingHorizontal: theme.spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
 });

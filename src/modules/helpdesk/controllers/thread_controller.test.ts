@@ -81,11 +81,28 @@ describe('ThreadController', () => {
     expect(controller.bodyState).toBe('loaded');
   });
 
-  it('sends no request for an identifier that is not a positive integer', async () => {
+  it('sends no request for an identifier that is not a positive integer, and says no such ticket exists', async () => {
     const controller = new ThreadController(Number('create'));
     await controller.open();
-    expect(controller.bodyState).toBe('failed');
+    expect(controller.bodyState).toBe('notFound');
+    expect(controller.notFoundMessage).toBe('Тикет не найден.');
     expect(api.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the server message',
+      { data: null, message: 'Запрашиваемый ресурс не найден.' },
+      'Запрашиваемый ресурс не найден.',
+    ],
+    ['no message', { data: null, message: null }, 'Тикет не найден.'],
+    ['a body that is not an envelope', 'Not Found', 'Тикет не найден.'],
+  ])('a 404 with %s shows that the ticket was not found', async (_, body, text) => {
+    api.on('GET cabinet/helpdesk/thread/99999', { status: 404, body });
+    const controller = new ThreadController(99999);
+    await controller.open();
+    expect(controller.bodyState).toBe('notFound');
+    expect(controller.notFoundMessage).toBe(text);
   });
 
   it('fails the message page when a message carries an integer thread_id', async () => {

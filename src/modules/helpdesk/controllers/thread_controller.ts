@@ -1,3 +1,4 @@
+import { ApiError, isJsonObject } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { PagingController } from '@/core/state/paging_controller';
@@ -8,7 +9,10 @@ import { ThreadStatus, type ThreadModel } from '../models/thread_model';
 import { HelpdeskRepository } from '../repositories/helpdesk_repository';
 import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
 
-export type ThreadBodyState = 'loading' | 'failed' | 'loaded';
+export type ThreadBodyState = 'loading' | 'failed' | 'notFound' | 'loaded';
+
+/** Said when the server's 404 brings no text of its own, and for a number no ticket can have. */
+export const threadNotFoundText = 'Тикет не найден.';
 
 const log = createLogger('ThreadController');
 
@@ -16,6 +20,8 @@ const log = createLogger('ThreadController');
 export class ThreadController extends ChangeNotifier {
   thread: ThreadModel | null = null;
   bodyState: ThreadBodyState = 'loading';
+  /** What the not-found panel says: the server's message. */
+  notFoundMessage = threadNotFoundText;
   readonly paging = new PagingController<MessageModel>((page) => this.fetch(page), log);
   readonly uploadFiles = new HelpdeskUploadFiles();
   /** The reply input's text. */
@@ -60,8 +66,11 @@ export class ThreadController extends ChangeNotifier {
     try {
       await this.init();
       this.bodyState = 'loaded';
-    } catch {
-      this.bodyState = 'failed';
+    } catch (error) {
+      // Asking again cannot find a ticket that is not there: the panel offers the way back.
+      const missing = _notFoundMessage(error, this.threadID);
+      if (missing !== null) this.notFoundMessage = missing;
+      this.bodyState = missing === null ? 'failed' : 'notFound';
     }
     this.notifyListeners();
   }
@@ -125,4 +134,13 @@ export class ThreadController extends ChangeNotifier {
     this.text.dispose();
     super.dispose();
   }
+}
+
+/** The text for a ticket that does not exist, or null when the failure may pass on a retry. */
+function _notFoundMessage(error: unknown, threadID: number): string | null {
+  if (!Number.isSafeInteger(threadID) || threadID <= 0) return threadNotFoundText;
+  if (!(error instanceof ApiError) || error.response.status !== 404) return null;
+  const body = error.response.data;
+  const message = isJsonObject(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : threadNotFoundText;
 }

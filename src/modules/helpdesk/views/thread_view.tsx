@@ -15,6 +15,7 @@ import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
 import { useController, useListenable } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { RecordNotFound } from '@/core/widgets/errors/record_not_found';
 import { CheckIcon, CloseIcon, MoreVerticalIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { usePhotoViewer } from '@/core/widgets/other/photo_viewer';
@@ -71,6 +72,13 @@ export function ThreadView({ navigation, route }: Props) {
         />
       </View>
     );
+  } else if (bodyState === 'notFound') {
+    const back = () => {
+      // A reload of the address leaves nothing below the ticket: the list is the way back then.
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('HelpdeskRoute');
+    };
+    body = <RecordNotFound message={controller.notFoundMessage} onBack={back} />;
   } else if (bodyState === 'failed') {
     body = <FutureBuilderError onRetry={() => void controller.open()} />;
   } else {

@@ -96,14 +96,14 @@ describe('ProfileEditController: loading and saving', () => {
     ]);
   });
 
-  it('writes a picked 5 March 1990 as 05.03.1990 and sends it so; the picker runs from 1900 to today', async () => {
+  it('writes a picked 5 March 1990 as 05.03.1990 and sends it so; the picker runs from 1900 to today, opening on the held day', async () => {
     serve();
     const { controller } = await loadedController();
     const datePicker = platform.datePicker as DatePickerFake;
     datePicker.answer = new Date(1990, 2, 5);
     await controller.pickBirthDate();
     expect(datePicker.opened[0]).toMatchObject({
-      initial: today,
+      initial: new Date(1991, 2, 14),
       last: today,
       first: new Date(1900, 0, 1),
     });
@@ -111,6 +111,7 @@ describe('ProfileEditController: loading and saving', () => {
 
     datePicker.answer = null;
     await controller.pickBirthDate();
+    expect(datePicker.opened[1]?.initial).toEqual(new Date(1990, 2, 5));
     expect(controller.form.getValues('birth_date')).toBe('05.03.1990');
     await controller.submit();
     expect(api.bodiesOf('PATCH cabinet/profiles/profile/my')[0]).toMatchObject({

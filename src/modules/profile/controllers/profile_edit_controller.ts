@@ -189,12 +189,12 @@ export class ProfileEditController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens the date picker on today; a chosen day goes into the field as "dd.MM.y". */
+  /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
   async pickBirthDate(): Promise<void> {
     if (this.pickingDate) return;
     this.pickingDate = true;
     try {
-      const date = await pickBirthDate(this.today());
+      const date = await pickBirthDate(this.today(), this.form.getValues('birth_date'));
       if (date && !this.disposed) {
         this.form.setValue('birth_date', date, { shouldDirty: true });
         this.notifyListeners();

@@ -19,16 +19,11 @@ import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { DateFormField } from '@/core/widgets/forms/date_form_field';
 import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
 import { FormTextField } from '@/core/widgets/forms/form_text_field';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import {
-  CalendarIcon,
-  CameraIcon,
-  CloseIcon,
-  ImageIcon,
-  type IconProps,
-} from '@/core/widgets/other/icons';
+import { CameraIcon, CloseIcon, ImageIcon, type IconProps } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 
 import { ProfileEditController } from '../controllers/profile_edit_controller';
@@ -204,22 +199,11 @@ function ProfileEditForm({ controller }: { controller: ProfileEditController }) 
         returnKeyType="next"
       />
       <FormTextField control={control} name="phone" label="Номер телефона" editable={false} />
-      <FormTextField
+      <DateFormField
         control={control}
         name="birth_date"
         label="Дата рождения"
-        editable={false}
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Выбрать дату"
-            hitSlop={8}
-            onPress={() => void controller.pickBirthDate()}
-            style={styles.trailing}
-          >
-            <CalendarIcon size={22} color={theme.input.iconColor} />
-          </Pressable>
-        }
+        onOpen={() => void controller.pickBirthDate()}
       />
       <DropdownFormField
         control={control}
@@ -352,7 +336,6 @@ const styles = StyleSheet.create({
   addPhoto: { ...theme.text.titleSmall, color: theme.colors.primary, fontWeight: '500' },
   pressed: { opacity: 0.6 },
   form: { gap: theme.spacing.l },
-  trailing: { paddingHorizontal: theme.spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
   outlined: {
     minHeight: 40,
     borderRadius: theme.radius.button,

@@ -26,7 +26,6 @@ import { TransferController } from '../controllers/transfer_controller';
 import { transferShopID } from '../helpers/transfer_helper';
 import { TransferBranchCardWidget } from '../widgets/transfer_branch_card_widget';
 
-const formatPhone = (previous: string, next: string) => Masks.phone.format(previous, next);
 const digitsOnly = (_previous: string, next: string) => next.replace(/\D/g, '');
 
 export function TransferView() {
@@ -89,7 +88,7 @@ export function TransferView() {
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
-          format={formatPhone}
+          mask={Masks.phone}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => amountRef.current?.focus()}

@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectHome, signInByPhone, test } from './fixtures';
+
+test('a member who starts offline is offered a retry, and enters the screen asked for once online', async ({
+  page,
+}) => {
+  await signInByPhone(page);
+  await expectHome(page);
+
+  await page.route('**/api/v1/cabinet/profiles/profile', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.goto('/profile');
+  await expect(page.getByText('Проверьте подключение к сети')).toBeVisible();
+  await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toHaveCount(0);
+
+  await page.unroute('**/api/v1/cabinet/profiles/profile');
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('button', { name: 'Поддержка' })).toBeVisible();
+});
+
+test('a ticket that does not exist says so and leads back, with no retry', async ({ page }) => {
+  await signInByPhone(page);
+  await expectHome(page);
+  await page.goto('/helpdesk/99999');
+  await expect(
+    page.getByRole('heading', { name: 'Запрашиваемый ресурс не найден.' }),
+  ).toBeVisible();
+  await expect(page.getByText('Проверьте подключение к сети')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Вернуться' }).click();
+  await expect(page).not.toHaveURL(/\/helpdesk\/99999$/);
+});
+
+test('a digit corrected in the middle of the phone keeps the caret in place', async ({ page }) => {
+  await page.goto('/');
+  const phone = page.getByLabel('Введите телефон');
+  await phone.fill('9001234567');
+  await expect(phone).toHaveValue('+7 (900) 123-45-67');
+  // The caret behind "123": two digits back from the end, plus the dashes.
+  await phone.press('End');
+  for (let i = 0; i < 6; i++) await phone.press('ArrowLeft');
+  await phone.press('Backspace');
+  await expect(phone).toHaveValue('+7 (900) 124-56-7');
+  await phone.press('8');
+  await expect(phone).toHaveValue('+7 (900) 128-45-67');
+  expect(await phone.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(12);
+});
+
+/** A text field of the visible screen (the screens beneath stay in the page, hidden). */
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+test('the birth-date field opens its picker anywhere, on the day already chosen', async ({
+  page,
+}) => {
+  await page.goto('/auth/registration');
+  // A tap on the text itself: the field's tap area lies over the read-only input.
+  await field(page, 'Дата рождения').click({ force: true });
+  const picker = page.getByRole('dialog');
+  await picker.getByLabel('Дата рождения').fill('1990-03-05');
+  await picker.getByRole('button', { name: 'Готово' }).click();
+  await expect(field(page, 'Дата рождения')).toHaveValue('05.03.1990');
+  await expect(picker).toHaveCount(0);
+
+  await page.getByText('Дата рождения', { exact: true }).click();
+  await expect(page.getByRole('dialog').getByLabel('Дата рождения')).toHaveValue('1990-03-05');
+});
+
+test('an unknown phone carries into registration, and registering returns to the phone form with it', async ({
+  page,
+}) => {
+  const phone = { digits: '9005550022', shown: '+7 (900) 555-00-22' };
+  await page.goto('/');
+  await field(page, 'Введите телефон').fill(phone.digits);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  await expect(field(page, 'Введите телефон')).toHaveValue(phone.shown);
+  await expect(page).toHaveURL(/\/auth\/registration$/);
+
+  // Back on the e-mail form, the member registers from there.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Войти по почте' }).click();
+  await page.getByRole('button', { name: 'Регистрация' }).click();
+  await field(page, 'Фамилия').fill('Петров');
+  await field(page, 'Имя').fill('Олег');
+  await field(page, 'Отчество').fill('Сергеевич');
+  await field(page, 'Введите телефон').fill(phone.digits);
+  await field(page, 'E-mail').fill('oleg.p@talvik.ru');
+  await page.getByRole('button', { name: 'Город' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Казань' }).click();
+  await field(page, 'Промокод').fill('WELCOME');
+  await field(page, 'Пароль').fill('olegpass1');
+  await field(page, 'Подтвердите пароль').fill('olegpass1');
+  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+
+  await expect(
+    page.getByText('Регистрация прошла успешно. Войдите по номеру телефона.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(field(page, 'Введите телефон')).toHaveValue(phone.shown);
+  await expect(field(page, 'E-mail')).toHaveCount(0);
+});
+
+test('a screen opened by its address while signed out opens after sign-in', async ({ page }) => {
+  await page.goto('/profile/purchases');
+  await expect(page).toHaveURL(/\/auth$/);
+  // Signing in on this page: a reload would be a new start.
+  await page.getByLabel('Введите телефон').fill('9001234567');
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  const notice = page.getByText(/^Код подтверждения: \d{4}$/);
+  await expect(notice).toBeVisible();
+  await page.getByLabel('Код из смс').fill((await notice.textContent())!.replace(/\D/g, ''));
+  await expect(page).toHaveURL(/\/profile\/purchases$/);
+  await expect(page.getByRole('heading', { name: 'Мои покупки' })).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('review photos page by a finger swipe, and back closes only the viewer', async ({
+    page,
+  }) => {
+    await signInByPhone(page);
+    await expectHome(page);
+    await page.goto('/home/shop/m-1');
+    await page.getByRole('button', { name: /34 отзыва/ }).click();
+    await expect(page.getByRole('heading', { name: 'Отзывы' })).toBeVisible();
+    await page.getByRole('button', { name: 'Фото 1 из 3' }).first().click();
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.getByText('1/3')).toBeVisible();
+
+    // A finger moving from right to left across the photo, as a phone's browser sends it.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 422 }],
+      });
+    await touch('touchStart', 320);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', 320 - step * 20);
+    await touch('touchEnd');
+    await expect(viewer.getByText('2/3')).toBeVisible();
+
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Отзывы' })).toBeVisible();
+  });
+
+  test('a zoomed photo pans under the finger instead of paging', async ({ page }) => {
+    await signInByPhone(page);
+    await expectHome(page);
+    await page.goto('/home/shop/m-1');
+    await page.getByRole('button', { name: /34 отзыва/ }).click();
+    await page.getByRole('button', { name: 'Фото 1 из 3' }).first().click();
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.getByText('1/3')).toBeVisible();
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 422 }],
+      });
+    const photo = page.getByTestId('photo-zoom-0');
+    const drawn = () => photo.evaluate((element) => getComputedStyle(element).transform);
+    // A double tap zooms in.
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', 195);
+      await touch('touchEnd');
+    }
+    await expect.poll(drawn).toMatch(/^matrix\(2, 0, 0, 2,/);
+
+    await touch('touchStart', 300);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', 300 - step * 10);
+    await touch('touchEnd');
+    await expect.poll(drawn).toMatch(/^matrix\(2, 0, 0, 2, -\d/);
+    await expect(viewer.getByText('1/3')).toBeVisible();
+  });
+});
+
+test('back from a ticket’s picture closes the picture, not the conversation', async ({ page }) => {
+  await signInByPhone(page);
+  await expectHome(page);
+  await page.goto('/helpdesk');
+  await page.getByText('Тикет: №140').click();
+  const heading = page.getByRole('heading', { name: 'Тикет №140' });
+  await expect(heading).toBeVisible();
+  const picture = page.getByRole('button', { name: 'Посмотреть receipt_photo.png' });
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -1500);
+      return picture.isVisible();
+    })
+    .toBe(true);
+
+  const viewer = page.getByTestId('photo-viewer');
+  for (const close of [
+    () => page.goBack(),
+    () => viewer.getByRole('button', { name: 'Назад' }).click(),
+  ]) {
+    await picture.click();
+    await expect(viewer).toBeVisible();
+    await close();
+    await expect(viewer).toHaveCount(0);
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(/\/helpdesk\/140$/);
+  }
+});
+
+test('a screen whose code fails to download shows a retry in its place; the rest stays usable', async ({
+  page,
+}) => {
+  await signInByPhone(page);
+  await expectHome(page);
+  const profileCode = '**/_expo/static/js/web/profile_view-*.js';
+  await page.route(profileCode, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await expect(page.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  await expectHome(page);
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.unroute(profileCode);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('button', { name: 'Поддержка' })).toBeVisible();
+});

@@ -1,0 +1,77 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { createLogger } from '@/core/services/logger';
+import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+
+const log = createLogger('ErrorBoundary');
+
+export interface ErrorBoundaryProps {
+  children: ReactNode;
+  /** Names the part of the app in the log line. */
+  name: string;
+  /** Called before the children are mounted again, e.g. to forget a failed code download. */
+  onRetry?: () => void;
+}
+
+/**
+ * Catches a render failure below it and shows a panel in its place, so the rest of the app
+ * stays usable; "Повторить" mounts the children afresh.
+ */
+export class ErrorBoundary extends Component<
+  ErrorBoundaryProps,
+  { failed: boolean; attempt: number }
+> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    const where = info.componentStack?.trim().split('\n')[0]?.trim();
+    log.error(`${this.props.name} failed to render${where ? ` (${where})` : ''}`, error);
+  }
+
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render() {
+    if (this.state.failed) return <ErrorBoundaryPanel onRetry={this.retry} />;
+    // A new key drops whatever state the failed tree held.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+function ErrorBoundaryPanel({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.title} accessibilityRole="header">
+        Что-то пошло не так
+      </Text>
+      <Text style={styles.subtitle}>Этот экран не удалось показать. Попробуйте ещё раз.</Text>
+      <ProgressFilledButton label="Повторить" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.xl,
+    backgroundColor: theme.colors.background,
+  },
+  title: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
+  subtitle: {
+    ...theme.text.bodySmall,
+    color: theme.colors.textSecondary,
+    textAlign: 'center',
+    marginTop: theme.spacing.xs,
+    marginBottom: theme.spacing.l,
+  },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet } from 'react-native';
+import type { Control, FieldPath, FieldValues } from 'react-hook-form';
+
+import { theme } from '@/core/config/themes';
+import { CalendarIcon } from '@/core/widgets/other/icons';
+
+import { FormTextField } from './form_text_field';
+
+export type DateFormFieldProps<T extends FieldValues, N extends FieldPath<T>> = {
+  control: Control<T>;
+  name: N;
+  label: string;
+  /** Opens the date picker; the whole field and its calendar button call it. */
+  onOpen: () => void;
+};
+
+/** A read-only text field that shows a day and opens a date picker when tapped anywhere. */
+export function DateFormField<T extends FieldValues, N extends FieldPath<T>>({
+  control,
+  name,
+  label,
+  onOpen,
+}: DateFormFieldProps<T, N>) {
+  return (
+    // The whole field opens the picker: its read-only input lets taps through to here, and
+    // the calendar button inside stays the control a screen reader and the keyboard reach.
+    <Pressable onPress={onOpen} accessible={false} focusable={false}>
+      <FormTextField
+        control={control}
+        name={name}
+        label={label}
+        editable={false}
+        pointerEvents="none"
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Выбрать дату"
+            hitSlop={8}
+            onPress={onOpen}
+            style={styles.trailing}
+          >
+            <CalendarIcon size={22} color={theme.input.iconColor} />
+          </Pressable>
+        }
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  trailing: { paddingHorizontal: theme.spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
+});
