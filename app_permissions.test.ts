@@ -68,4 +68,11 @@ describe('the permissions a release build asks for', () => {
       expect(text.replace(/QR/g, '')).not.toMatch(/[A-Za-z$]/);
     }
   });
+
+  it('on iOS: plain http only on the local network, never to the internet', () => {
+    expect(config.ios.infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
+  });
 });
