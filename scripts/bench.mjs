@@ -86,6 +86,17 @@ report(
   !decoderAtStart && decoderChunks.length > 0,
 );
 
+// The shop description's HTML parser, found by a callback name its minified code keeps.
+const parserChunks = scripts
+  .filter((file) => file.endsWith('.js'))
+  .filter((file) => readFileSync(path.join(root, distDir, file), 'utf8').includes('onparserinit'));
+const parserAtStart = app.text.includes('onparserinit');
+report(
+  'HTML parser',
+  `${parserAtStart ? 'in' : 'not in'} the initial JavaScript (in ${parserChunks.map((file) => path.basename(file).replace(/-[0-9a-f]+\.js$/, '')).join(', ') || 'no script'})`,
+  !parserAtStart && parserChunks.length > 0,
+);
+
 // ---- The phones' bundle ----
 const android = await androidBundles(path.join(root, 'dist-bench'));
 report(
