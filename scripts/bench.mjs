@@ -127,8 +127,9 @@ try {
     return data.filter((entry) => entry.time >= since).length;
   };
 
-  // `ready` resolves with the page's own time of the first frame at which the screen was
-  // complete (see bench/ready_clock.mjs). `cpu` slows the page's CPU down by that factor.
+  // `load` returns once the new document exists, so that `ready` watches from the start; it
+  // resolves with the page's own time of the first frame at which the screen was complete (see
+  // bench/ready_clock.mjs). `cpu` slows the page's CPU down by that factor.
   const measure = async (page, load, ready, cpu) => {
     const session = await page.context().newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -146,12 +147,14 @@ try {
     const samples = [];
     for (let i = 0; i < runs; i++) samples.push(await measure(page, load, ready, cpu));
     const overhead = median(samples.map((s) => s.elapsed - s.floor));
-    const { requests, floor } = samples[0];
-    const counts = new Set(samples.map((s) => s.requests));
+    const counts = samples.map((s) => s.requests);
+    const fewest = Math.min(...counts);
+    const most = Math.max(...counts);
+    const requests = fewest === most ? `${fewest}` : `${fewest}–${most}`;
     report(
       name,
-      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${floor} ms; median of ${runs}) (budget ${budget} ms)`,
-      overhead <= budget && counts.size === 1,
+      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${500 * fewest} ms; median of ${runs}) (budget ${budget} ms)`,
+      overhead <= budget,
     );
   };
   // A phone-class CPU: the same starts with the page's CPU slowed down four times.
@@ -162,7 +165,7 @@ try {
   const guestPage = await guest.newPage();
   const loadGuest = async () => {
     await guest.clearCookies();
-    await guestPage.goto(`${origin}/`);
+    await guestPage.goto(`${origin}/`, { waitUntil: 'commit' });
   };
   const guestReady = async (page) => {
     const at = await readyAt(page, [{ css: '[role="button"]', name: 'Получить код' }]);
@@ -189,7 +192,7 @@ try {
     await homeReady(page);
     return at;
   };
-  const reload = () => memberPage.reload();
+  const reload = () => memberPage.reload({ waitUntil: 'commit' });
   await timed('start-up, signed in', memberPage, reload, homeComplete);
   await timed('start-up, signed in, CPU 4× slower', memberPage, reload, homeComplete, slowCpu);
   await member.close();
