@@ -6,7 +6,10 @@ import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { androidBundles } from './bench/android.mjs';
 import { chromiumLaunchOptions } from './bench/chromium.mjs';
+import { homeParts, homeReady } from './bench/home_ready.mjs';
+import { readyAt } from './bench/ready_clock.mjs';
 import { buildWeb, freePort, root, run, startStandInServer } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 5;
@@ -83,6 +86,28 @@ report(
   !decoderAtStart && decoderChunks.length > 0,
 );
 
+// The shop description's HTML parser, found by a callback name its minified code keeps.
+const parserChunks = scripts
+  .filter((file) => file.endsWith('.js'))
+  .filter((file) => readFileSync(path.join(root, distDir, file), 'utf8').includes('onparserinit'));
+const parserAtStart = app.text.includes('onparserinit');
+report(
+  'HTML parser',
+  `${parserAtStart ? 'in' : 'not in'} the initial JavaScript (in ${parserChunks.map((file) => path.basename(file).replace(/-[0-9a-f]+\.js$/, '')).join(', ') || 'no script'})`,
+  !parserAtStart && parserChunks.length > 0,
+);
+
+// ---- The phones' bundle ----
+const android = await androidBundles(path.join(root, 'dist-bench'));
+report(
+  'Android bundle (Hermes)',
+  `app ${kb(android.app.bytes)}, blank ${kb(android.blank.bytes)}, ratio ${(android.app.bytes / android.blank.bytes).toFixed(2)} (budget 2.00)`,
+  android.app.bytes <= 2 * android.blank.bytes,
+);
+console.log(
+  `Android export: ${android.app.seconds.toFixed(0)} s for the app, ${android.blank.seconds.toFixed(0)} s for the blank app (offline, empty Metro cache; measured, no budget)`,
+);
+
 // ---- Start-up ----
 const server = await startStandInServer({ port, distDir, control: true });
 const browser = await chromium.launch(chromiumLaunchOptions());
@@ -102,42 +127,53 @@ try {
     return data.filter((entry) => entry.time >= since).length;
   };
 
-  const measure = async (page, load, ready) => {
+  // `load` returns once the new document exists, so that `ready` watches from the start; it
+  // resolves with the page's own time of the first frame at which the screen was complete (see
+  // bench/ready_clock.mjs). `cpu` slows the page's CPU down by that factor.
+  const measure = async (page, load, ready, cpu) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await control('DELETE', 'log');
     const since = Date.now();
     await load();
-    await ready(page);
-    const elapsed = await page.evaluate(() => performance.now());
+    const elapsed = await ready(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await session.detach();
     const requests = await apiRequestsSince(since);
     return { elapsed, floor: 500 * requests, requests };
   };
 
-  const timed = async (name, page, load, ready) => {
+  const timed = async (name, page, load, ready, { cpu = 1, budget = 300 } = {}) => {
     const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await measure(page, load, ready));
+    for (let i = 0; i < runs; i++) samples.push(await measure(page, load, ready, cpu));
     const overhead = median(samples.map((s) => s.elapsed - s.floor));
-    const { requests, floor } = samples[0];
+    const counts = samples.map((s) => s.requests);
+    const fewest = Math.min(...counts);
+    const most = Math.max(...counts);
+    const requests = fewest === most ? `${fewest}` : `${fewest}–${most}`;
     report(
       name,
-      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${floor} ms; median of ${runs}) (budget 300 ms)`,
-      overhead <= 300,
+      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${500 * fewest} ms; median of ${runs}) (budget ${budget} ms)`,
+      overhead <= budget,
     );
   };
+  // A phone-class CPU: the same starts with the page's CPU slowed down four times.
+  const slowCpu = { cpu: 4, budget: 900 };
 
   // A guest: the sign-in screen is usable.
   const guest = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const guestPage = await guest.newPage();
-  await timed(
-    'start-up, guest',
-    guestPage,
-    async () => {
-      await guest.clearCookies();
-      await guestPage.goto(`${origin}/`);
-    },
-    async (page) => {
-      await page.getByRole('button', { name: 'Получить код' }).waitFor({ state: 'visible' });
-    },
-  );
+  const loadGuest = async () => {
+    await guest.clearCookies();
+    await guestPage.goto(`${origin}/`, { waitUntil: 'commit' });
+  };
+  const guestReady = async (page) => {
+    const at = await readyAt(page, [{ css: '[role="button"]', name: 'Получить код' }]);
+    await page.getByRole('button', { name: 'Получить код' }).waitFor({ state: 'visible' });
+    return at;
+  };
+  await timed('start-up, guest', guestPage, loadGuest, guestReady);
+  await timed('start-up, guest, CPU 4× slower', guestPage, loadGuest, guestReady, slowCpu);
   await guest.close();
 
   // A signed-in member with the reference data cached: the home screen is complete.
@@ -150,9 +186,15 @@ try {
   await notice.waitFor();
   const code = (await notice.textContent()).replace(/\D/g, '');
   await memberPage.getByLabel('Код из смс').fill(code);
-  const { homeReady } = await import('./bench/home_ready.mjs');
   await homeReady(memberPage);
-  await timed('start-up, signed in', memberPage, () => memberPage.reload(), homeReady);
+  const homeComplete = async (page) => {
+    const at = await readyAt(page, homeParts);
+    await homeReady(page);
+    return at;
+  };
+  const reload = () => memberPage.reload({ waitUntil: 'commit' });
+  await timed('start-up, signed in', memberPage, reload, homeComplete);
+  await timed('start-up, signed in, CPU 4× slower', memberPage, reload, homeComplete, slowCpu);
   await member.close();
 
   const { benchLists, benchLeaks } = await import('./bench/lists_and_leaks.mjs');

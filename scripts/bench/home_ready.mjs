@@ -18,3 +18,15 @@ export async function homeReady(page, { timeout = 30_000 } = {}) {
     ].map((part) => part.waitFor(visible)),
   );
 }
+
+/** The same conditions as `homeReady`, for the page-side clock of `readyAt`. */
+export const homeParts = [
+  { text: 'Лучшие интернет-магазины с кешбэком' },
+  { text: 'Совершайте покупки и получайте кешбэк' },
+  { within: '[data-testid="home-online-slider"]', css: '[role="button"]', name: 'Действия: ' },
+  { within: '[data-testid="home-offline-grid"]', css: '[role="button"]', name: 'Действия: ' },
+  {
+    within: '[role="button"][aria-label="Уведомления"]',
+    css: '[data-testid="notifications-badge"]',
+  },
+];

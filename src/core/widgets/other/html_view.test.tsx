@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Parser } from 'htmlparser2';
 
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
@@ -46,6 +47,28 @@ describe('parseHtml keeps the whitelisted structure', () => {
     expect(
       textOf(parseHtml('<p>&lt;script&gt;alert(1)&lt;/script&gt; &amp;amp; &#171;Ок&#x00BB;</p>')),
     ).toBe('<script>alert(1)</script> &amp; «Ок»');
+  });
+
+  // References a partial table of our own got wrong: unknown names, case folding, the legacy
+  // forms without ";" and the numeric codes the HTML standard remaps.
+  it.each([
+    ['Greek letters', '&Omega;&omega;', 'Ωω'],
+    ['names that differ by case only', '&Lt; &LT; &lt;', '≪ < <'],
+    ['signs', '&frac12; &sup2; &hearts; &notin;', '½ ² ♥ ∉'],
+    ['accented letters', '&ccedil;a &Auml;', 'ça Ä'],
+    ['a legacy name without ";"', '&copy 2024', '© 2024'],
+    ['a name of two code points', '&NotEqualTilde;', '≂̸'],
+    ['Windows-1252 codes', '&#128; &#150;', '€ –'],
+    ['codes that are no character', '&#0;&#x110000;&#xD800;', '\uFFFD\uFFFD\uFFFD'],
+    ['an unknown name', '&unknown;', '&unknown;'],
+  ])('decodes %s', (_name, html, text) => {
+    expect(textOf(parseHtml(`<p>${html}</p>`))).toBe(text);
+  });
+
+  it('keeps a legacy name followed by "=" in an address as it stands', () => {
+    expect(linksOf(parseHtml('<a href="https://shop.example/?a=1&copy=2&amp;b">сайт</a>'))).toEqual(
+      ['https://shop.example/?a=1&copy=2&b'],
+    );
   });
 });
 
@@ -106,6 +129,18 @@ describe('parseHtml drops everything hostile', () => {
 });
 
 describe('HtmlView', () => {
+  it('parses a text once, however often the view renders', () => {
+    const parse = jest.spyOn(Parser.prototype, 'end');
+    const view = render(<HtmlView html="<p>Один</p>" />);
+    view.rerender(<HtmlView html="<p>Один</p>" textStyle={{ fontSize: 20 }} />);
+    view.rerender(<HtmlView html="<p>Один</p>" />);
+    expect(parse).toHaveBeenCalledTimes(1);
+    view.rerender(<HtmlView html="<p>Два</p>" />);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Два')).toBeOnTheScreen();
+    parse.mockRestore();
+  });
+
   it('opens an http(s) link through the URL opener and draws others as text', async () => {
     render(
       <HtmlView html='<p><a href="https://shop.example/">Сайт</a> <a href="javascript:alert(1)">Ловушка</a></p>' />,

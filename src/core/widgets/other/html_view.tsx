@@ -1,3 +1,5 @@
+import { Parser } from 'htmlparser2';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { theme } from '@/core/config/themes';
@@ -5,7 +7,8 @@ import { openUrl } from '@/core/platform/url_opener/url_policy';
 
 /*
  * HTML from server data, drawn with native text views. Nothing of the markup is ever handed to a
- * browser engine: the text is parsed here into a small set of blocks and spans. Kept: p, br,
+ * browser engine: a forgiving HTML parser (with complete character reference decoding) reads it,
+ * and our own whitelist turns the result into a small set of blocks and spans. Kept: p, br,
  * b/strong, i/em, u, ul/ol/li, h1–h6 and a (its `href` alone, http(s) only). Other tags are
  * unwrapped (their text stays); the content of script-like elements is dropped with them; every
  * other attribute is ignored.
@@ -26,15 +29,10 @@ export type HtmlBlock =
   | { type: 'paragraph'; spans: HtmlSpan[] }
   | { type: 'list'; ordered: boolean; items: HtmlBlock[][] };
 
-// ---- tokenizer ----
+// ---- tree ----
 
-type Token =
-  | { kind: 'text'; text: string }
-  | { kind: 'start'; name: string; attrs: Map<string, string>; selfClosing: boolean }
-  | { kind: 'end'; name: string };
-
-/** Elements whose content is never text for the reader, skipped up to their closing tag. */
-const rawTextDropped = new Set([
+/** Elements dropped with everything inside them, script-like content included. */
+const subtreeDropped = new Set([
   'script',
   'style',
   'iframe',
@@ -45,10 +43,6 @@ const rawTextDropped = new Set([
   'noframes',
   'xmp',
   'plaintext',
-]);
-
-/** Elements dropped with everything inside them (they nest, so they are skipped by depth). */
-const subtreeDropped = new Set([
   'template',
   'object',
   'embed',
@@ -65,193 +59,6 @@ const subtreeDropped = new Set([
   'form',
   'button',
 ]);
-
-const voidElements = new Set([
-  'br',
-  'hr',
-  'img',
-  'input',
-  'meta',
-  'link',
-  'area',
-  'base',
-  'col',
-  'embed',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
-
-const namedEntities: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00A0',
-  laquo: '«',
-  raquo: '»',
-  mdash: '—',
-  ndash: '–',
-  hellip: '…',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  deg: '°',
-  times: '×',
-  minus: '−',
-  bull: '•',
-  middot: '·',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  bdquo: '„',
-  euro: '€',
-  rub: '₽',
-};
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z][a-z0-9]*);?/gi, (match, body: string) => {
-    if (body[0] === '#') {
-      const code =
-        body[1] === 'x' || body[1] === 'X'
-          ? Number.parseInt(body.slice(2), 16)
-          : Number.parseInt(body.slice(1), 10);
-      if (
-        !Number.isFinite(code) ||
-        code <= 0 ||
-        code > 0x10ffff ||
-        (code >= 0xd800 && code <= 0xdfff)
-      ) {
-        return '\uFFFD';
-      }
-      return String.fromCodePoint(code);
-    }
-    const named = namedEntities[body.toLowerCase()];
-    return named ?? match;
-  });
-}
-
-const nameChar = /[a-zA-Z0-9:_-]/;
-
-function tokenize(html: string): Token[] {
-  const tokens: Token[] = [];
-  const length = html.length;
-  let i = 0;
-  let text = '';
-  const pushText = () => {
-    if (text) tokens.push({ kind: 'text', text: decodeEntities(text) });
-    text = '';
-  };
-
-  while (i < length) {
-    const ch = html[i]!;
-    if (ch !== '<') {
-      text += ch;
-      i += 1;
-      continue;
-    }
-    const next = html[i + 1] ?? '';
-    if (html.startsWith('<!--', i)) {
-      const close = html.indexOf('-->', i + 4);
-      pushText();
-      i = close === -1 ? length : close + 3;
-      continue;
-    }
-    if (next === '!' || next === '?') {
-      const close = html.indexOf('>', i + 2);
-      pushText();
-      i = close === -1 ? length : close + 1;
-      continue;
-    }
-    const isEnd = next === '/';
-    const nameStart = isEnd ? i + 2 : i + 1;
-    if (!/[a-zA-Z]/.test(html[nameStart] ?? '')) {
-      // Not a tag: a lone "<" is text.
-      text += ch;
-      i += 1;
-      continue;
-    }
-    let j = nameStart;
-    while (j < length && nameChar.test(html[j]!)) j += 1;
-    const name = html.slice(nameStart, j).toLowerCase();
-    const { attrs, end, selfClosing } = readAttributes(html, j);
-    pushText();
-    i = end;
-    if (isEnd) {
-      tokens.push({ kind: 'end', name });
-      continue;
-    }
-    if (rawTextDropped.has(name)) {
-      // Searched case-insensitively in place: lower-casing the text could shift its indices.
-      const closing = new RegExp(`</${name}`, 'ig');
-      closing.lastIndex = i;
-      const close = closing.exec(html)?.index ?? -1;
-      if (close === -1) {
-        i = length;
-      } else {
-        const gt = html.indexOf('>', close);
-        i = gt === -1 ? length : gt + 1;
-      }
-      continue;
-    }
-    tokens.push({ kind: 'start', name, attrs, selfClosing });
-  }
-  pushText();
-  return tokens;
-}
-
-/** Reads attributes from `start` up to and including the tag's ">" (or the end of the text). */
-function readAttributes(
-  html: string,
-  start: number,
-): { attrs: Map<string, string>; end: number; selfClosing: boolean } {
-  const attrs = new Map<string, string>();
-  const length = html.length;
-  let i = start;
-  let selfClosing = false;
-  while (i < length) {
-    const ch = html[i]!;
-    if (ch === '>') return { attrs, end: i + 1, selfClosing };
-    if (ch === '/') {
-      selfClosing = html[i + 1] === '>';
-      i += 1;
-      continue;
-    }
-    if (/\s/.test(ch)) {
-      i += 1;
-      continue;
-    }
-    let j = i;
-    while (j < length && !/[\s/>=]/.test(html[j]!)) j += 1;
-    const attrName = html.slice(i, j).toLowerCase();
-    i = j;
-    while (i < length && /\s/.test(html[i]!)) i += 1;
-    let value = '';
-    if (html[i] === '=') {
-      i += 1;
-      while (i < length && /\s/.test(html[i]!)) i += 1;
-      const quote = html[i];
-      if (quote === '"' || quote === "'") {
-        const close = html.indexOf(quote, i + 1);
-        value = html.slice(i + 1, close === -1 ? length : close);
-        i = close === -1 ? length : close + 1;
-      } else {
-        let k = i;
-        while (k < length && !/[\s>]/.test(html[k]!)) k += 1;
-        value = html.slice(i, k);
-        i = k;
-      }
-    }
-    if (attrName && !attrs.has(attrName)) attrs.set(attrName, decodeEntities(value));
-    selfClosing = false;
-  }
-  return { attrs, end: length, selfClosing };
-}
-
-// ---- tree ----
 
 interface ElementNode {
   kind: 'element';
@@ -302,76 +109,54 @@ export function safeHref(raw: string | undefined): string | undefined {
   return trimmed;
 }
 
-function buildTree(tokens: Token[]): HtmlNode[] {
+/** One element open in the parser: where its text goes, and whether it is dropped. */
+interface OpenElement {
+  /** The nearest kept element: itself, or the one an unwrapped element's text falls into. */
+  container: ElementNode;
+  depth: number;
+  dropped: boolean;
+}
+
+/**
+ * The parser reads the markup as a browser would (implied end tags, raw-text elements, every
+ * named and numeric character reference) and reports every element it opens with a matching
+ * close, so the whitelist below only decides what each element becomes.
+ */
+function buildTree(html: string): HtmlNode[] {
   const root: ElementNode = { kind: 'element', name: '#root', children: [] };
-  const stack: ElementNode[] = [root];
-  let dropDepth = 0;
-  let dropName = '';
-
+  const stack: OpenElement[] = [{ container: root, depth: 0, dropped: false }];
   const top = () => stack[stack.length - 1]!;
-  const closeTo = (index: number) => {
-    stack.length = Math.max(1, index);
-  };
-  const indexOfOpen = (name: string, stopAt?: Set<string>) => {
-    for (let k = stack.length - 1; k >= 1; k--) {
-      const open = stack[k]!.name;
-      if (open === name) return k;
-      if (stopAt?.has(open)) return -1;
-    }
-    return -1;
-  };
 
-  for (const token of tokens) {
-    if (dropDepth > 0) {
-      if (token.kind === 'start' && token.name === dropName && !token.selfClosing) dropDepth += 1;
-      if (token.kind === 'end' && token.name === dropName) dropDepth -= 1;
-      continue;
-    }
-    if (token.kind === 'text') {
-      top().children.push({ kind: 'text', text: token.text });
-      continue;
-    }
-    const name = token.name;
-    if (token.kind === 'start') {
-      if (subtreeDropped.has(name)) {
-        if (!token.selfClosing && !voidElements.has(name)) {
-          dropDepth = 1;
-          dropName = name;
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        const parent = top();
+        if (parent.dropped || subtreeDropped.has(name)) {
+          stack.push({ ...parent, dropped: true });
+          return;
         }
-        continue;
-      }
-      if (name === 'br') {
-        top().children.push({ kind: 'element', name: 'br', children: [] });
-        continue;
-      }
-      const kept = inlineKept.has(name) || blockKept.has(name) || blockLike.has(name);
-      if (!kept || voidElements.has(name) || token.selfClosing) continue;
-      // A new paragraph, heading or list item ends the open one, as a browser does.
-      if (
-        name === 'p' ||
-        /^h[1-6]$/.test(name) ||
-        blockLike.has(name) ||
-        name === 'ul' ||
-        name === 'ol'
-      ) {
-        const openP = indexOfOpen('p', new Set(['li', 'ul', 'ol']));
-        if (openP !== -1) closeTo(openP);
-      }
-      if (name === 'li') {
-        const openLi = indexOfOpen('li', new Set(['ul', 'ol']));
-        if (openLi !== -1) closeTo(openLi);
-      }
-      if (stack.length > maxDepth) continue;
-      const element: ElementNode = { kind: 'element', name, children: [] };
-      if (name === 'a') element.href = safeHref(token.attrs.get('href'));
-      top().children.push(element);
-      stack.push(element);
-      continue;
-    }
-    // End tag: closes the nearest open element of that name; a stray one is ignored.
-    const open = indexOfOpen(name);
-    if (open !== -1) closeTo(open);
-  }
+        const kept =
+          name === 'br' || inlineKept.has(name) || blockKept.has(name) || blockLike.has(name);
+        if (!kept || parent.depth >= maxDepth) {
+          stack.push(parent);
+          return;
+        }
+        const element: ElementNode = { kind: 'element', name, children: [] };
+        if (name === 'a') element.href = safeHref(attributes.href);
+        parent.container.children.push(element);
+        stack.push({ container: element, depth: parent.depth + 1, dropped: false });
+      },
+      onclosetag() {
+        if (stack.length > 1) stack.pop();
+      },
+      ontext(text) {
+        const open = top();
+        if (!open.dropped) open.container.children.push({ kind: 'text', text });
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.end(html);
   return root.children;
 }
 
@@ -488,7 +273,7 @@ function tidy(spans: HtmlSpan[]): HtmlSpan[] {
 
 /** The whitelisted structure of an HTML text. Pure; never throws. */
 export function parseHtml(html: string): HtmlBlock[] {
-  return toBlocks(buildTree(tokenize(html)), {});
+  return toBlocks(buildTree(html), {});
 }
 
 // ---- view ----
@@ -568,7 +353,8 @@ export interface HtmlViewProps {
 
 /** Server HTML as native text, with no margin or padding of its own; links open outside. */
 export function HtmlView({ html, textStyle }: HtmlViewProps) {
-  const blocks = parseHtml(html);
+  // Parsed once per text: the page re-renders on every layout of its collapsible box.
+  const blocks = useMemo(() => parseHtml(html), [html]);
   return (
     <View style={styles.body}>
       <Blocks blocks={blocks} style={textStyle} />

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -104,35 +104,38 @@ function HomeBody({ controller }: { controller: HomeController }) {
   );
 }
 
-/** A pager of two cards a page, 2 : 1, snapping to pages, no wrap-around. */
+/**
+ * A pager of two cards a page, 2 : 1, snapping to pages, no wrap-around. There are at most five
+ * pages, so a plain scroll view draws them all at once: a virtualised list would cost more on the
+ * first frame than it saves. The width starts from the window's, so the cards are drawn in the same
+ * frame as the rest of the body; the slider's own layout corrects it where they differ.
+ */
 function OnlineShopsSlider({ shops }: { shops: ShopModel[] | null }) {
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : window.width - 2 * columnInset;
   const pages = sliderPages(shops);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   return (
     <View style={styles.slider} onLayout={onLayout} testID="home-online-slider">
-      {width > 0 ? (
-        <FlatList
-          horizontal
-          pagingEnabled
-          snapToInterval={width}
-          decelerationRate="fast"
-          disableIntervalMomentum
-          showsHorizontalScrollIndicator={false}
-          bounces={false}
-          data={pages}
-          keyExtractor={([first]) => String(first.shopId)}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item: [first, second] }) => (
-            <View style={[styles.page, { width, height: width / 2 }]}>
-              <View style={styles.half}>
-                <ShopCardWidget shop={first} />
-              </View>
-              <View style={styles.half}>{second ? <ShopCardWidget shop={second} /> : null}</View>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        snapToInterval={width}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+      >
+        {pages.map(([first, second]) => (
+          <View key={first.shopId} style={[styles.page, { width, height: width / 2 }]}>
+            <View style={styles.half}>
+              <ShopCardWidget shop={first} />
             </View>
-          )}
-        />
-      ) : null}
+            <View style={styles.half}>{second ? <ShopCardWidget shop={second} /> : null}</View>
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -152,12 +155,14 @@ function OfflineShopsGrid({ shops }: { shops: ShopModel[] | null }) {
 
 // The cards carry their own 6-point margin, so the column's inset lines them up with the texts.
 const cardInset = theme.spacing.xs + 2;
+/** The column's padding on each side. */
+const columnInset = theme.spacing.l - cardInset;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   column: {
-    paddingHorizontal: theme.spacing.l - cardInset,
+    paddingHorizontal: columnInset,
     paddingTop: theme.spacing.l,
     paddingBottom: theme.spacing.xl,
   },

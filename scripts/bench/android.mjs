@@ -1,0 +1,51 @@
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { root, run } from '../lib.mjs';
+
+/** The Hermes bytecode bundles of one Android export, in bytes. */
+function hermesBytes(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
+}
+
+/**
+ * Exports the app and the blank app for Android, offline, each with an empty Metro cache of its
+ * own, so the export time is that of a fresh clone and no web build's cache is reused.
+ */
+async function exportAndroid(name, cwd, outDir) {
+  const cacheDir = path.join(tmpdir(), `talvik-bench-android-${name}-${process.pid}`);
+  const started = performance.now();
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    {
+      cwd,
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        METRO_CACHE_DIR: cacheDir,
+      },
+    },
+  );
+  const seconds = (performance.now() - started) / 1000;
+  rmSync(cacheDir, { recursive: true, force: true });
+  if (code !== 0) throw new Error(`the ${name} app did not export for Android (exit ${code})`);
+  return { bytes: hermesBytes(outDir), seconds };
+}
+
+/** The app's and the blank app's Android bundles, and how long the app's export took. */
+export async function androidBundles(outRoot) {
+  const app = await exportAndroid('app', root, path.join(outRoot, 'android-app'));
+  const blank = await exportAndroid(
+    'blank',
+    path.join(root, 'scripts', 'bench', 'blank'),
+    path.join(outRoot, 'android-blank'),
+  );
+  return { app, blank };
+}
