@@ -1,0 +1,32 @@
+// Mutation testing: a lens on the tests, not part of `npm test`. Run through `npm run mutate`,
+// which picks the folders to mutate (scripts/mutate.mjs).
+import { availableParallelism } from 'node:os';
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    // The stand-in server's tests run in a plain node environment that reports no per-test
+    // coverage, and no mutated file is theirs to catch.
+    config: { testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'] },
+    enableFindRelatedTests: true,
+  },
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.json',
+  // Per-test coverage lets each mutant run only the tests that reach it.
+  coverageAnalysis: 'perTest',
+  // Module-level constants are mutated once at import; running every test for each costs hours.
+  ignoreStatic: true,
+  concurrency: Math.max(2, Math.floor(availableParallelism() / 2)),
+  timeoutMS: 20_000,
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'test-results/mutation/index.html' },
+  jsonReporter: { fileName: 'test-results/mutation/mutation.json' },
+  // Later runs retest only the mutants whose code or tests changed.
+  incremental: true,
+  incrementalFile: 'test-results/mutation/incremental.json',
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};
