@@ -31,7 +31,7 @@ export function AuthConfirmView() {
   return (
     <View style={styles.fill}>
       <AuthLayoutView title="Введите код">
-        <Text style={styles.hint}>На Ваш телефон поступит смс c кодом для входа</Text>
+        <Text style={styles.hint}>На Ваш телефон поступит смс с кодом для входа</Text>
         <View style={styles.phoneRow}>
           <Text style={styles.phone}>{phone}</Text>
           <TextButton label="Изменить" onPress={() => navigation.goBack()} />
