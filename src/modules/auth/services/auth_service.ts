@@ -16,6 +16,8 @@ export class AuthService {
   private static _accessToken: string | null = null;
   private static _refreshToken: string | null = null;
   private static _isAuthorized = false;
+  /** The browsing city chosen in this run; a reload of the member must not undo it. */
+  private static _chosenCity: { userId: number; id: number; name: string } | null = null;
 
   /** The current member; after a sign-out it still holds the last one. */
   static readonly userNotifier = new ValueNotifier<User | null>(null);
@@ -44,7 +46,11 @@ export class AuthService {
   }
 
   static async fetchUser(): Promise<void> {
-    const user = await AuthProvider.getProfile();
+    let user = await AuthProvider.getProfile();
+    const chosen = AuthService._chosenCity;
+    if (chosen && chosen.userId === user.userId) {
+      user = { ...user, selectedCityID: chosen.id, selectedCity: chosen.name };
+    }
     void AppService.checkUpdate();
     AuthService.setUser(user);
   }
@@ -64,6 +70,7 @@ export class AuthService {
   static async logout(): Promise<void> {
     AuthService._accessToken = null;
     AuthService._refreshToken = null;
+    AuthService._chosenCity = null;
     try {
       await platform.secureStore.deleteItem(tokenKey);
       await platform.secureStore.deleteItem(refreshTokenKey);
@@ -76,6 +83,7 @@ export class AuthService {
   static selectCity(cityId: number, cityName: string): void {
     const user = AuthService.userNotifier.value;
     if (!user) throw new Error('selectCity needs a signed-in member');
+    AuthService._chosenCity = { userId: user.userId, id: cityId, name: cityName };
     AuthService.userNotifier.value = { ...user, selectedCityID: cityId, selectedCity: cityName };
   }
 
@@ -84,6 +92,7 @@ export class AuthService {
     AuthService._accessToken = null;
     AuthService._refreshToken = null;
     AuthService._isAuthorized = false;
+    AuthService._chosenCity = null;
     AuthService.userNotifier.value = null;
   }
 }
