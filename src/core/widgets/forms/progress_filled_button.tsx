@@ -38,6 +38,7 @@ export function ProgressFilledButton({
       {busy ? (
         <View style={styles.spinnerBox}>
           <ActivityIndicator
+            accessibilityLabel="Загрузка"
             testID="progress-filled-button-spinner"
             size="small"
             color={theme.colors.onPrimary}

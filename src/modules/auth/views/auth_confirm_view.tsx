@@ -1,6 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
@@ -53,7 +61,8 @@ export function AuthConfirmView() {
             keyboardType="number-pad"
             returnKeyType="done"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // Android's name for the SMS code; browsers and iOS know it as a one-time code.
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             autoFocus
             maxLength={6}
             caretHidden
@@ -67,7 +76,11 @@ export function AuthConfirmView() {
           accessibilityLabel="Проверяем код"
           accessibilityRole="progressbar"
         >
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator
+            accessibilityLabel="Загрузка"
+            size="large"
+            color={theme.colors.primary}
+          />
         </View>
       ) : null}
     </View>

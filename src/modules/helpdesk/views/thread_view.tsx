@@ -132,7 +132,11 @@ function ThreadMenu({
         leading={
           controller.closing ? (
             <View style={styles.rowSpinner}>
-              <ActivityIndicator size="small" color={theme.colors.primary} />
+              <ActivityIndicator
+                accessibilityLabel="Загрузка"
+                size="small"
+                color={theme.colors.primary}
+              />
             </View>
           ) : undefined
         }

@@ -54,6 +54,7 @@ function _ShopLogo({ uri }: { uri: string }) {
   }
   return (
     <Image
+      accessibilityLabel=""
       testID="shop-logo-raster"
       source={{ uri }}
       style={styles.logo}
