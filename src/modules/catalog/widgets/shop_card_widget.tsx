@@ -45,7 +45,12 @@ export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
           <View style={styles.logoBox}>
             <ShopLogo logo={shop.logo} />
           </View>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="shop-card-title"
+          >
             {shop.title}
           </Text>
           <View style={styles.spacer} />
