@@ -79,7 +79,11 @@ export function MyApp() {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} size="large" />
+        <ActivityIndicator
+          accessibilityLabel="Загрузка"
+          color={theme.colors.primary}
+          size="large"
+        />
       </View>
     );
   }

@@ -38,15 +38,15 @@ export function ProgressFilledButton({
       {busy ? (
         <View style={styles.spinnerBox}>
           <ActivityIndicator
+            accessibilityLabel="Загрузка"
             testID="progress-filled-button-spinner"
             size="small"
             color={theme.colors.onPrimary}
           />
         </View>
       ) : (
-        <Text style={[styles.label, disabled && styles.disabledLabel]} numberOfLines={1}>
-          {label}
-        </Text>
+        // No line limit: with large system text the label wraps rather than being cut.
+        <Text style={[styles.label, disabled && styles.disabledLabel]}>{label}</Text>
       )}
     </Pressable>
   );
@@ -54,7 +54,8 @@ export function ProgressFilledButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 40,
+    minHeight: 44,
+    maxWidth: '100%',
     paddingHorizontal: theme.spacing.xl,
     paddingVertical: 10,
     borderRadius: theme.radius.button,
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   hugging: { alignSelf: 'center' },
   disabled: { backgroundColor: theme.colors.disabledContainer },
   pressed: { opacity: 0.85 },
-  label: { ...theme.text.labelLarge, color: theme.colors.onPrimary },
+  label: { ...theme.text.labelLarge, color: theme.colors.onPrimary, textAlign: 'center' },
   disabledLabel: { color: theme.colors.onDisabled },
   // The platform spinner is drawn at about 20 pt; it is scaled to 15 pt inside the label's line.
   spinnerBox: {

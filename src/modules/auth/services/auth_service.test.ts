@@ -103,6 +103,28 @@ describe('the session', () => {
     expect(AuthService.userNotifier.value?.selectedCity).toBe('Казань');
     expect(api.requests.length).toBe(before);
   });
+
+  it('a reload of the member keeps the city chosen in this run; a sign-out forgets it', async () => {
+    await AuthService.setToken('a1', 'r1');
+    await AuthService.fetchUser();
+    AuthService.selectCity(7, 'Казань');
+    await AuthService.fetchUser();
+    expect(AuthService.userNotifier.value).toMatchObject({
+      selectedCityID: 7,
+      selectedCity: 'Казань',
+      balance: { client: { current: 1250.5 } },
+    });
+
+    // Another member signing in on this device starts from their own home city.
+    await AuthService.logout();
+    api.on('GET cabinet/profiles/profile', { body: envelope({ ...profileJson, user_id: 8 }) });
+    await AuthService.setToken('a2', 'r2');
+    await AuthService.fetchUser();
+    expect(AuthService.userNotifier.value).toMatchObject({
+      selectedCityID: 12,
+      selectedCity: 'Москва',
+    });
+  });
 });
 
 describe('sign-out', () => {

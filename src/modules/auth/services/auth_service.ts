@@ -20,6 +20,8 @@ export class AuthService {
   /** Advanced by every sign-out, so a token refresh begun before it cannot bring the session back. */
   private static _generation = 0;
   private static _restoreFailedOffline = false;
+  /** The browsing city chosen in this run; a reload of the member must not undo it. */
+  private static _chosenCity: { userId: number; id: number; name: string } | null = null;
 
   /** The current member; after a sign-out it still holds the last one. */
   static readonly userNotifier = new ValueNotifier<User | null>(null);
@@ -67,7 +69,11 @@ export class AuthService {
   }
 
   static async fetchUser(): Promise<void> {
-    const user = await AuthProvider.getProfile();
+    let user = await AuthProvider.getProfile();
+    const chosen = AuthService._chosenCity;
+    if (chosen && chosen.userId === user.userId) {
+      user = { ...user, selectedCityID: chosen.id, selectedCity: chosen.name };
+    }
     void AppService.checkUpdate();
     AuthService.setUser(user);
   }
@@ -108,6 +114,7 @@ export class AuthService {
     AuthService._accessToken = null;
     AuthService._refreshToken = null;
     AuthService._isAuthorized = false;
+    AuthService._chosenCity = null;
     for (const key of [tokenKey, refreshTokenKey]) {
       try {
         await platform.secureStore.deleteItem(key);
@@ -121,6 +128,7 @@ export class AuthService {
   static selectCity(cityId: number, cityName: string): void {
     const user = AuthService.userNotifier.value;
     if (!user) throw new Error('selectCity needs a signed-in member');
+    AuthService._chosenCity = { userId: user.userId, id: cityId, name: cityName };
     AuthService.userNotifier.value = { ...user, selectedCityID: cityId, selectedCity: cityName };
   }
 
@@ -131,6 +139,7 @@ export class AuthService {
     AuthService._isAuthorized = false;
     AuthService._generation = 0;
     AuthService._restoreFailedOffline = false;
+    AuthService._chosenCity = null;
     AuthService.userNotifier.value = null;
   }
 }

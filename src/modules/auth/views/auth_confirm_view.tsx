@@ -1,7 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
@@ -63,7 +71,7 @@ function ConfirmCode({ phone }: { phone: string }) {
   return (
     <View style={styles.fill}>
       <AuthLayoutView title="Введите код">
-        <Text style={styles.hint}>На Ваш телефон поступит смс c кодом для входа</Text>
+        <Text style={styles.hint}>На Ваш телефон поступит смс с кодом для входа</Text>
         <View style={styles.phoneRow}>
           <Text style={styles.phone}>{phone}</Text>
           <TextButton label="Изменить" onPress={() => navigation.goBack()} />
@@ -85,7 +93,8 @@ function ConfirmCode({ phone }: { phone: string }) {
             keyboardType="number-pad"
             returnKeyType="done"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // Android's name for the SMS code; browsers and iOS know it as a one-time code.
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             autoFocus
             maxLength={6}
             caretHidden
@@ -99,7 +108,11 @@ function ConfirmCode({ phone }: { phone: string }) {
           accessibilityLabel="Проверяем код"
           accessibilityRole="progressbar"
         >
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator
+            accessibilityLabel="Загрузка"
+            size="large"
+            color={theme.colors.primary}
+          />
         </View>
       ) : null}
     </View>

@@ -1,16 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
+import { AppSwitch } from '@/core/widgets/forms/app_switch';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { CheckIcon, ChevronDownIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
@@ -61,7 +54,9 @@ export function CatalogFilterWidget({
           Фильтры
         </Text>
         <View style={[styles.side, styles.end]}>
-          <TextButton label="Отмена" onPress={close} />
+          <View style={styles.flushEnd}>
+            <TextButton label="Отмена" onPress={close} />
+          </View>
         </View>
       </View>
       <View style={styles.blocks}>
@@ -72,15 +67,16 @@ export function CatalogFilterWidget({
                 <View style={styles.grow}>
                   {user ? <StatusBadge status={user.selectedCity} /> : null}
                 </View>
-                <TextButton label="Выбрать город" onPress={chooseCity} />
+                <View style={styles.flushEnd}>
+                  <TextButton label="Выбрать город" onPress={chooseCity} />
+                </View>
               </View>
               <View style={styles.row}>
-                <Text style={styles.rowText}>Показать во всех городах</Text>
-                <Switch
+                <Text style={[styles.rowText, styles.grow]}>Показать во всех городах</Text>
+                <AppSwitch
                   accessibilityLabel="Показать во всех городах"
                   value={controller.viewAll}
                   onValueChange={(value) => controller.changeFilterViewAll(value)}
-                  trackColor={{ true: theme.colors.primary }}
                 />
               </View>
             </Block>
@@ -185,6 +181,8 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1 },
   end: { alignItems: 'flex-end' },
+  // A text button's label lines up with the rows' end, not its own padding.
+  flushEnd: { marginRight: -theme.spacing.m },
   caption: { ...theme.text.titleMedium, color: theme.colors.text, textAlign: 'center' },
   blocks: { flexShrink: 1 },
   scroll: { paddingBottom: theme.spacing.l },

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    minHeight: 36,
+    minHeight: 44,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
     ...theme.appBar.shadow,
     elevation: 2,
   },
-  label: { ...theme.text.labelLarge, color: theme.colors.textSecondary },
+  // Muted rather than secondary grey: the grey pill needs the darker text to stay legible.
+  label: { ...theme.text.labelLarge, color: theme.colors.textMuted },
   selectedLabel: { color: theme.colors.text },
 });

@@ -28,6 +28,7 @@ export function CategoriesOfflineGridWidget({
             <View style={styles.circle}>
               {category.logo ? (
                 <Image
+                  accessibilityLabel=""
                   source={{ uri: category.logo }}
                   style={styles.picture}
                   contentFit="contain"

@@ -16,6 +16,7 @@ export interface ShopCardWidgetProps {
 
 const useNativeDriver = Platform.OS !== 'web';
 const moreSize = 24;
+const moreTarget = 44;
 
 /**
  * One shop in a grid cell: logo, title and cashback line, with a menu button in the top right
@@ -44,7 +45,12 @@ export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
           <View style={styles.logoBox}>
             <ShopLogo logo={shop.logo} />
           </View>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="shop-card-title"
+          >
             {shop.title}
           </Text>
           <View style={styles.spacer} />
@@ -57,13 +63,16 @@ export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Действия: ${shop.title}`}
-        hitSlop={6}
         onPress={() =>
           void showShopContextMenu(navigation, shop.link, shop.shopId, shop.shopType, { uid })
         }
-        style={({ pressed }) => [styles.more, pressed && styles.morePressed]}
+        style={styles.moreTarget}
       >
-        <MoreHorizontalIcon size={16} color={theme.colors.primary} />
+        {({ pressed }) => (
+          <View style={[styles.more, pressed && styles.morePressed]}>
+            <MoreHorizontalIcon size={16} color={theme.colors.primary} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -106,10 +115,17 @@ const styles = StyleSheet.create({
   cashback: { textAlign: 'left' },
   cashbackPrefix: { fontSize: 14, fontWeight: '500', color: theme.colors.text },
   cashbackValue: { fontSize: 16, fontWeight: '600', color: theme.colors.primary },
-  more: {
+  // A 44-point square centred on the 24-point drawing: the web ignores hit slop.
+  moreTarget: {
     position: 'absolute',
-    top: 12 + theme.spacing.xs + 2,
-    right: 12 + theme.spacing.xs + 2,
+    top: 12 + theme.spacing.xs + 2 - (moreTarget - moreSize) / 2,
+    right: 12 + theme.spacing.xs + 2 - (moreTarget - moreSize) / 2,
+    width: moreTarget,
+    height: moreTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  more: {
     width: moreSize,
     height: moreSize,
     borderRadius: 8,

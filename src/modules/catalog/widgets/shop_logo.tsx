@@ -28,6 +28,7 @@ export function ShopLogo({ logo, height = 50 }: ShopLogoProps) {
   const vector = isVectorLogo(logo);
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri: logo }}
       onLoad={onLoad}
       contentFit="contain"

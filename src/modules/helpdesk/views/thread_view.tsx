@@ -140,7 +140,11 @@ function ThreadMenu({
         leading={
           controller.closing ? (
             <View style={styles.rowSpinner}>
-              <ActivityIndicator size="small" color={theme.colors.primary} />
+              <ActivityIndicator
+                accessibilityLabel="Загрузка"
+                size="small"
+                color={theme.colors.primary}
+              />
             </View>
           ) : undefined
         }

@@ -53,7 +53,11 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
               style={({ pressed }) => [styles.send, pressed && styles.pressed]}
             >
               {sending ? (
-                <ActivityIndicator size="small" color={theme.colors.primary} />
+                <ActivityIndicator
+                  accessibilityLabel="Загрузка"
+                  size="small"
+                  color={theme.colors.primary}
+                />
               ) : (
                 <SendIcon color={hasText ? theme.colors.primary : theme.colors.onDisabled} />
               )}

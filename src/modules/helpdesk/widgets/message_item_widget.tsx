@@ -27,6 +27,7 @@ export function MessageItemWidget({
           {otherSide ? null : (
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={message.isViewed ? 'Прочитано' : 'Отправлено'}
               testID={message.isViewed ? 'tick-double' : 'tick-single'}
             >

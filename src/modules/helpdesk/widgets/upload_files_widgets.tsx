@@ -135,7 +135,7 @@ function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => 
       ) : null}
       {file.uploading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color="#FFFFFF" />
         </View>
       ) : (
         <Pressable

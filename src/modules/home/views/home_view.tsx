@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -9,6 +11,8 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { openCatalogRoot, pushRoute } from '@/core/config/router/navigation';
@@ -16,6 +20,7 @@ import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { ChevronLeftIcon, ChevronRightIcon } from '@/core/widgets/other/icons';
 import type { ShopModel } from '@/modules/catalog/models/shop_model';
 import { ShopCardWidget } from '@/modules/catalog/widgets/shop_card_widget';
 
@@ -105,38 +110,95 @@ function HomeBody({ controller }: { controller: HomeController }) {
 }
 
 /**
+/**
  * A pager of two cards a page, 2 : 1, snapping to pages, no wrap-around. There are at most five
  * pages, so a plain scroll view draws them all at once: a virtualised list would cost more on the
  * first frame than it saves. The width starts from the window's, so the cards are drawn in the same
- * frame as the rest of the body; the slider's own layout corrects it where they differ.
+ * frame as the rest of the body; the slider's own layout corrects it where they differ. Dots show
+ * the page; in a browser a mouse cannot swipe, so arrow buttons page it there.
  */
 function OnlineShopsSlider({ shops }: { shops: ShopModel[] | null }) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
+  const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
   const width = measured > 0 ? measured : window.width - 2 * columnInset;
   const pages = sliderPages(shops);
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  const goTo = (index: number) => {
+    const target = Math.max(0, Math.min(pages.length - 1, index));
+    scroller.current?.scrollTo({ x: target * width, animated: true });
+    setPage(target);
+  };
+  const arrows = Platform.OS === 'web' && pages.length > 1;
   return (
-    <View style={styles.slider} onLayout={onLayout} testID="home-online-slider">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        snapToInterval={width}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        showsHorizontalScrollIndicator={false}
-        bounces={false}
-      >
-        {pages.map(([first, second]) => (
-          <View key={first.shopId} style={[styles.page, { width, height: width / 2 }]}>
-            <View style={styles.half}>
-              <ShopCardWidget shop={first} />
+    <View>
+      <View style={styles.slider} onLayout={onLayout} testID="home-online-slider">
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          snapToInterval={width}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+        >
+          {pages.map(([first, second]) => (
+            <View key={first.shopId} style={[styles.page, { width, height: width / 2 }]}>
+              <View style={styles.half}>
+                <ShopCardWidget shop={first} />
+              </View>
+              <View style={styles.half}>{second ? <ShopCardWidget shop={second} /> : null}</View>
             </View>
-            <View style={styles.half}>{second ? <ShopCardWidget shop={second} /> : null}</View>
-          </View>
-        ))}
-      </ScrollView>
+          ))}
+        </ScrollView>
+        {arrows && page > 0 ? (
+          <SliderArrow side="start" label="Предыдущие магазины" onPress={() => goTo(page - 1)} />
+        ) : null}
+        {arrows && page < pages.length - 1 ? (
+          <SliderArrow side="end" label="Следующие магазины" onPress={() => goTo(page + 1)} />
+        ) : null}
+      </View>
+      {pages.length > 1 ? (
+        <View style={styles.dots} aria-hidden importantForAccessibility="no-hide-descendants">
+          {pages.map(([first], index) => (
+            <View
+              key={first.shopId}
+              testID={index === page ? 'slider-dot-current' : 'slider-dot'}
+              style={[styles.dot, index === page && styles.dotCurrent]}
+            />
+          ))}
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+function SliderArrow({
+  side,
+  label,
+  onPress,
+}: {
+  side: 'start' | 'end';
+  label: string;
+  onPress: () => void;
+}) {
+  const Icon = side === 'start' ? ChevronLeftIcon : ChevronRightIcon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.arrow, side === 'start' ? styles.arrowStart : styles.arrowEnd]}
+    >
+      <Icon size={24} color={theme.colors.primary} />
+    </Pressable>
   );
 }
 
@@ -179,6 +241,28 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.m,
   },
   slider: { width: '100%' },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -22,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.surface,
+    ...theme.appBar.shadow,
+  },
+  arrowStart: { left: 0 },
+  arrowEnd: { right: 0 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: theme.spacing.s,
+    marginTop: theme.spacing.s,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.outline },
+  dotCurrent: { backgroundColor: theme.colors.primary },
   page: { flexDirection: 'row' },
   half: { flex: 1 },
   gap: { height: theme.spacing.xxl },

@@ -52,6 +52,7 @@ export const NotificationCardWidget = memo(function NotificationCardWidget({
       >
         <View style={styles.picture}>
           <Image
+            accessibilityLabel=""
             source={{ uri: notification.icon }}
             style={styles.icon}
             contentFit="cover"

@@ -67,7 +67,11 @@ function Body({ controller }: { controller: ProfileEditController }) {
   if (controller.status === 'loading') {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} size="large" />
+        <ActivityIndicator
+          accessibilityLabel="Загрузка"
+          color={theme.colors.primary}
+          size="large"
+        />
       </View>
     );
   }
@@ -246,7 +250,12 @@ function ProfileEditDeleteProfile({ controller }: { controller: ProfileEditContr
       >
         {busy ? (
           <View style={styles.spinnerBox}>
-            <ActivityIndicator testID="delete-spinner" size="small" color={theme.colors.error} />
+            <ActivityIndicator
+              accessibilityLabel="Загрузка"
+              testID="delete-spinner"
+              size="small"
+              color={theme.colors.error}
+            />
           </View>
         ) : (
           <Text style={styles.deleteLabel}>Удалить аккаунт</Text>
@@ -270,7 +279,7 @@ function UploadVeil({ controller }: { controller: ProfileEditController }) {
   if (!uploading) return null;
   return (
     <View style={styles.veil} accessibilityLabel="Загрузка фото" testID="upload-veil">
-      <ActivityIndicator color={theme.colors.primary} size="large" />
+      <ActivityIndicator accessibilityLabel="Загрузка" color={theme.colors.primary} size="large" />
     </View>
   );
 }

@@ -123,7 +123,12 @@ function LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => void })
     >
       {busy ? (
         <View style={styles.spinnerBox}>
-          <ActivityIndicator testID="logout-spinner" size="small" color={theme.colors.error} />
+          <ActivityIndicator
+            accessibilityLabel="Загрузка"
+            testID="logout-spinner"
+            size="small"
+            color={theme.colors.error}
+          />
         </View>
       ) : (
         <Text style={styles.logoutLabel}>Выйти</Text>

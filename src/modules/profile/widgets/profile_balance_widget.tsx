@@ -8,78 +8,93 @@ import type { BalanceState } from '@/modules/auth/models/user_model';
 
 /** How long an information text stays after a tap on its icon. */
 const tooltipMs = 3000;
+const iconSize = 18;
+/** The smallest square a finger hits reliably. */
+const target = 44;
 
-/** The member's two cashback balances side by side. */
+const cards = [
+  {
+    caption: 'На балансе:',
+    info: 'Сумма кешбэка за покупки, которая зачислена на Ваш баланс',
+    amount: (balance: BalanceState) => balance.current,
+  },
+  {
+    caption: 'Ожидается:',
+    info: 'Сумма кешбэка, которая будет начислена, после подтверждения Ваших покупок у партнёров сервиса',
+    amount: (balance: BalanceState) => balance.expected,
+  },
+] as const;
+
+/**
+ * The member's two cashback balances side by side. One information text shows at a time, in the
+ * flow under the cards, so it covers neither the other card's icon nor the heading below.
+ */
 export function ProfileBalanceWidget({ balance }: { balance: BalanceState }) {
+  // A tap while a text is shown starts its 3 seconds again; a tap on the other icon swaps it.
+  const [open, setOpen] = useState<{ index: number; at: number } | null>(null);
+  useEffect(() => {
+    if (open === null) return;
+    const timer = setTimeout(() => setOpen(null), tooltipMs);
+    return () => clearTimeout(timer);
+  }, [open]);
+
   return (
-    <View style={styles.row}>
-      <CardBalance
-        caption="На балансе:"
-        info="Сумма кешбэка за покупки, которая зачислена на Ваш баланс"
-        amount={balance.current}
-        tooltipAlign="start"
-      />
-      <CardBalance
-        caption="Ожидается:"
-        info="Сумма кешбэка, которая будет начислена, после подтверждения Ваших покупок у партнёров сервиса"
-        amount={balance.expected}
-        tooltipAlign="end"
-      />
+    <View style={styles.widget}>
+      <View style={styles.row}>
+        {cards.map((card, index) => (
+          <_CardBalance
+            key={card.caption}
+            caption={card.caption}
+            amount={card.amount(balance)}
+            onInfo={() => setOpen({ index, at: Date.now() })}
+          />
+        ))}
+      </View>
+      {open !== null ? (
+        <View
+          style={[styles.tooltip, open.index === 0 ? styles.alignStart : styles.alignEnd]}
+          accessibilityLiveRegion="polite"
+          pointerEvents="none"
+        >
+          <Text style={styles.tooltipText}>{cards[open.index]!.info}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-// Hooks need a capitalised function name; the card stays private to this file.
-const CardBalance = memo(function CardBalance({
+const _CardBalance = memo(function CardBalance({
   caption,
-  info,
   amount,
-  tooltipAlign,
+  onInfo,
 }: {
   caption: string;
-  info: string;
   amount: number;
-  tooltipAlign: 'start' | 'end';
+  onInfo: () => void;
 }) {
-  // A tap while the text is shown starts its 3 seconds again.
-  const [shownAt, setShownAt] = useState<number | null>(null);
-  useEffect(() => {
-    if (shownAt === null) return;
-    const timer = setTimeout(() => setShownAt(null), tooltipMs);
-    return () => clearTimeout(timer);
-  }, [shownAt]);
-
   return (
-    <View style={[styles.card, shownAt !== null && styles.raised]}>
+    <View style={styles.card}>
       <View style={styles.head}>
         <Text style={styles.caption}>{caption}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Пояснение: ${caption.replace(/:$/, '').toLowerCase()}`}
-          hitSlop={8}
-          onPress={() => setShownAt(Date.now())}
+          style={styles.infoButton}
+          onPress={onInfo}
         >
-          <InfoIcon size={18} color={theme.colors.textSecondary} />
+          <InfoIcon size={iconSize} color={theme.colors.textSecondary} />
         </Pressable>
       </View>
       <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
         {Formatter.balance(amount)}
       </Text>
-      {shownAt !== null ? (
-        <View
-          style={[styles.tooltip, tooltipAlign === 'start' ? styles.alignStart : styles.alignEnd]}
-          accessibilityLiveRegion="polite"
-          pointerEvents="none"
-        >
-          <Text style={styles.tooltipText}>{info}</Text>
-        </View>
-      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: theme.spacing.m, zIndex: 1 },
+  widget: { gap: theme.spacing.s },
+  row: { flexDirection: 'row', gap: theme.spacing.m },
   card: {
     flex: 1,
     backgroundColor: theme.colors.surface,
@@ -87,21 +102,24 @@ const styles = StyleSheet.create({
     padding: theme.spacing.l,
     gap: theme.spacing.s,
   },
-  // The card with an open tooltip is drawn above its neighbour and the menu below.
-  raised: { zIndex: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   caption: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
+  // A 44-point square around the 18-point icon; the negative margin keeps the card's layout.
+  infoButton: {
+    width: target,
+    height: target,
+    margin: -(target - iconSize) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   amount: { ...theme.text.titleLarge, color: theme.colors.text },
   tooltip: {
-    position: 'absolute',
-    top: '100%',
-    marginTop: theme.spacing.xs,
-    width: 240,
+    maxWidth: 280,
     padding: theme.spacing.s,
     borderRadius: theme.radius.input,
     backgroundColor: theme.colors.tooltip,
   },
-  alignStart: { left: 0 },
-  alignEnd: { right: 0 },
+  alignStart: { alignSelf: 'flex-start' },
+  alignEnd: { alignSelf: 'flex-end' },
   tooltipText: { ...theme.text.bodySmall, color: theme.colors.onTooltip },
 });

@@ -15,7 +15,8 @@ export function HistoryCard({
   testID?: string;
 }) {
   return (
-    <View style={styles.card} testID={testID}>
+    // Focusable, so a keyboard can step through the records and the list scrolls along.
+    <View style={styles.card} testID={testID} focusable>
       {header ? (
         <>
           <View style={styles.header}>{header}</View>
@@ -41,6 +42,7 @@ export function HistoryCardRow({ label, children }: { label: string; children: R
 export function RoundLogo({ uri, radius = 20 }: { uri: string; radius?: number }) {
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri }}
       style={[styles.round, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
       contentFit="cover"

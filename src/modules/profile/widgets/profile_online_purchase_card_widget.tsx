@@ -45,6 +45,7 @@ export function ProfileOnlinePurchaseCardWidget({
 function OnlineShopLogo({ uri }: { uri: string }) {
   return (
     <Image
+      accessibilityLabel=""
       testID="shop-logo"
       source={{ uri }}
       style={styles.logo}

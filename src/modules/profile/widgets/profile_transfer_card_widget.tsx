@@ -9,7 +9,7 @@ export function ProfileTransferCardWidget({ transfer }: { transfer: ProfileTrans
     <HistoryCard>
       <HistoryCardRow label="ID">{transfer.uid}</HistoryCardRow>
       <HistoryCardRow label="Кому/От кого">{transfer.recipient}</HistoryCardRow>
-      <HistoryCardRow label="Сумма">{Formatter.price(transfer.amount)}</HistoryCardRow>
+      <HistoryCardRow label="Сумма">{Formatter.balance(transfer.amount)}</HistoryCardRow>
       <HistoryCardRow label="Статус">
         <StatusBadge status={transfer.status} />
       </HistoryCardRow>

@@ -1,6 +1,7 @@
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
+import { receiptWarnings } from '../helpers/receipt_pre_check';
 import type { ReceiptModel } from '../models/receipt_model';
 import { ReceiptsRepository } from '../repositories/receipts_repository';
 
@@ -9,9 +10,15 @@ const log = createLogger('ReceiptRegistrationController');
 /** The confirmation screen of a scanned receipt. Its fields are read-only, so nothing to validate. */
 export class ReceiptRegistrationController extends ChangeNotifier {
   loading = false;
+  /** Why the server may not reward this receipt, by the device clock when the screen opened. */
+  readonly warnings: readonly string[];
 
-  constructor(readonly receiptData: ReceiptModel) {
+  constructor(
+    readonly receiptData: ReceiptModel,
+    now: () => number = Date.now,
+  ) {
     super();
+    this.warnings = receiptWarnings(receiptData, now());
   }
 
   /** Sends the receipt; true only when the server accepted it. The screen stays either way. */

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -52,6 +52,11 @@ function ReceiptRegistrationForm({ receipt }: { receipt: ReceiptModel }) {
           editable={false}
         />
       ))}
+      {controller.warnings.map((warning) => (
+        <Text key={warning} style={styles.warning} accessibilityRole="alert">
+          {warning}
+        </Text>
+      ))}
       <View style={styles.button}>
         <ProgressFilledButton
           label="Зарегистрировать чек"
@@ -67,4 +72,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.surface },
   form: { padding: theme.spacing.l, gap: theme.spacing.l },
   button: { marginTop: theme.spacing.s },
+  warning: { ...theme.text.bodyMedium, color: theme.colors.error },
 });

@@ -27,6 +27,7 @@ export function ReviewCardWidget({ review, onOpenPhoto }: ReviewCardWidgetProps)
         </View>
         <View style={styles.authorRow}>
           <Image
+            accessibilityLabel=""
             source={{ uri: review.avatar }}
             style={styles.avatar}
             contentFit="cover"
@@ -88,6 +89,7 @@ function ReviewGallery({
             ]}
           >
             <Image
+              accessibilityLabel=""
               source={{ uri: photo.url }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

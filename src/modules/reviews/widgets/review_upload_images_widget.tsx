@@ -80,6 +80,7 @@ function UploadImageTile({
       accessibilityLabel={image.uploading ? 'Фото загружается' : undefined}
     >
       <Image
+        accessibilityLabel=""
         source={{ uri: image.file.uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

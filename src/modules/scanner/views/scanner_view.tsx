@@ -114,7 +114,11 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
       </View>
       {controller.busy ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="scanner-busy">
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary}
+            accessibilityLabel="Загрузка"
+          />
         </View>
       ) : null}
     </View>

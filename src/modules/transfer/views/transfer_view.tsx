@@ -45,7 +45,11 @@ export function TransferView() {
   if (controller.initializing) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator
+          accessibilityLabel="Загрузка"
+          size="large"
+          color={theme.colors.primary}
+        />
       </View>
     );
   }

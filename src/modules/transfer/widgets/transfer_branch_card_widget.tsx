@@ -9,6 +9,7 @@ export function TransferBranchCardWidget({ branch }: { branch: BranchModel }) {
   return (
     <View style={styles.card}>
       <Image
+        accessibilityLabel=""
         source={{ uri: branch.logo }}
         contentFit="cover"
         transition={0}

@@ -1,0 +1,255 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { fakeCamera, test } from './fake_camera';
+import { demo, expect } from './fixtures';
+
+/**
+ * axe-core rules left out everywhere:
+ * - label-content-name-mismatch: controls carry the short names the screens give them (a shop
+ *   card is named by its shop and also shows its cashback; the type drop-down is "Выберите тип"
+ *   and shows the chosen type; a profile row is named by its title and shows its value).
+ */
+const disabledRules = ['label-content-name-mismatch'];
+
+/** Findings accepted on one kind of element only, each with its reason. */
+const exceptions: { rule: string; within: string; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    within: '[data-testid^="notice-"]',
+    reason: 'the notice colours are fixed: white on blue #2196F3, green #4CAF50, red #E53935',
+  },
+  {
+    rule: 'aria-required-children',
+    within: '[role="tablist"][aria-label="Разделы"]',
+    reason: 'the bottom bar holds three tabs and the two actions "Перевод" and "Сканировать"',
+  },
+  // The sheet layer comes from react-native-web's Modal: aria-modal before its dialog role
+  // arrives, and no name on that dialog. Naming it belongs to the sheet component itself.
+  {
+    rule: 'aria-allowed-attr',
+    within: '[aria-modal="true"]',
+    reason: 'aria-modal on the sheet layer before its dialog role is set',
+  },
+  {
+    rule: 'aria-dialog-name',
+    within: '[aria-modal="true"]',
+    reason: 'the sheet layer is a dialog without a name',
+  },
+];
+
+/** The serious and critical axe findings on what the page shows now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .options({ ancestry: true })
+    .disableRules(disabledRules)
+    .analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      // The full path from the root: class names alone may match another element first.
+      const selector = node.ancestry?.at(-1);
+      const accepted = exceptions.filter((exception) => exception.rule === violation.id);
+      if (typeof selector === 'string' && accepted.length > 0) {
+        const excused = await page.evaluate(
+          ([target, within]) => !!document.querySelector(target)?.closest(within),
+          [selector, accepted.map((exception) => exception.within).join(', ')] as const,
+        );
+        if (excused) continue;
+      }
+      found.push(
+        `${violation.id}: ${node.html.slice(0, 120)} (${node.any[0]?.message ?? violation.help})`,
+      );
+    }
+  }
+  return found;
+}
+
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name }).first()).toBeVisible();
+
+type Stop = [name: string, reach: (page: Page) => Promise<void>];
+
+/** Screens and states a signed-in member reaches, each from the one before or by its address. */
+const memberStops: Stop[] = [
+  ['home', (page) => heading(page, 'Главная')],
+  [
+    'catalogue with the filter sheet',
+    async (page) => {
+      await page.goto('/catalog');
+      await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
+      await expect(page.getByRole('switch', { name: 'Показать во всех городах' })).toBeVisible();
+    },
+  ],
+  [
+    'shop page',
+    async (page) => {
+      await page.goto('/catalog/shop/m-1');
+      await expect(page.getByRole('button', { name: /34 отзыва/ })).toBeVisible();
+    },
+  ],
+  [
+    'reviews',
+    async (page) => {
+      await page.getByRole('button', { name: /34 отзыва/ }).click();
+      await expect(page.getByText('Комментарий').first()).toBeVisible();
+    },
+  ],
+  [
+    'new review',
+    async (page) => {
+      await page.getByRole('button', { name: 'Написать отзыв' }).click();
+      await expect(page.getByText('Оцените магазин!')).toBeVisible();
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await page.goto('/catalog/search');
+      await page.getByRole('textbox').first().fill('Кофейня');
+      await expect(page.getByRole('button', { name: 'Кофейня «Зерно»' }).first()).toBeVisible();
+    },
+  ],
+  [
+    'transfer',
+    async (page) => {
+      await page.goto('/transfer');
+      await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    },
+  ],
+  [
+    'notifications',
+    async (page) => {
+      await page.goto('/notifications');
+      await heading(page, 'Уведомления');
+    },
+  ],
+  [
+    'profile',
+    async (page) => {
+      await page.goto('/profile');
+      await heading(page, 'Профиль');
+    },
+  ],
+  ...(
+    [
+      ['purchases', 'Мои покупки'],
+      ['online_purchases', 'Мои онлайн покупки'],
+      ['transfers', 'Мои переводы'],
+      ['gifts', 'Подарочные баллы'],
+    ] as const
+  ).map(([path, title]): Stop => [
+    `history: ${title}`,
+    async (page) => {
+      await page.goto(`/profile/${path}`);
+      await heading(page, title);
+      await expect(page.getByText('Дата', { exact: false }).first()).toBeVisible();
+    },
+  ]),
+  [
+    'about',
+    async (page) => {
+      await page.goto('/profile/app');
+      await expect(page.getByText(/^Версия /)).toBeVisible();
+    },
+  ],
+  [
+    'editing',
+    async (page) => {
+      await page.goto('/profile/edit');
+      await expect(page.getByRole('textbox', { name: 'Имя', exact: true })).not.toHaveValue('');
+    },
+  ],
+  [
+    'password',
+    async (page) => {
+      await page.goto('/profile/password');
+      await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
+    },
+  ],
+  [
+    'helpdesk list',
+    async (page) => {
+      await page.goto('/helpdesk');
+      await expect(page.getByText(/№\s?\d+/).first()).toBeVisible();
+    },
+  ],
+  [
+    'new ticket',
+    async (page) => {
+      await page.goto('/helpdesk/create');
+      await expect(page.getByRole('button', { name: 'Прикрепить файл' })).toBeVisible();
+    },
+  ],
+  [
+    'conversation',
+    async (page) => {
+      await page.goto('/helpdesk/140');
+      await expect(
+        page.getByRole('button', { name: 'Посмотреть receipt_photo.png' }),
+      ).toBeVisible();
+    },
+  ],
+];
+
+const receipt = fakeCamera(
+  't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=2',
+);
+
+test.describe('axe finds nothing serious', () => {
+  test.use({ camera: receipt });
+
+  test('on every screen and state a member reaches', async ({ page, context }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['camera']);
+    const found: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      const violations = await seriousViolations(page);
+      if (violations.length > 0) found[name] = violations;
+    };
+
+    await page.goto('/auth/registration');
+    await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+    await check('registration');
+
+    await page.goto('/');
+    await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
+    await check('sign-in');
+    await page.getByRole('button', { name: 'Получить код' }).click();
+    const notice = page.getByText(/^Код подтверждения: \d{4}$/);
+    await expect(notice).toBeVisible();
+    const code = (await notice.textContent())!.replace(/\D/g, '');
+    await expect(page.getByText(demo.phoneShown)).toBeVisible();
+    await check('confirmation');
+    await page.getByLabel('Код из смс').fill(code);
+    await expect(page).toHaveURL(/\/home$/);
+
+    for (const [name, reach] of memberStops) {
+      await reach(page);
+      await check(name);
+    }
+
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+    await heading(page, 'Сканируйте!');
+    await check('scanner');
+    await heading(page, 'Регистрация чека');
+    await expect(
+      page.getByText('Это не чек покупки — кешбэк за него не начисляется.'),
+    ).toBeVisible();
+    await check('receipt');
+
+    expect(found).toEqual({});
+  });
+});
+
+test('the page declares Russian, and its text for a browser without scripts is Russian', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  expect(await page.locator('noscript').textContent()).toBe(
+    'Чтобы открыть приложение, включите JavaScript в браузере.',
+  );
+});
