@@ -95,51 +95,5 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
 }
 
-/** Starts the stand-in API server as a child process; resolves once it listens. */
-export function startStandInServer({ port, distDir, control = false, extraArgs = [] }) {
-  // Node itself runs the server (tsx as a loader), so a signal to the child reaches the server;
-  // through npx it would stop only npx and leave the server running.
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port)];
-  if (distDir) args.push('--dist', distDir);
-  if (control) args.push('--control');
-  args.push(...extraArgs);
-  const child = spawn(process.execPath, args, {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: false,
-  });
-  // Whatever way this script ends, the server ends with it.
-  const killOnExit = () => child.kill('SIGKILL');
-  process.once('exit', killOnExit);
-  child.once('exit', () => process.off('exit', killOnExit));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error('stand-in server did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      output += chunk.toString();
-      process.stdout.write(chunk);
-      if (output.includes('listening on')) {
-        clearTimeout(timer);
-        resolve({
-          url: `http://127.0.0.1:${port}`,
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null || child.signalCode !== null) return done();
-              const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
-              child.once('exit', () => {
-                clearTimeout(force);
-                done();
-              });
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in server exited with ${code}`));
-    });
-  });
-}
-
 export { chromiumLaunchOptions, findChromium } from './chromium.cjs';
+export { originPlaceholder, pointBuildAt, startStandInServer } from './stand_in.cjs';

@@ -134,19 +134,24 @@ describe('ProfileEditController: loading and saving', () => {
     });
   });
 
-  it('sends one save for two presses while the first runs', async () => {
+  it('sends one save for two presses at the same moment', async () => {
     serve();
+    // The reply waits until both presses are done, however fast or slow the machine is.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     api.on('PATCH cabinet/profiles/profile/my', async () => {
-      await flush(50);
+      await answered;
       return { body: envelope(null) };
     });
     const { controller } = await loadedController();
     const first = controller.submit();
+    await controller.submit();
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(controller.saving).toBe(true);
-    await controller.submit();
+    answer();
     await first;
     expect(saves()).toHaveLength(1);
+    expect(controller.saving).toBe(false);
   });
 
   it('keeps the input and clears the flag when the save fails', async () => {
