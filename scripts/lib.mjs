@@ -65,11 +65,20 @@ function packageOf(file) {
 }
 
 /**
- * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings. Metro's cache does
- * not notice a changed setting, so each set of settings gets its own cache folder.
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings.
  */
 export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   copyScannerWasm();
+  const code = await exportApp({ platforms: ['web'], outDir, env });
+  if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+}
+
+/**
+ * `expo export` for the given platforms into `outDir`, offline; resolves with its exit code.
+ * Metro's cache does not notice a changed setting, so each set of settings gets its own cache
+ * folder. Phones' bundles come out as Hermes bytecode, so a syntax Hermes refuses fails here.
+ */
+export function exportApp({ platforms, outDir, env = {} }) {
   const settings = Object.entries({ ...process.env, ...env })
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
@@ -82,7 +91,8 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
     .update(JSON.stringify([settings, configs]))
     .digest('hex')
     .slice(0, 12);
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
+  return run('npx', ['expo', 'export', ...platformArgs, '--output-dir', outDir], {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -92,7 +102,6 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
       ...env,
     },
   });
-  if (code !== 0) throw new Error(`web build failed (exit ${code})`);
 }
 
 export { chromiumLaunchOptions, findChromium } from './chromium.cjs';

@@ -1,11 +1,14 @@
-// Every check of the project in one run: typecheck, lint, unit and component tests, browser
+// Every check of the project in one run: typecheck, lint, unit and component tests (logic once,
+// views and adapters under the iOS, Android and web presets), the phones' bundles, browser
 // journeys. Each step runs even when an earlier one failed; the last line sums up the tests
 // (a failed typecheck or lint counts as one failure).
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { root, run } from './lib.mjs';
 
+const begun = Date.now();
 const results = [];
 let passed = 0;
 let failed = 0;
@@ -47,9 +50,13 @@ function readE2e() {
 await step('typecheck', 'npx', ['tsc', '--noEmit']);
 await step('lint', 'npm', ['run', '--silent', 'lint']);
 await step('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], readJest);
+await step('native bundles', 'node', ['scripts/native_bundles.mjs']);
 await step('e2e', 'node', ['scripts/e2e.mjs'], readE2e);
 
 console.log('');
+console.log(
+  `total: ${((Date.now() - begun) / 1000).toFixed(1)}s on ${availableParallelism()} cores`,
+);
 for (const line of results) console.log(line);
 console.log(`summary: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
