@@ -65,8 +65,11 @@ function readE2e() {
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
 }
 
-await step('typecheck', 'npx', ['tsc', '--noEmit']);
-await step('lint', 'npm', ['run', '--silent', 'lint']);
+// Each of these two keeps to about one core.
+await Promise.all([
+  step('typecheck', 'npx', ['tsc', '--noEmit'], { buffered: true }),
+  step('lint', 'npm', ['run', '--silent', 'lint'], { buffered: true }),
+]);
 await step('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], {
   count: readJest,
 });
