@@ -9,9 +9,6 @@ const nativeTests = ['<rootDir>/src/**/*.test.tsx', ...adapterTests];
 /** @type {import('jest').Config} */
 const shared = {
   clearMocks: true,
-  // A ceiling, not a wait: tests talk to real local servers through the 500 ms request wait,
-  // and a loaded machine answers late.
-  testTimeout: 30_000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
@@ -30,6 +27,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A ceiling, not a wait: tests talk to real local servers, and a loaded machine answers late.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

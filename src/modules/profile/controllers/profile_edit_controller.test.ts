@@ -10,7 +10,7 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
 
 import { ProfileEditController, type ProfileEditNavigator } from './profile_edit_controller';
 
@@ -297,7 +297,7 @@ describe('ProfileEditController: avatar', () => {
       const notices = recordNotices();
       const { controller } = await loadedController();
       const done = controller.uploadImage('gallery');
-      await flush(5);
+      await until(() => controller.cropping !== null);
       controller.cropping!.confirm();
       await done;
       expect(notices.at(-1)).toEqual({
