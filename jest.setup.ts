@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { installFakePlatform } from '@/core/platform/fakes';
 import { setLogSink } from '@/core/services/logger';
 
@@ -19,11 +21,40 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// Android's calendar dialog is a native module the test runtime does not have; under the
+// Android preset its package asks for it on import. (Top-level calls: Jest hoists only those.)
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
+  __esModule: true,
+  default: { open: jest.fn(), dismiss: jest.fn() },
+}));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => ({
+  __esModule: true,
+  default: { open: jest.fn(), dismiss: jest.fn() },
+}));
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
+  () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn() },
+  }),
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
+  () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn() },
+  }),
+);
+
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path: string) => `talvik://${path}`,
   openURL: jest.fn(async () => true),
 }));
+
+// findBy* and waitFor wait for an outcome that comes through the 500 ms request wait; on a
+// loaded machine it comes late, so the ceiling is far above what an idle machine needs.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every test starts on fresh in-memory device facilities and a silent debug log.
 beforeEach(() => {

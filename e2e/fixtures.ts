@@ -1,4 +1,9 @@
+import { cpSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { pointBuildAt, startStandInServer } from '../scripts/stand_in.cjs';
 
 export const demo = {
   phoneDigits: '9001234567',
@@ -33,7 +38,41 @@ interface Fixtures {
   outsideRequests: string[];
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's own stand-in server, serving its own copy of the web build. */
+  standIn: { url: string };
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // Each worker gets a server of its own (own port, seed and control surface), so journeys in
+  // parallel never see each other's state. The web build is made once, with a placeholder API
+  // origin; the worker's copy is pointed at its server once the server knows its port.
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const build = process.env.E2E_DIST;
+      if (!build) throw new Error('E2E_DIST is not set: run the journeys with npm run test:e2e');
+      const dir = path.join(path.dirname(build), `worker-${workerInfo.workerIndex}`);
+      rmSync(dir, { recursive: true, force: true });
+      cpSync(build, dir, { recursive: true });
+      // A short token lifetime keeps the refresh path in use during the journeys.
+      const server = await startStandInServer({
+        distDir: dir,
+        control: true,
+        extraArgs: ['--token-lifetime', '60'],
+        quiet: true,
+      });
+      try {
+        pointBuildAt(dir, server.url);
+        await use({ url: server.url });
+      } finally {
+        await server.stop();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.url),
   // Every journey starts on a freshly seeded server.
   control: [
     async ({ baseURL }, use) => {

@@ -89,7 +89,17 @@ async function clearFaults(baseURL: string) {
   expect(response.ok).toBe(true);
 }
 
+/**
+ * Waits on the home screen before a fault is queued: a request the screen still had on its way
+ * (a next page fetched ahead) would otherwise take the fault meant for the first request.
+ */
+async function settleOnHome(page: Page) {
+  await page.goto('/home');
+  await expect(screens.home!.ready(page)).toBeVisible();
+}
+
 for (const [name, screen] of Object.entries(screens)) {
+  const settle = screen.before ?? settleOnHome;
   test(`${name}: a failed first request shows the error panel, and "Повторить" recovers`, async ({
     page,
     control,
@@ -101,7 +111,7 @@ for (const [name, screen] of Object.entries(screens)) {
     await expect(screens.home!.ready(page)).toBeVisible();
 
     for (const fault of failures) {
-      await screen.before?.(page);
+      await settle(page);
       await queue(control, screen.path, fault);
       await screen.open(page);
       await expect(page.getByText('Не удалось загрузить'), JSON.stringify(fault)).toBeVisible();
@@ -114,7 +124,7 @@ for (const [name, screen] of Object.entries(screens)) {
     }
 
     // A slow answer is only waited for.
-    await screen.before?.(page);
+    await settle(page);
     await queue(control, screen.path, { kind: 'delay', ms: 1000 });
     await screen.open(page);
     await expect(screen.ready(page)).toBeVisible();

@@ -38,16 +38,19 @@ test('reads one notification with a tap, and the bell shows one fewer back home'
   page,
 }) => {
   await openNotifications(page);
-  const before = await unreadCards(page).count();
-  expect(before).toBeGreaterThan(1);
   // Seeded dates reach from today back to earlier years.
   await expect(page.getByText(/^Сегодня, \d\d:\d\d$/).first()).toBeVisible();
 
-  await unreadCards(page).first().click();
-  await expect(unreadCards(page)).toHaveCount(before - 1);
-  // A read card stays read; tapping it again changes nothing.
-  await cards(page).first().click();
-  await expect(unreadCards(page)).toHaveCount(before - 1);
+  // One card, found by its text: the list draws its rows as it goes, so a count of the unread
+  // cards drawn so far would depend on how far the drawing has got.
+  const text = (await unreadCards(page).first().textContent())!;
+  const dot = cards(page).filter({ hasText: text }).getByTestId('unread-dot');
+  await expect(dot).toHaveCount(1);
+  await cards(page).filter({ hasText: text }).click();
+  await expect(dot).toHaveCount(0);
+  // A read card stays read; tapping it again changes nothing (the bell below counts the rest).
+  await cards(page).filter({ hasText: text }).click();
+  await expect(dot).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page).toHaveURL(/\/home$/);

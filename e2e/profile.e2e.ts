@@ -1,4 +1,4 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { demo, expect, signInByPhone, test } from './fixtures';
 
@@ -29,25 +29,41 @@ async function apiLog(baseURL: string): Promise<{ path: string; query: string }[
 
 type HistoryRecord = Record<string, unknown>;
 
-/** Scrolls the list down until page 2 of `path` has arrived; resolves with its last record. */
-async function scrollToSecondPage(page: Page, path: string): Promise<HistoryRecord> {
-  let secondPage: HistoryRecord[] | null = null;
-  const onResponse = async (response: Response) => {
-    const url = new URL(response.url());
-    if (!url.pathname.endsWith(path) || url.searchParams.get('page') !== '2') return;
-    const { data } = (await response.json()) as { data: Record<string, unknown> };
-    secondPage = Object.values(data).find(Array.isArray) as HistoryRecord[];
+/**
+ * Watches for page 2 of `path`, from before the list opens: a list may ask for it on its own.
+ * `scrollToIt` scrolls down until the request is out, then waits for the page to arrive, as long
+ * as the journey may take (a loaded machine answers late, not never); it resolves with the
+ * page's last record.
+ */
+function watchSecondPage(page: Page, path: string) {
+  const isSecondPage = (address: string) => {
+    const url = new URL(address);
+    return url.pathname.endsWith(path) && url.searchParams.get('page') === '2';
   };
-  page.on('response', onResponse);
-  await page.mouse.move(195, 500);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 2500);
-      return secondPage !== null;
-    })
-    .toBe(true);
-  page.off('response', onResponse);
-  return secondPage!.at(-1)!;
+  const arrived = page.waitForResponse((response) => isSecondPage(response.url()), { timeout: 0 });
+  let asked = false;
+  const onRequest = (request: Request) => {
+    if (isSecondPage(request.url())) asked = true;
+  };
+  page.on('request', onRequest);
+  return {
+    async scrollToIt(): Promise<HistoryRecord> {
+      await page.mouse.move(195, 500);
+      await expect
+        .poll(
+          async () => {
+            if (!asked) await page.mouse.wheel(0, 2500);
+            return asked;
+          },
+          { timeout: 0 },
+        )
+        .toBe(true);
+      page.off('request', onRequest);
+      const { data } = (await (await arrived).json()) as { data: Record<string, unknown> };
+      const records = Object.values(data).find(Array.isArray) as HistoryRecord[];
+      return records.at(-1)!;
+    },
+  };
 }
 
 /**
@@ -110,11 +126,12 @@ test('each history opens and loads its next page as the member scrolls', async (
     ['Подарочные баллы', 'promo_transfers/client/1', 'Рекл. кампания'],
   ] as const;
   for (const [title, path, rowLabel] of histories) {
+    const secondPage = watchSecondPage(page, path);
     await page.getByRole('button', { name: title }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     const rows = page.getByText(rowLabel, { exact: true });
     await expect(rows.first()).toBeVisible();
-    const last = await scrollToSecondPage(page, path);
+    const last = await secondPage.scrollToIt();
     // Page 2 is drawn: its last record shows at the end of the list.
     const lastDate = String(last.pay_date ?? last.action_date ?? last.created_at);
     await scrollUntilShown(page, page.getByText(lastDate, { exact: true }), 2500);

@@ -1,9 +1,11 @@
-// Browser journeys: builds the web app against a stand-in API on a free local port, serves both
-// from that port, runs Playwright on Debian's Chromium, and stops the server whatever happens.
+// Browser journeys: builds the web app once (with a placeholder API origin), then runs
+// Playwright on Debian's Chromium. Each Playwright worker starts a stand-in server of its own and
+// serves it a copy of the build pointed at that server (e2e/fixtures.ts); every server stops with
+// its worker, and the build folder is removed whatever happens.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, findChromium, freePort, root, run, startStandInServer } from './lib.mjs';
+import { buildWeb, findChromium, originPlaceholder, root, run } from './lib.mjs';
 
 if (!findChromium()) {
   console.error(
@@ -12,29 +14,26 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
 // A folder of its own, so runs side by side do not overwrite each other's build.
-const distDir = path.join('dist-e2e', String(port));
-await buildWeb({
-  outDir: distDir,
-  env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
-});
-
-// A short token lifetime keeps the refresh path in use during the journeys.
-const server = await startStandInServer({
-  port,
-  distDir,
-  control: true,
-  extraArgs: ['--token-lifetime', '60'],
-});
+const runDir = path.join(root, 'dist-e2e', String(process.pid));
+const buildDir = path.join(runDir, 'build');
 let code = 1;
 try {
-  code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-    env: { ...process.env, E2E_BASE_URL: origin },
+  const started = Date.now();
+  await buildWeb({
+    outDir: buildDir,
+    env: {
+      EXPO_PUBLIC_API_PROD_ORIGIN: originPlaceholder,
+      EXPO_PUBLIC_API_DEV_ORIGIN: originPlaceholder,
+    },
   });
+  console.log(`web build: ${((Date.now() - started) / 1000).toFixed(1)}s`);
+  code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    env: { ...process.env, E2E_DIST: buildDir },
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
 } finally {
-  await server.stop();
-  rmSync(path.join(root, distDir), { recursive: true, force: true });
+  rmSync(runDir, { recursive: true, force: true });
 }
 process.exit(code);

@@ -65,11 +65,20 @@ function packageOf(file) {
 }
 
 /**
- * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings. Metro's cache does
- * not notice a changed setting, so each set of settings gets its own cache folder.
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings.
  */
 export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   copyScannerWasm();
+  const code = await exportApp({ platforms: ['web'], outDir, env });
+  if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+}
+
+/**
+ * `expo export` for the given platforms into `outDir`, offline; resolves with its exit code.
+ * Metro's cache does not notice a changed setting, so each set of settings gets its own cache
+ * folder. Phones' bundles come out as Hermes bytecode, so a syntax Hermes refuses fails here.
+ */
+export function exportApp({ platforms, outDir, env = {} }) {
   const settings = Object.entries({ ...process.env, ...env })
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
@@ -82,7 +91,8 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
     .update(JSON.stringify([settings, configs]))
     .digest('hex')
     .slice(0, 12);
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
+  return run('npx', ['expo', 'export', ...platformArgs, '--output-dir', outDir], {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -92,54 +102,7 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
       ...env,
     },
   });
-  if (code !== 0) throw new Error(`web build failed (exit ${code})`);
-}
-
-/** Starts the stand-in API server as a child process; resolves once it listens. */
-export function startStandInServer({ port, distDir, control = false, extraArgs = [] }) {
-  // Node itself runs the server (tsx as a loader), so a signal to the child reaches the server;
-  // through npx it would stop only npx and leave the server running.
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port)];
-  if (distDir) args.push('--dist', distDir);
-  if (control) args.push('--control');
-  args.push(...extraArgs);
-  const child = spawn(process.execPath, args, {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: false,
-  });
-  // Whatever way this script ends, the server ends with it.
-  const killOnExit = () => child.kill('SIGKILL');
-  process.once('exit', killOnExit);
-  child.once('exit', () => process.off('exit', killOnExit));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error('stand-in server did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      output += chunk.toString();
-      process.stdout.write(chunk);
-      if (output.includes('listening on')) {
-        clearTimeout(timer);
-        resolve({
-          url: `http://127.0.0.1:${port}`,
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null || child.signalCode !== null) return done();
-              const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
-              child.once('exit', () => {
-                clearTimeout(force);
-                done();
-              });
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in server exited with ${code}`));
-    });
-  });
 }
 
 export { chromiumLaunchOptions, findChromium } from './chromium.cjs';
+export { originPlaceholder, pointBuildAt, startStandInServer } from './stand_in.cjs';

@@ -1,18 +1,39 @@
-// Every check of the project in one run: typecheck, lint, unit and component tests, browser
+// Every check of the project in one run: typecheck, lint, unit and component tests (logic once,
+// views and adapters under the iOS, Android and web presets), the phones' bundles, browser
 // journeys. Each step runs even when an earlier one failed; the last line sums up the tests
 // (a failed typecheck or lint counts as one failure).
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { root, run } from './lib.mjs';
 
+const begun = Date.now();
 const results = [];
 let passed = 0;
 let failed = 0;
 
-async function step(name, command, args, count) {
+/**
+ * Runs one step and records its line. A `buffered` step keeps its output until it ends, so it
+ * can run beside another step without mixing their output.
+ */
+async function step(name, command, args, { count, buffered = false } = {}) {
+  const slot = results.push(`${name}: did not finish`) - 1;
   const started = Date.now();
-  const code = await run(command, args);
+  let code;
+  if (buffered) {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    code = await new Promise((resolve) => {
+      child.on('close', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+      child.on('error', () => resolve(1));
+    });
+    process.stdout.write(`\n--- ${name} ---\n${Buffer.concat(output).toString()}\n`);
+  } else code = await run(command, args);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const counted = count?.();
   if (counted) {
@@ -21,7 +42,7 @@ async function step(name, command, args, count) {
   } else if (code !== 0) failed += 1;
   // A runner that crashed before writing its report still fails the step.
   if (code !== 0 && counted && counted.failed === 0) failed += 1;
-  results.push(`${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds}s`);
+  results[slot] = `${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds}s`;
 }
 
 const jestReport = path.join(root, 'test-results', 'jest.json');
@@ -44,12 +65,24 @@ function readE2e() {
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
 }
 
-await step('typecheck', 'npx', ['tsc', '--noEmit']);
-await step('lint', 'npm', ['run', '--silent', 'lint']);
-await step('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], readJest);
-await step('e2e', 'node', ['scripts/e2e.mjs'], readE2e);
+// Each of these two keeps to about one core.
+await Promise.all([
+  step('typecheck', 'npx', ['tsc', '--noEmit'], { buffered: true }),
+  step('lint', 'npm', ['run', '--silent', 'lint'], { buffered: true }),
+]);
+await step('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], {
+  count: readJest,
+});
+// The phones' bundles build while the journeys run: the journeys mostly wait.
+await Promise.all([
+  step('e2e', 'node', ['scripts/e2e.mjs'], { count: readE2e }),
+  step('native bundles', 'node', ['scripts/native_bundles.mjs'], { buffered: true }),
+]);
 
 console.log('');
+console.log(
+  `total: ${((Date.now() - begun) / 1000).toFixed(1)}s on ${availableParallelism()} cores`,
+);
 for (const line of results) console.log(line);
 console.log(`summary: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -31,6 +31,14 @@ export function flush(ms = 20): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Waits until `done()` holds, however late a loaded machine gets there: the test's own timeout
+ * is the only ceiling.
+ */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await flush(5);
+}
+
 export const profileJson = {
   user_id: 7,
   firstname: 'Анна',

@@ -1,7 +1,7 @@
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson } from '@/test_support/services';
+import { flush, initServicesForTest, profileJson, until } from '@/test_support/services';
 
 import { ShopType } from '../models/shop_model';
 import { shopsPage } from '../test_fixtures/shop_json';
@@ -26,7 +26,7 @@ const queries = (kind = 'offline') =>
   api.requests.filter((r) => r.path === `public/catalog/${kind}`).map((r) => r.query);
 
 async function waitForPage(controller: CatalogController) {
-  for (let i = 0; i < 100 && controller.paging.isLoading; i++) await flush(5);
+  await until(() => !controller.paging.isLoading);
 }
 
 beforeAll(() => api.start());

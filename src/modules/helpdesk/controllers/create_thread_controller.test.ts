@@ -4,7 +4,7 @@ import { platform } from '@/core/platform/platform';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, recordNotices } from '@/test_support/services';
+import { initServicesForTest, recordNotices, until } from '@/test_support/services';
 
 import { CreateThreadController } from './create_thread_controller';
 import { UploadType } from './helpdesk_upload_files_controller';
@@ -103,7 +103,7 @@ describe('CreateThreadController', () => {
     await attach(controller, 'a.pdf');
     await controller.uploadFiles.files.value[0]!.uploaded;
     await attach(controller, 'b.pdf');
-    for (let i = 0; i < 50 && uploads < 2; i++) await flush(10);
+    await until(() => uploads >= 2);
 
     expect(await controller.submit()).toBe(305);
     const create = api.requests.find((r) => r.path === 'cabinet/helpdesk/thread/create');

@@ -1,5 +1,5 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest } from '@/test_support/services';
+import { flush, initServicesForTest, until } from '@/test_support/services';
 
 import { HelpdeskController, type HelpdeskNavigator } from './helpdesk_controller';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
 /** Until the list's request, if any, has been answered. */
 async function settled(controller: HelpdeskController) {
   await flush(0);
-  for (let i = 0; i < 200 && controller.paging.isLoading; i++) await flush(10);
+  await until(() => !controller.paging.isLoading);
 }
 
 async function loadedController(navigator: HelpdeskNavigator) {

@@ -3,7 +3,7 @@ import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_
 import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest } from '@/test_support/services';
+import { flush, initServicesForTest, until } from '@/test_support/services';
 
 import {
   createUid,
@@ -149,7 +149,7 @@ describe('HelpdeskUploadFiles', () => {
     await list.uploadFile(UploadType.camera);
     picker.next = webFile('second.png');
     await list.uploadFile(UploadType.gallery);
-    for (let i = 0; i < 50 && uploads.count() < 2; i++) await flush(10);
+    await until(() => uploads.count() >= 2);
     expect(uploads.count()).toBe(2);
     expect(picker.requests).toEqual(['camera', 'gallery']);
 
@@ -226,7 +226,7 @@ describe('HelpdeskUploadFiles', () => {
       picker.next = webFile(name);
       await list.uploadFile(UploadType.file);
     }
-    for (let i = 0; i < 50 && uploads.count() < 3; i++) await flush(10);
+    await until(() => uploads.count() >= 3);
     const [a, b] = list.files.value;
     uploads.release(0, { body: envelope({ file_id: 5 }) });
     uploads.release(1, { status: 422, body: envelope(null, null, { file: 'Недопустимый файл.' }) });

@@ -3,7 +3,13 @@ import { platform } from '@/core/platform/platform';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import {
+  flush,
+  initServicesForTest,
+  profileJson,
+  recordNotices,
+  until,
+} from '@/test_support/services';
 
 import type { MessageModel } from '../models/message_model';
 import { UploadType } from './helpdesk_upload_files_controller';
@@ -47,7 +53,7 @@ const message = (id: number, isSupport: boolean) => ({
 /** Until the message list's request, if any, has been answered. */
 async function settled(controller: ThreadController) {
   await flush(0);
-  for (let i = 0; i < 200 && controller.paging.isLoading; i++) await flush(10);
+  await until(() => !controller.paging.isLoading);
 }
 
 const page = (items: unknown[]) =>

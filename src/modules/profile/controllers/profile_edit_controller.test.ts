@@ -10,7 +10,7 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
 
 import { ProfileEditController, type ProfileEditNavigator } from './profile_edit_controller';
 
@@ -135,19 +135,24 @@ describe('ProfileEditController: loading and saving', () => {
     });
   });
 
-  it('sends one save for two presses while the first runs', async () => {
+  it('sends one save for two presses at the same moment', async () => {
     serve();
+    // The reply waits until both presses are done, however fast or slow the machine is.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     api.on('PATCH cabinet/profiles/profile/my', async () => {
-      await flush(50);
+      await answered;
       return { body: envelope(null) };
     });
     const { controller } = await loadedController();
     const first = controller.submit();
+    await controller.submit();
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(controller.saving).toBe(true);
-    await controller.submit();
+    answer();
     await first;
     expect(saves()).toHaveLength(1);
+    expect(controller.saving).toBe(false);
   });
 
   it('keeps the input and clears the flag when the save fails', async () => {
@@ -301,7 +306,7 @@ describe('ProfileEditController: avatar', () => {
       const notices = recordNotices();
       const { controller } = await loadedController();
       const done = controller.uploadImage('gallery');
-      await flush(5);
+      await until(() => controller.cropping !== null);
       controller.cropping!.confirm();
       await done;
       expect(notices.at(-1)).toEqual({

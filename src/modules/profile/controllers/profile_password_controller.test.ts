@@ -99,8 +99,8 @@ describe('ProfilePasswordController.submit', () => {
     expect(notices.map((n) => n.content)).toEqual(['Старый пароль указан неверно.']);
   });
 
-  it('sends nothing more for a second press while the request runs', async () => {
-    // The reply waits until the second press has been tried, however fast the machine is.
+  it('sends one request for two presses at the same moment', async () => {
+    // The reply waits until both presses are done, however fast or slow the machine is.
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     api.on(route, async () => {
@@ -113,8 +113,9 @@ describe('ProfilePasswordController.submit', () => {
       conf_password: 'newpass',
     });
     const first = controller.submit();
-    await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(await controller.submit()).toBe(false);
+    await waitFor(() => expect(api.requests).toHaveLength(1));
+    expect(controller.saving).toBe(true);
     answer();
     expect(await first).toBe(true);
     expect(api.requests).toHaveLength(1);

@@ -4,7 +4,7 @@ import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_r
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, recordNotices } from '@/test_support/services';
+import { initServicesForTest, recordNotices, until } from '@/test_support/services';
 
 import type { UploadImage } from '../models/upload_image';
 import { CreateReviewController } from './create_review_controller';
@@ -51,7 +51,7 @@ async function pick(controller: CreateReviewController, ...names: string[]) {
   const answered = () =>
     api.requests.filter((r) => r.path === 'cabinet/reviews/upload').length >= names.length &&
     controller.images.every((image) => !image.uploading || image.file.name.startsWith('slow'));
-  for (let i = 0; i < 200 && !answered(); i++) await flush(5);
+  await until(answered);
 }
 
 /** Completes once the photo's upload has ended, either way. */

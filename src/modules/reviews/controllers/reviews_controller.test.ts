@@ -1,5 +1,5 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest } from '@/test_support/services';
+import { initServicesForTest, until } from '@/test_support/services';
 
 import { reviewJson } from '../test_fixtures/review_json';
 import { ReviewsController } from './reviews_controller';
@@ -27,11 +27,11 @@ describe('ReviewsController', () => {
     });
     const controller = new ReviewsController(7, { openCreateReview: jest.fn() });
     controller.paging.requestNextPage();
-    await flush();
+    await until(() => !controller.paging.isLoading);
     controller.paging.requestNextPage();
-    await flush();
+    await until(() => !controller.paging.isLoading);
     controller.paging.requestNextPage();
-    await flush();
+    await until(() => !controller.paging.isLoading);
     expect(api.requests.map((r) => `${r.path}?${r.query}`)).toEqual([
       'cabinet/reviews/list/7?page=1',
       'cabinet/reviews/list/7?page=2',
@@ -47,7 +47,7 @@ describe('ReviewsController', () => {
     });
     const controller = new ReviewsController(7, { openCreateReview: jest.fn() });
     controller.paging.requestNextPage();
-    await flush();
+    await until(() => !controller.paging.isLoading);
     expect(controller.paging.status).toBe('firstPageError');
     expect(controller.paging.items).toBeNull();
     controller.dispose();

@@ -1,7 +1,13 @@
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import {
+  flush,
+  initServicesForTest,
+  profileJson,
+  recordNotices,
+  until,
+} from '@/test_support/services';
 
 import { TransferController } from './transfer_controller';
 
@@ -175,7 +181,7 @@ describe('TransferController without a shop', () => {
     controller.form.setValue('amount', '50', typed);
     const answers = await Promise.all([controller.submit(), controller.submit()]);
     expect(answers).toEqual([true, false]);
-    await flush(50);
+    await until(() => api.requests.some((r) => r.path === 'cabinet/profiles/profile'));
     expect(api.requests.map((r) => r.path).filter((p) => p !== 'cabinet/app/check_update')).toEqual(
       ['cabinet/transactions/transfer', 'cabinet/profiles/profile'],
     );
