@@ -43,7 +43,7 @@ export async function _initializeApp(): Promise<void> {
  * data. True when the app can go on (signed in, or as a guest after a refused session); false
  * while the network is still missing.
  */
-export async function _retryStartUp(): Promise<boolean> {
+export async function retryStartUp(): Promise<boolean> {
   try {
     await AuthService.fetchUser();
   } catch (error) {
@@ -100,7 +100,7 @@ export function MyApp() {
   const retry = () => {
     if (retrying) return;
     setRetrying(true);
-    void _retryStartUp().then((goOn) => {
+    void retryStartUp().then((goOn) => {
       setRetrying(false);
       if (goOn) setOffline(false);
     });

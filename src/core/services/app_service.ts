@@ -8,7 +8,7 @@ import { createLogger } from './logger';
 
 export type InstallerStore = 'talvik' | 'ruStore' | 'googlePlay' | 'appStore';
 
-const installerStoreNamed: Partial<Record<InstallerStore, string>> = {
+const _installerStoreNamed: Partial<Record<InstallerStore, string>> = {
   talvik: 'Talvik',
   ruStore: 'RuStore',
   googlePlay: 'Google Play',
@@ -28,7 +28,7 @@ export class AppService {
   static updateLink: string | null = null;
 
   static get installerStoreName(): string | undefined {
-    return installerStoreNamed[AppService.installerStore];
+    return _installerStoreNamed[AppService.installerStore];
   }
 
   static async init(): Promise<void> {

@@ -61,7 +61,7 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
   }, [caret, value.length]);
   const onMaskedChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
     if (!mask) return;
-    const edit = mask.edit(value, event.nativeEvent.text, _caretOf(event));
+    const edit = mask.edit(value, event.nativeEvent.text, caretOf(event));
     setCaret(edit.caret);
     field.onChange(edit.text);
   };
@@ -86,7 +86,7 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
 }
 
 /** The caret after the edit, where the platform reports it (a browser's input does). */
-function _caretOf(event: NativeSyntheticEvent<TextInputChangeEventData>): number | undefined {
+function caretOf(event: NativeSyntheticEvent<TextInputChangeEventData>): number | undefined {
   const target: unknown = event.target;
   if (typeof target !== 'object' || target === null || !('selectionStart' in target)) {
     return undefined;

@@ -116,7 +116,7 @@ export function PhotoViewer({
   );
 }
 
-const _backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The open/closed state of a viewer, for screens that open one from a tap. */
 export function usePhotoViewer(
@@ -135,7 +135,7 @@ export function usePhotoViewer(
     // The system back and a browser's back close the viewer, not the screen beneath it; a
     // reset (a sign-out) still goes through.
     return navigation.addListener('beforeRemove', (event) => {
-      if (!_backActions.has(event.data.action.type)) return;
+      if (!backActions.has(event.data.action.type)) return;
       event.preventDefault();
       close();
     });
@@ -223,7 +223,7 @@ export class PhotoZoom {
  * The picture's own size from its load event: phones report it on the event's source, a
  * browser on the image element that loaded it.
  */
-function _loadedSize(event: unknown): { width: number; height: number } | undefined {
+function loadedSize(event: unknown): { width: number; height: number } | undefined {
   const native = (event as { nativeEvent?: Record<string, unknown> } | undefined)?.nativeEvent;
   const holders = [native?.source, native?.target] as ({ [key: string]: unknown } | undefined)[];
   for (const holder of holders) {
@@ -319,7 +319,7 @@ function ZoomablePhoto({
             source={{ uri: url }}
             style={styles.fill}
             resizeMode="contain"
-            onLoad={(event) => setPhoto(_loadedSize(event))}
+            onLoad={(event) => setPhoto(loadedSize(event))}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>

@@ -68,7 +68,7 @@ export class ThreadController extends ChangeNotifier {
       this.bodyState = 'loaded';
     } catch (error) {
       // Asking again cannot find a ticket that is not there: the panel offers the way back.
-      const missing = _notFoundMessage(error, this.threadID);
+      const missing = notFoundMessage(error, this.threadID);
       if (missing !== null) this.notFoundMessage = missing;
       this.bodyState = missing === null ? 'failed' : 'notFound';
     }
@@ -137,7 +137,7 @@ export class ThreadController extends ChangeNotifier {
 }
 
 /** The text for a ticket that does not exist, or null when the failure may pass on a retry. */
-function _notFoundMessage(error: unknown, threadID: number): string | null {
+function notFoundMessage(error: unknown, threadID: number): string | null {
   if (!Number.isSafeInteger(threadID) || threadID <= 0) return threadNotFoundText;
   if (!(error instanceof ApiError) || error.response.status !== 404) return null;
   const body = error.response.data;

@@ -62,7 +62,7 @@ export function ProfileView() {
       />
       <View style={styles.blocks}>
         <ProfileBalanceWidget balance={user.balance.client} />
-        <BlockMenu caption="История транзакции">
+        <_BlockMenu caption="История транзакции">
           <CardMenuItem
             title="Мои покупки"
             onPress={() => navigation.push('ProfilePurchasesRoute')}
@@ -79,8 +79,8 @@ export function ProfileView() {
             title="Подарочные баллы"
             onPress={() => navigation.push('ProfileGiftsRoute')}
           />
-        </BlockMenu>
-        <BlockMenu caption="Приложение">
+        </_BlockMenu>
+        <_BlockMenu caption="Приложение">
           <CardMenuItem
             title="Город"
             value={user.selectedCity ?? undefined}
@@ -95,14 +95,14 @@ export function ProfileView() {
             marker={hasUpdate}
             onPress={() => navigation.push('ProfileAppRoute')}
           />
-        </BlockMenu>
-        <LogoutButton busy={controller.loggingOut} onPress={() => void controller.logout()} />
+        </_BlockMenu>
+        <_LogoutButton busy={controller.loggingOut} onPress={() => void controller.logout()} />
       </View>
     </ScrollView>
   );
 }
 
-function BlockMenu({ caption, children }: { caption: string; children: ReactNode }) {
+function _BlockMenu({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <View style={styles.block}>
       <Text style={styles.blockCaption}>{caption}</Text>
@@ -112,7 +112,7 @@ function BlockMenu({ caption, children }: { caption: string; children: ReactNode
 }
 
 /** A red text button; while busy a small spinner takes the label's place. */
-function LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+function _LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
