@@ -40,6 +40,19 @@ const exceptions: { rule: string; within: string; reason: string }[] = [
 
 /** The serious and critical axe findings on what the page shows now. */
 async function seriousViolations(page: Page): Promise<string[]> {
+  // Mark the excepted elements before the scan as well as checking after it: a notice that
+  // axe saw may have timed out and left the page by the time its finding is looked up.
+  await page.evaluate((list) => {
+    for (const { rule, within } of list) {
+      for (const root of Array.from(document.querySelectorAll(within))) {
+        for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
+          const marks = new Set((element.getAttribute('data-axe-excused') ?? '').split(' '));
+          marks.add(rule);
+          element.setAttribute('data-axe-excused', [...marks].join(' ').trim());
+        }
+      }
+    }
+  }, exceptions);
   const results = await new AxeBuilder({ page })
     .options({ ancestry: true })
     .disableRules(disabledRules)
@@ -51,6 +64,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
       // The full path from the root: class names alone may match another element first.
       const selector = node.ancestry?.at(-1);
       const accepted = exceptions.filter((exception) => exception.rule === violation.id);
+      const marked = /data-axe-excused="([^"]*)"/.exec(node.html)?.[1]?.split(' ') ?? [];
+      if (marked.includes(violation.id)) continue;
       if (typeof selector === 'string' && accepted.length > 0) {
         const excused = await page.evaluate(
           ([target, within]) => !!document.querySelector(target)?.closest(within),
