@@ -8,6 +8,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
+import type { ComponentType } from 'react';
 
 import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
@@ -29,6 +30,7 @@ import type {
   HomeTabsParamList,
   ProfileStackParamList,
   RootStackParamList,
+  ShopRoutesParamList,
 } from './routes';
 
 // The screens a start shows first (sign-in for a guest, home for a member) are in the start-up
@@ -117,6 +119,15 @@ const CatalogStack = createNativeStackNavigator<CatalogStackParamList>();
 const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
+/** What the shop group needs of a stack: a `Screen` that takes the group's route names. */
+type ShopStack = {
+  Screen: ComponentType<{
+    name: keyof ShopRoutesParamList;
+    component: ComponentType<object>;
+    options: NativeStackNavigationOptions;
+  }>;
+};
+
 export const pageOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: theme.appBar.backgroundColor },
   headerTintColor: theme.colors.text,
@@ -133,21 +144,20 @@ export const fullScreenDialogOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_bottom',
 };
 
-function HomeRouter() {
+/**
+ * The shop group's screens, for a stack whose param list includes the group. The home and the
+ * catalogue tabs each mount it, so a shop opened from either keeps its tab.
+ */
+function shopGroupScreens(Stack: ShopStack) {
   return (
-    <HomeStack.Navigator screenOptions={pageOptions}>
-      <HomeStack.Screen name="HomeRoute" component={HomeView} options={{ title: 'Главная' }} />
-      <HomeStack.Screen
-        name="CatalogShopRoute"
-        component={CatalogShopView}
-        options={{ title: '' }}
-      />
-      <HomeStack.Screen
+    <>
+      <Stack.Screen name="CatalogShopRoute" component={CatalogShopView} options={{ title: '' }} />
+      <Stack.Screen
         name="ShopReviewsRoute"
         component={ShopReviewsView}
         options={{ title: 'Отзывы' }}
       />
-      <HomeStack.Screen
+      <Stack.Screen
         name="CreateReviewRoute"
         component={CreateReviewView}
         options={{
@@ -156,6 +166,15 @@ function HomeRouter() {
           headerLeft: () => <HeaderCloseButton />,
         }}
       />
+    </>
+  );
+}
+
+function HomeRouter() {
+  return (
+    <HomeStack.Navigator screenOptions={pageOptions}>
+      <HomeStack.Screen name="HomeRoute" component={HomeView} options={{ title: 'Главная' }} />
+      {shopGroupScreens(HomeStack)}
     </HomeStack.Navigator>
   );
 }
@@ -178,25 +197,7 @@ function CatalogRouter() {
         component={CatalogSearchView}
         options={{ ...fullScreenDialogOptions, headerShown: false, title: 'Поиск' }}
       />
-      <CatalogStack.Screen
-        name="CatalogShopRoute"
-        component={CatalogShopView}
-        options={{ title: '' }}
-      />
-      <CatalogStack.Screen
-        name="ShopReviewsRoute"
-        component={ShopReviewsView}
-        options={{ title: 'Отзывы' }}
-      />
-      <CatalogStack.Screen
-        name="CreateReviewRoute"
-        component={CreateReviewView}
-        options={{
-          ...fullScreenDialogOptions,
-          title: 'Новый отзыв',
-          headerLeft: () => <HeaderCloseButton />,
-        }}
-      />
+      {shopGroupScreens(CatalogStack)}
     </CatalogStack.Navigator>
   );
 }

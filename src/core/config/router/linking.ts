@@ -13,6 +13,13 @@ function notInAddress(...keys: string[]) {
   };
 }
 
+/** The shop group's paths, the same under each tab that mounts the group. */
+const shopGroupPaths = {
+  CatalogShopRoute: 'shop/:uid',
+  ShopReviewsRoute: 'reviews/:shopID',
+  CreateReviewRoute: 'reviews/:shopID/create',
+} as const;
+
 /** Paths of the route table; nested paths are relative to their parent. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'HomeTabsRoute',
@@ -26,9 +33,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
           initialRouteName: 'HomeRoute',
           screens: {
             HomeRoute: '',
-            CatalogShopRoute: 'shop/:uid',
-            ShopReviewsRoute: 'reviews/:shopID',
-            CreateReviewRoute: 'reviews/:shopID/create',
+            ...shopGroupPaths,
           },
         },
         CatalogRoute: {
@@ -38,9 +43,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
             CatalogOfflineRoute: 'offline',
             CatalogOnlineRoute: 'online',
             CatalogSearchRoute: 'search',
-            CatalogShopRoute: 'shop/:uid',
-            ShopReviewsRoute: 'reviews/:shopID',
-            CreateReviewRoute: 'reviews/:shopID/create',
+            ...shopGroupPaths,
           },
         },
         ProfileRouter: {

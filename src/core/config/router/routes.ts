@@ -80,21 +80,22 @@ export interface ThreadRouteArgs extends WithResultKey {
   threadID: number;
 }
 
-export type HomeStackParamList = {
-  HomeRoute: undefined;
+/** A shop page and its reviews, mounted in both the home and the catalogue tab stacks. */
+export type ShopRoutesParamList = {
   CatalogShopRoute: CatalogShopRouteArgs;
   ShopReviewsRoute: ShopReviewsRouteArgs;
   CreateReviewRoute: CreateReviewRouteArgs;
 };
 
+export type HomeStackParamList = {
+  HomeRoute: undefined;
+} & ShopRoutesParamList;
+
 export type CatalogStackParamList = {
   CatalogOfflineRoute: undefined;
   CatalogOnlineRoute: undefined;
   CatalogSearchRoute: undefined;
-  CatalogShopRoute: CatalogShopRouteArgs;
-  ShopReviewsRoute: ShopReviewsRouteArgs;
-  CreateReviewRoute: CreateReviewRouteArgs;
-};
+} & ShopRoutesParamList;
 
 export type ProfileStackParamList = {
   ProfileRoute: undefined;
