@@ -101,19 +101,21 @@ describe('Masks.phone', () => {
     expect(mask.edit(previous, next.text, next.caret)).toEqual(split(expected));
   });
 
-  it('edit without a known caret puts it after the inserted digits', () => {
-    expect(mask.edit('+7 (900) 123', '+7 (9500) 123')).toEqual(split('+7 (95|0) 012-3'));
-  });
+  it.each([undefined, 14])(
+    'edit with the caret %p (unknown or outside the text) puts it after the inserted digits',
+    (caret) => {
+      expect(mask.edit('+7 (900) 123', '+7 (9500) 123', caret)).toEqual(split('+7 (95|0) 012-3'));
+    },
+  );
 });
 
 describe('InputMask', () => {
-  const date = new InputMask('##.##');
-
+  // Built inside the test: a mask made while the tests are collected runs outside any test.
   it.each([
-    ['maskText', date.maskText('1a2345'), '12.34'],
-    ['unmaskText', date.unmaskText('12.345'), '1234'],
-    ['format', date.format('12.3', '12.34'), '12.34'],
-  ])('a mask with fixed text only between slots: %s', (_, actual, expected) => {
-    expect(actual).toBe(expected);
+    ['maskText', (mask: InputMask) => mask.maskText('1a2345'), '12.34'],
+    ['unmaskText', (mask: InputMask) => mask.unmaskText('12.345'), '1234'],
+    ['format', (mask: InputMask) => mask.format('12.3', '12.34'), '12.34'],
+  ])('a mask with fixed text only between slots: %s', (_, act, expected) => {
+    expect(act(new InputMask('##.##'))).toBe(expected);
   });
 });
