@@ -16,6 +16,11 @@ describe('Formatter', () => {
     expect(Formatter.balance(amount)).toBe(nbsp(expected));
   });
 
+  it.each([NaN, Infinity, -Infinity])('writes a dash for the amount %p', (amount) => {
+    expect(Formatter.balance(amount)).toBe(nbsp('—_Б'));
+    expect(Formatter.price(amount)).toBe(nbsp('—_₽'));
+  });
+
   it('writes roubles with the rouble sign', () => {
     expect(Formatter.price(0)).toBe(nbsp('0,00_₽'));
     expect(Formatter.price(1499.9)).toBe(nbsp('1_499,90_₽'));

@@ -1,4 +1,4 @@
-import { Masks } from './masks';
+import { InputMask, Masks } from './masks';
 
 const mask = Masks.phone;
 
@@ -19,6 +19,10 @@ describe('Masks.phone', () => {
     ['89001234567', '+7 (900) 123-45-67'],
     ['79001234567', '+7 (900) 123-45-67'],
     ['8900', '+7 (890) 0'],
+    // Ten digits are the number itself, whatever they begin with.
+    ['8001234567', '+7 (800) 123-45-67'],
+    ['7001234567', '+7 (700) 123-45-67'],
+    [' +7 900 123', '+7 (900) 123'],
     ['abc', ''],
   ])('maskText(%j) → %j', (text, expected) => {
     expect(mask.maskText(text)).toBe(expected);
@@ -27,6 +31,7 @@ describe('Masks.phone', () => {
   it.each([
     ['+7 (900) 123-45-67', '9001234567'],
     ['+7 (900) 1', '9001'],
+    ['900123456789', '9001234567'],
     ['', ''],
   ])('unmaskText(%j) → %j', (masked, expected) => {
     expect(mask.unmaskText(masked)).toBe(expected);
@@ -63,6 +68,14 @@ describe('Masks.phone', () => {
       '+7 (9500) 123',
       '+7 (950) 012-3',
     ],
+    [
+      'a digit typed into a full number pushes the last one out',
+      '+7 (900) 123-45-67',
+      '+7 (9500) 123-45-67',
+      '+7 (950) 012-34-56',
+    ],
+    ['a fixed character replaced by a letter', '+7 (900) 1', '+7 (900x 1', '+7 (900) 1'],
+    ['a digit typed over fixed characters', '+7 (900) 1', '+7 (90051', '+7 (900) 51'],
     ['replacing a selection', '+7 (900) 123-45-67', '+7 (900) 1-67', '+7 (900) 167'],
     ['paste into an empty field', '', '+7 900 123-45-67', '+7 (900) 123-45-67'],
     ['paste of an 8-prefixed number', '', '8 (900) 123-45-67', '+7 (900) 123-45-67'],
@@ -88,7 +101,21 @@ describe('Masks.phone', () => {
     expect(mask.edit(previous, next.text, next.caret)).toEqual(split(expected));
   });
 
-  it('edit without a known caret puts it after the inserted digits', () => {
-    expect(mask.edit('+7 (900) 123', '+7 (9500) 123')).toEqual(split('+7 (95|0) 012-3'));
+  it.each([undefined, 14])(
+    'edit with the caret %p (unknown or outside the text) puts it after the inserted digits',
+    (caret) => {
+      expect(mask.edit('+7 (900) 123', '+7 (9500) 123', caret)).toEqual(split('+7 (95|0) 012-3'));
+    },
+  );
+});
+
+describe('InputMask', () => {
+  // Built inside the test: a mask made while the tests are collected runs outside any test.
+  it.each([
+    ['maskText', (mask: InputMask) => mask.maskText('1a2345'), '12.34'],
+    ['unmaskText', (mask: InputMask) => mask.unmaskText('12.345'), '1234'],
+    ['format', (mask: InputMask) => mask.format('12.3', '12.34'), '12.34'],
+  ])('a mask with fixed text only between slots: %s', (_, act, expected) => {
+    expect(act(new InputMask('##.##'))).toBe(expected);
   });
 });

@@ -81,6 +81,8 @@ describe('numeric rules', () => {
     ['', 'Должно быть больше чем 0'],
     [undefined, 'Должно быть больше чем 0'],
     ['1.5', 'Должно быть больше чем 0'],
+    [' 5 ', undefined],
+    ['   ', 'Должно быть больше чем 0'],
   ])('greaterThan(%j) → %j', (value, expected) => {
     expect(Validation.greaterThan(value)).toBe(expected);
   });
@@ -92,6 +94,16 @@ describe('rules without an operation of their own', () => {
     expect(required(null)).toBe(requiredError);
     expect(required('')).toBe(requiredError);
     expect(required(' ')).toBeUndefined();
+  });
+
+  it.each([
+    [1, 'символа'],
+    [2, 'символов'],
+    [4, 'символов'],
+    [11, 'символов'],
+    [21, 'символа'],
+  ])('minimum length %p names the length as "%s"', (n, word) => {
+    expect(minLength('', n)).toBe(`Длина поля должна быть не менее ${n} ${word}.`);
   });
 
   it('minimum length counts UTF-16 code units and names the length', () => {
