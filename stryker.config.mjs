@@ -1,16 +1,30 @@
 // Mutation testing: a lens on the tests, not part of `npm test`. Run through `npm run mutate`,
 // which picks the folders to mutate (scripts/mutate.mjs).
+import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
+
+const jestConfig = createRequire(import.meta.url)('./jest.config.js');
+
+// The mutated folders hold logic, so the logic project and one native preset's view tests are
+// the ones that can catch a mutant; the other presets would only run the same tests again. The
+// stand-in server's tests run in a plain node environment that reports no per-test coverage,
+// and no mutated file is theirs to catch.
+const mutationJestConfig = {
+  ...jestConfig,
+  projects: jestConfig.projects
+    .filter((project) => project.displayName === 'logic' || project.displayName === 'ios')
+    .map((project) => ({
+      ...project,
+      testPathIgnorePatterns: [...project.testPathIgnorePatterns, '/server/'],
+    })),
+};
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
-    configFile: 'jest.config.js',
-    // The stand-in server's tests run in a plain node environment that reports no per-test
-    // coverage, and no mutated file is theirs to catch.
-    config: { testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'] },
+    config: mutationJestConfig,
     enableFindRelatedTests: true,
   },
   checkers: ['typescript'],
