@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme } from '@/core/config/themes';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 /**
  * A screen whose code is loaded the first time it opens. The web build then keeps it out of the
@@ -23,17 +23,7 @@ export function lazyScreen<P extends object>(
     };
     return (
       <ErrorBoundary name="screen" onRetry={retry}>
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <ActivityIndicator
-                size="large"
-                color={theme.colors.primary}
-                accessibilityLabel="Загрузка"
-              />
-            </View>
-          }
-        >
+        <Suspense fallback={<LoadingIndicator style={styles.centre} />}>
           <Screen {...props} />
         </Suspense>
       </ErrorBoundary>

@@ -1,9 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
 import { createLogger } from '@/core/services/logger';
-import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+
+import { MessagePanel } from './message_panel';
 
 const log = createLogger('ErrorBoundary');
 
@@ -48,30 +47,13 @@ export class ErrorBoundary extends Component<
 
 function ErrorBoundaryPanel({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.center}>
-      <Text style={styles.title} accessibilityRole="header">
-        Что-то пошло не так
-      </Text>
-      <Text style={styles.subtitle}>Этот экран не удалось показать. Попробуйте ещё раз.</Text>
-      <ProgressFilledButton label="Повторить" onPress={onRetry} />
-    </View>
+    <MessagePanel
+      title="Что-то пошло не так"
+      subtitle="Этот экран не удалось показать. Попробуйте ещё раз."
+      actionLabel="Повторить"
+      onAction={onRetry}
+      heading
+      opaque
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: theme.spacing.xl,
-    backgroundColor: theme.colors.background,
-  },
-  title: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
-  subtitle: {
-    ...theme.text.bodySmall,
-    color: theme.colors.textSecondary,
-    textAlign: 'center',
-    marginTop: theme.spacing.xs,
-    marginBottom: theme.spacing.l,
-  },
-});

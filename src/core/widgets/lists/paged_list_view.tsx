@@ -25,6 +25,7 @@ import type { PagingController } from '@/core/state/paging_controller';
 import { useListenable } from '@/core/state/use_controller';
 import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 export interface PagedListViewProps<T> {
   paging: PagingController<T>;
@@ -159,13 +160,7 @@ export function PagedListView<T>({
 
   const empty =
     status === 'loadingFirstPage' ? (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel="Загрузка"
-        />
-      </View>
+      <LoadingIndicator style={styles.centre} />
     ) : status === 'noItemsFound' ? (
       <View style={styles.centre}>{emptyIndicator}</View>
     ) : null;

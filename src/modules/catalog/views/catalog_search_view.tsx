@@ -1,20 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { CloseIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { CatalogSearchController } from '../controllers/catalog_search_controller';
 import { ShopCardWidget } from '../widgets/shop_card_widget';
@@ -70,15 +63,7 @@ export function CatalogSearchView() {
 function SearchBody({ controller }: { controller: CatalogSearchController }) {
   switch (controller.body) {
     case 'spinner':
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessibilityLabel="Загрузка"
-          />
-        </View>
-      );
+      return <LoadingIndicator style={styles.centre} />;
     case 'error':
       return <FutureBuilderError onRetry={() => void controller.search()} />;
     case 'prompt':

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -21,6 +20,7 @@ import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_butto
 import { HtmlView } from '@/core/widgets/other/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
 
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
 import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
@@ -102,15 +102,7 @@ export function CatalogShopView() {
       testID="shop-page"
     >
       {loaded ? <ShopContent shop={shop} /> : null}
-      {controller.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessibilityLabel="Загрузка"
-          />
-        </View>
-      ) : null}
+      {controller.status === 'loading' ? <LoadingIndicator style={styles.centre} /> : null}
       {/* A missing shop closes the page; until it is gone it shows nothing. */}
       {controller.status === 'failed' && !controller.notFound ? (
         <FutureBuilderError onRetry={retry} />

@@ -1,15 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -18,6 +10,7 @@ import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
 import { useTimedRefresh } from '@/core/widgets/lists/use_timed_refresh';
 import { SearchIcon, SlidersIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { CatalogController } from '../controllers/catalog_controller';
 import { ShopType, type ShopModel } from '../models/shop_model';
@@ -102,13 +95,7 @@ export function CatalogView() {
         {controller.initStatus === 'failed' ? (
           <FutureBuilderError onRetry={() => void controller.init().catch(() => {})} />
         ) : (
-          <View style={styles.centre}>
-            <ActivityIndicator
-              size="large"
-              color={theme.colors.primary}
-              accessibilityLabel="Загрузка"
-            />
-          </View>
+          <LoadingIndicator style={styles.centre} />
         )}
       </ScrollView>
     );

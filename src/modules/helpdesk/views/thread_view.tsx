@@ -17,6 +17,7 @@ import { useController, useListenable } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { RecordNotFound } from '@/core/widgets/errors/record_not_found';
 import { CheckIcon, CloseIcon, MoreVerticalIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { usePhotoViewer } from '@/core/widgets/other/photo_viewer';
 
@@ -63,15 +64,7 @@ export function ThreadView({ navigation, route }: Props) {
 
   let body;
   if (bodyState === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel="Загрузка"
-        />
-      </View>
-    );
+    body = <LoadingIndicator style={styles.centre} />;
   } else if (bodyState === 'notFound') {
     const back = () => {
       // A reload of the address leaves nothing below the ticket: the list is the way back then.

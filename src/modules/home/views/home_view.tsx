@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -21,6 +20,7 @@ import { useController, useValue } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import type { ShopModel } from '@/modules/catalog/models/shop_model';
 import { ShopCardWidget } from '@/modules/catalog/widgets/shop_card_widget';
 
@@ -72,13 +72,7 @@ export function HomeView() {
       }
     >
       {controller.status === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessibilityLabel="Загрузка"
-          />
-        </View>
+        <LoadingIndicator style={styles.centre} />
       ) : controller.status === 'error' ? (
         <FutureBuilderError onRetry={() => void controller.load()} />
       ) : (
