@@ -1,9 +1,10 @@
-import { createForm, type ControllerForm } from '@/core/libraries/form';
+import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
 
 import type { CityChoice } from '../models/city_choice';
 import type { RegistrationForm } from '../models/registration_form';
@@ -35,20 +36,83 @@ const log = createLogger('AuthRegistrationController');
 export class AuthRegistrationController extends ChangeNotifier {
   readonly form: ControllerForm<RegistrationFields>;
 
-  readonly rules = {
-    lastname: { validate: (value: string) => Validation.requiredField(value) },
-    firstname: { validate: (value: string) => Validation.requiredField(value) },
-    patronymic: { validate: (value: string) => Validation.requiredField(value) },
-    phone: { validate: (value: string) => Validation.phoneField(value) },
-    email: { validate: (value: string) => Validation.emailField(value) },
-    city_id: { validate: (value: string) => Validation.requiredField(value) },
-    promo_code: { validate: (value: string) => Validation.requiredField(value) },
-    password: { validate: (value: string) => Validation.passwordField(value) },
-    passconf: {
-      validate: (value: string, values: RegistrationFields) =>
-        Validation.passwordConfirmField(value, values.password),
+  /** The fields in the order the screen draws them. */
+  readonly fields: FormFieldList<RegistrationFields> = [
+    {
+      name: 'lastname',
+      label: 'Фамилия',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      input: { autoComplete: 'family-name', textContentType: 'familyName' },
     },
-  } as const;
+    {
+      name: 'firstname',
+      label: 'Имя',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      input: { autoComplete: 'given-name', textContentType: 'givenName' },
+    },
+    {
+      name: 'patronymic',
+      label: 'Отчество',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      input: { autoComplete: 'additional-name', textContentType: 'middleName' },
+    },
+    {
+      kind: 'date',
+      name: 'birth_date',
+      label: 'Дата рождения',
+      onOpen: () => void this.pickBirthDate(),
+    },
+    {
+      name: 'phone',
+      label: 'Введите телефон',
+      rules: { validate: (value) => Validation.phoneField(value) },
+      keyboard: 'phone-pad',
+      mask: Masks.phone,
+      input: { textContentType: 'telephoneNumber', autoComplete: 'tel' },
+    },
+    {
+      name: 'email',
+      label: 'E-mail',
+      rules: { validate: (value) => Validation.emailField(value) },
+      keyboard: 'email-address',
+      input: {
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        textContentType: 'emailAddress',
+        autoComplete: 'email',
+      },
+    },
+    {
+      kind: 'dropdown',
+      name: 'city_id',
+      label: 'Город',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      choices: () => this.cities,
+      onSelect: (key) => this.selectCity(key),
+    },
+    {
+      name: 'promo_code',
+      label: 'Промокод',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      input: { autoCapitalize: 'none', autoCorrect: false },
+    },
+    {
+      kind: 'password',
+      name: 'password',
+      label: 'Пароль',
+      rules: { validate: (value) => Validation.passwordField(value) },
+      input: { textContentType: 'newPassword', autoComplete: 'new-password' },
+    },
+    {
+      kind: 'password',
+      name: 'passconf',
+      label: 'Подтвердите пароль',
+      rules: {
+        validate: (value, values) => Validation.passwordConfirmField(value, values.password),
+      },
+      input: { textContentType: 'newPassword', autoComplete: 'new-password' },
+    },
+  ];
 
   busy = false;
   cities: CityChoice[] = [];
@@ -70,10 +134,7 @@ export class AuthRegistrationController extends ChangeNotifier {
       ...emptyFields,
       phone: Masks.phone.maskText(phone),
     });
-    for (const [name, rules] of Object.entries(this.rules)) {
-      this.form.register(name as keyof RegistrationFields, rules);
-    }
-    this.form.register('birth_date');
+    registerFields(this.form, this.fields);
     // The form is the controller's own, so watching it from the constructor leaks nothing.
     this.stopWatchingPasswords = this.form.subscribe({
       name: ['password', 'passconf'],
