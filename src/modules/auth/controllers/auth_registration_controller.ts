@@ -5,6 +5,16 @@ import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import {
+  emailField,
+  firstnameField,
+  lastnameField,
+  newPasswordField,
+  passwordConfirmField,
+  patronymicField,
+  birthDateField,
+  cityField,
+} from '@/core/widgets/forms/shared_fields';
 
 import type { CityChoice } from '../models/city_choice';
 import type { RegistrationForm } from '../models/registration_form';
@@ -38,30 +48,10 @@ export class AuthRegistrationController extends ChangeNotifier {
 
   /** The fields in the order the screen draws them. */
   readonly fields: FormFieldList<RegistrationFields> = [
-    {
-      name: 'lastname',
-      label: 'Фамилия',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      input: { autoComplete: 'family-name', textContentType: 'familyName' },
-    },
-    {
-      name: 'firstname',
-      label: 'Имя',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      input: { autoComplete: 'given-name', textContentType: 'givenName' },
-    },
-    {
-      name: 'patronymic',
-      label: 'Отчество',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      input: { autoComplete: 'additional-name', textContentType: 'middleName' },
-    },
-    {
-      kind: 'date',
-      name: 'birth_date',
-      label: 'Дата рождения',
-      onOpen: () => void this.pickBirthDate(),
-    },
+    lastnameField(),
+    firstnameField(),
+    patronymicField(),
+    birthDateField(() => void this.pickBirthDate()),
     {
       name: 'phone',
       label: 'Введите телефон',
@@ -70,48 +60,19 @@ export class AuthRegistrationController extends ChangeNotifier {
       mask: Masks.phone,
       input: { textContentType: 'telephoneNumber', autoComplete: 'tel' },
     },
-    {
-      name: 'email',
-      label: 'E-mail',
-      rules: { validate: (value) => Validation.emailField(value) },
-      keyboard: 'email-address',
-      input: {
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        textContentType: 'emailAddress',
-        autoComplete: 'email',
-      },
-    },
-    {
-      kind: 'dropdown',
-      name: 'city_id',
-      label: 'Город',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      choices: () => this.cities,
-      onSelect: (key) => this.selectCity(key),
-    },
+    emailField(),
+    cityField(
+      () => this.cities,
+      (key) => this.selectCity(key),
+    ),
     {
       name: 'promo_code',
       label: 'Промокод',
       rules: { validate: (value) => Validation.requiredField(value) },
       input: { autoCapitalize: 'none', autoCorrect: false },
     },
-    {
-      kind: 'password',
-      name: 'password',
-      label: 'Пароль',
-      rules: { validate: (value) => Validation.passwordField(value) },
-      input: { textContentType: 'newPassword', autoComplete: 'new-password' },
-    },
-    {
-      kind: 'password',
-      name: 'passconf',
-      label: 'Подтвердите пароль',
-      rules: {
-        validate: (value, values) => Validation.passwordConfirmField(value, values.password),
-      },
-      input: { textContentType: 'newPassword', autoComplete: 'new-password' },
-    },
+    newPasswordField(),
+    passwordConfirmField('passconf', 'Подтвердите пароль'),
   ];
 
   busy = false;

@@ -9,6 +9,14 @@ import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import {
+  emailField,
+  firstnameField,
+  lastnameField,
+  patronymicField,
+  birthDateField,
+  cityField,
+} from '@/core/widgets/forms/shared_fields';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
@@ -59,53 +67,17 @@ export class ProfileEditController extends ChangeNotifier {
 
   /** The fields in the order the screen draws them. */
   readonly fields: FormFieldList<ProfileEditFields> = [
-    {
-      name: 'firstname',
-      label: 'Имя',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      input: { autoComplete: 'given-name', textContentType: 'givenName' },
-    },
-    {
-      name: 'lastname',
-      label: 'Фамилия',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      input: { autoComplete: 'family-name', textContentType: 'familyName' },
-    },
-    {
-      name: 'patronymic',
-      label: 'Отчество',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      input: { autoComplete: 'additional-name', textContentType: 'middleName' },
-    },
-    {
-      name: 'email',
-      label: 'E-mail',
-      rules: { validate: (value) => Validation.emailField(value) },
-      keyboard: 'email-address',
-      input: {
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        textContentType: 'emailAddress',
-        autoComplete: 'email',
-        // The last field the member types into, yet its key has always read "next".
-        returnKeyType: 'next',
-      },
-    },
+    firstnameField(),
+    lastnameField(),
+    patronymicField(),
+    // The last field the member types into, yet its key has always read "next".
+    emailField('next'),
     { name: 'phone', label: 'Номер телефона', readOnly: true },
-    {
-      kind: 'date',
-      name: 'birth_date',
-      label: 'Дата рождения',
-      onOpen: () => void this.pickBirthDate(),
-    },
-    {
-      kind: 'dropdown',
-      name: 'city_id',
-      label: 'Город',
-      rules: { validate: (value) => Validation.requiredField(value) },
-      choices: () => this.cities,
-      onSelect: (key) => this.selectCity(key),
-    },
+    birthDateField(() => void this.pickBirthDate()),
+    cityField(
+      () => this.cities,
+      (key) => this.selectCity(key),
+    ),
     {
       kind: 'dropdown',
       name: 'gender',

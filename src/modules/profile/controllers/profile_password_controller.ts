@@ -3,6 +3,7 @@ import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import { newPasswordField, passwordConfirmField } from '@/core/widgets/forms/shared_fields';
 
 import { ProfileRepository } from '../repositories/profile_repository';
 
@@ -34,22 +35,8 @@ export class ProfilePasswordController extends ChangeNotifier {
       rules: { validate: (value) => Validation.passwordField(value) },
       input: { autoComplete: 'current-password' },
     },
-    {
-      kind: 'password',
-      name: 'password',
-      label: 'Пароль',
-      rules: { validate: (value) => Validation.passwordField(value) },
-      input: { textContentType: 'newPassword', autoComplete: 'new-password' },
-    },
-    {
-      kind: 'password',
-      name: 'conf_password',
-      label: 'Повторите пароль',
-      rules: {
-        validate: (value, values) => Validation.passwordConfirmField(value, values.password),
-      },
-      input: { textContentType: 'newPassword', autoComplete: 'new-password' },
-    },
+    newPasswordField(),
+    passwordConfirmField('conf_password', 'Повторите пароль'),
   ];
 
   saving = false;
