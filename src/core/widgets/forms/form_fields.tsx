@@ -31,6 +31,7 @@ export function FormFields<T extends FieldValues>({ control, fields }: FormField
           onSubmitEditing: () => next.current?.focus(),
         }
       : {};
+    const bound = { control, name: field.name, rules: field.rules, label: field.label };
     switch (field.kind) {
       case 'date':
         return (
@@ -46,10 +47,7 @@ export function FormFields<T extends FieldValues>({ control, fields }: FormField
         return (
           <DropdownFormField
             key={field.name}
-            control={control}
-            name={field.name}
-            rules={field.rules}
-            label={field.label}
+            {...bound}
             choices={field.choices()}
             onSelect={field.onSelect}
           />
@@ -59,10 +57,7 @@ export function FormFields<T extends FieldValues>({ control, fields }: FormField
           <TextFormFieldPassword
             key={field.name}
             ref={inputs[index]}
-            control={control}
-            name={field.name}
-            rules={field.rules}
-            label={field.label}
+            {...bound}
             {...field.input}
             {...moveOn}
           />
@@ -72,10 +67,7 @@ export function FormFields<T extends FieldValues>({ control, fields }: FormField
           <FormTextField
             key={field.name}
             ref={inputs[index]}
-            control={control}
-            name={field.name}
-            rules={field.rules}
-            label={field.label}
+            {...bound}
             {...(field.keyboard && { keyboardType: field.keyboard })}
             {...(field.mask && { mask: field.mask })}
             {...(field.readOnly && { editable: false })}
