@@ -1,4 +1,10 @@
-import { createFormControl, type DefaultValues, type FieldValues } from 'react-hook-form';
+import {
+  createFormControl,
+  type DefaultValues,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
 
 /**
  * A form owned by a controller. Fields validate themselves from their first change. The form
@@ -12,3 +18,14 @@ export function createForm<T extends FieldValues>(defaultValues: DefaultValues<T
 }
 
 export type ControllerForm<T extends FieldValues> = ReturnType<typeof createForm<T>>;
+
+/**
+ * Registers each field of a list with its rules. `reset` forgets registered rules, so a
+ * controller calls this once its form exists and again after every reset.
+ */
+export function registerFields<T extends FieldValues>(
+  form: ControllerForm<T>,
+  fields: readonly { name: FieldPath<T>; rules?: RegisterOptions<T, FieldPath<T>> }[],
+): void {
+  for (const { name, rules } of fields) form.register(name, rules);
+}

@@ -1,9 +1,20 @@
-import { createForm, type ControllerForm } from '@/core/libraries/form';
+import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import {
+  emailField,
+  firstnameField,
+  lastnameField,
+  newPasswordField,
+  passwordConfirmField,
+  patronymicField,
+  birthDateField,
+  cityField,
+} from '@/core/widgets/forms/shared_fields';
 
 import type { CityChoice } from '../models/city_choice';
 import type { RegistrationForm } from '../models/registration_form';
@@ -35,20 +46,34 @@ const log = createLogger('AuthRegistrationController');
 export class AuthRegistrationController extends ChangeNotifier {
   readonly form: ControllerForm<RegistrationFields>;
 
-  readonly rules = {
-    lastname: { validate: (value: string) => Validation.requiredField(value) },
-    firstname: { validate: (value: string) => Validation.requiredField(value) },
-    patronymic: { validate: (value: string) => Validation.requiredField(value) },
-    phone: { validate: (value: string) => Validation.phoneField(value) },
-    email: { validate: (value: string) => Validation.emailField(value) },
-    city_id: { validate: (value: string) => Validation.requiredField(value) },
-    promo_code: { validate: (value: string) => Validation.requiredField(value) },
-    password: { validate: (value: string) => Validation.passwordField(value) },
-    passconf: {
-      validate: (value: string, values: RegistrationFields) =>
-        Validation.passwordConfirmField(value, values.password),
+  /** The fields in the order the screen draws them. */
+  readonly fields: FormFieldList<RegistrationFields> = [
+    lastnameField(),
+    firstnameField(),
+    patronymicField(),
+    birthDateField(() => void this.pickBirthDate()),
+    {
+      name: 'phone',
+      label: 'Введите телефон',
+      rules: { validate: (value) => Validation.phoneField(value) },
+      keyboard: 'phone-pad',
+      mask: Masks.phone,
+      input: { textContentType: 'telephoneNumber', autoComplete: 'tel' },
     },
-  } as const;
+    emailField(),
+    cityField(
+      () => this.cities,
+      (key) => this.selectCity(key),
+    ),
+    {
+      name: 'promo_code',
+      label: 'Промокод',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      input: { autoCapitalize: 'none', autoCorrect: false },
+    },
+    newPasswordField(),
+    passwordConfirmField('passconf', 'Подтвердите пароль'),
+  ];
 
   busy = false;
   cities: CityChoice[] = [];
@@ -70,10 +95,7 @@ export class AuthRegistrationController extends ChangeNotifier {
       ...emptyFields,
       phone: Masks.phone.maskText(phone),
     });
-    for (const [name, rules] of Object.entries(this.rules)) {
-      this.form.register(name as keyof RegistrationFields, rules);
-    }
-    this.form.register('birth_date');
+    registerFields(this.form, this.fields);
     // The form is the controller's own, so watching it from the constructor leaks nothing.
     this.stopWatchingPasswords = this.form.subscribe({
       name: ['password', 'passconf'],

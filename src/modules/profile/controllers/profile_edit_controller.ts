@@ -1,4 +1,4 @@
-import { createForm } from '@/core/libraries/form';
+import { createForm, registerFields } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import type { CropRect } from '@/core/platform/image_cropper/image_cropper';
@@ -8,6 +8,15 @@ import { platform } from '@/core/platform/platform';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import {
+  emailField,
+  firstnameField,
+  lastnameField,
+  patronymicField,
+  birthDateField,
+  cityField,
+} from '@/core/widgets/forms/shared_fields';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
@@ -54,16 +63,30 @@ const log = createLogger('ProfileEditController');
 export class ProfileEditController extends ChangeNotifier {
   readonly form = createForm<ProfileEditFields>(emptyFields);
 
-  readonly rules = {
-    firstname: { validate: (value: string) => Validation.requiredField(value) },
-    lastname: { validate: (value: string) => Validation.requiredField(value) },
-    patronymic: { validate: (value: string) => Validation.requiredField(value) },
-    email: { validate: (value: string) => Validation.emailField(value) },
-    city_id: { validate: (value: string) => Validation.requiredField(value) },
-    gender: { validate: (value: string) => Validation.requiredField(value) },
-  } as const;
-
   readonly genders = genderChoices;
+
+  /** The fields in the order the screen draws them. */
+  readonly fields: FormFieldList<ProfileEditFields> = [
+    firstnameField(),
+    lastnameField(),
+    patronymicField(),
+    // The last field the member types into, yet its key has always read "next".
+    emailField('next'),
+    { name: 'phone', label: 'Номер телефона', readOnly: true },
+    birthDateField(() => void this.pickBirthDate()),
+    cityField(
+      () => this.cities,
+      (key) => this.selectCity(key),
+    ),
+    {
+      kind: 'dropdown',
+      name: 'gender',
+      label: 'Пол',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      choices: () => this.genders,
+      onSelect: (key) => this.selectGender(key),
+    },
+  ];
 
   /** The record being edited; null until the first load has finished. */
   profile: ProfileModel | null = null;
@@ -86,7 +109,7 @@ export class ProfileEditController extends ChangeNotifier {
     private readonly today: () => Date = () => new Date(),
   ) {
     super();
-    this.registerFields();
+    registerFields(this.form, this.fields);
     // The text fields write into the record as the member types.
     this.unsubscribe = this.form.subscribe({
       formState: { values: true },
@@ -97,15 +120,6 @@ export class ProfileEditController extends ChangeNotifier {
   /** The cities of the reference data, in its order. */
   get cities(): { key: string; name: string }[] {
     return Array.from(ManualService.cities, ([id, name]) => ({ key: String(id), name }));
-  }
-
-  /** `reset` forgets registered rules, so they are registered again after every reset. */
-  private registerFields(): void {
-    for (const [name, rules] of Object.entries(this.rules)) {
-      this.form.register(name as keyof ProfileEditFields, rules);
-    }
-    this.form.register('phone');
-    this.form.register('birth_date');
   }
 
   /** Loads the record and resets every field from it; unsaved edits are dropped. */
@@ -151,7 +165,7 @@ export class ProfileEditController extends ChangeNotifier {
       gender: profile.gender,
     };
     this.form.reset(fields);
-    this.registerFields();
+    registerFields(this.form, this.fields);
     this.writeTexts(fields);
   }
 

@@ -1,7 +1,9 @@
-import { createForm } from '@/core/libraries/form';
+import { createForm, registerFields } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import { newPasswordField, passwordConfirmField } from '@/core/widgets/forms/shared_fields';
 
 import { ProfileRepository } from '../repositories/profile_repository';
 
@@ -25,22 +27,23 @@ export class ProfilePasswordController extends ChangeNotifier {
     conf_password: '',
   });
 
-  readonly rules = {
-    old_password: { validate: (value: string) => Validation.passwordField(value) },
-    password: { validate: (value: string) => Validation.passwordField(value) },
-    conf_password: {
-      validate: (value: string, values: ProfilePasswordFields) =>
-        Validation.passwordConfirmField(value, values.password),
+  readonly fields: FormFieldList<ProfilePasswordFields> = [
+    {
+      kind: 'password',
+      name: 'old_password',
+      label: 'Старый пароль',
+      rules: { validate: (value) => Validation.passwordField(value) },
+      input: { autoComplete: 'current-password' },
     },
-  } as const;
+    newPasswordField(),
+    passwordConfirmField('conf_password', 'Повторите пароль'),
+  ];
 
   saving = false;
 
   constructor(private readonly navigator: ProfilePasswordNavigator) {
     super();
-    for (const [name, rules] of Object.entries(this.rules)) {
-      this.form.register(name as keyof ProfilePasswordFields, rules);
-    }
+    registerFields(this.form, this.fields);
   }
 
   /** Yes once the server took the new password; the screen then closes. */

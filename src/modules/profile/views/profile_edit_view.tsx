@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type TextInput,
 } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
@@ -19,9 +18,7 @@ import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
-import { DateFormField } from '@/core/widgets/forms/date_form_field';
-import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
-import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { CameraIcon, CloseIcon, ImageIcon, type IconProps } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
@@ -147,84 +144,9 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
 }
 
 function ProfileEditForm({ controller }: { controller: ProfileEditController }) {
-  const { control } = controller.form;
-  const { rules } = controller;
-  const lastname = useRef<TextInput>(null);
-  const patronymic = useRef<TextInput>(null);
-  const email = useRef<TextInput>(null);
   return (
     <Card style={styles.form}>
-      <FormTextField
-        control={control}
-        name="firstname"
-        rules={rules.firstname}
-        label="Имя"
-        autoComplete="given-name"
-        textContentType="givenName"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => lastname.current?.focus()}
-      />
-      <FormTextField
-        ref={lastname}
-        control={control}
-        name="lastname"
-        rules={rules.lastname}
-        label="Фамилия"
-        autoComplete="family-name"
-        textContentType="familyName"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => patronymic.current?.focus()}
-      />
-      <FormTextField
-        ref={patronymic}
-        control={control}
-        name="patronymic"
-        rules={rules.patronymic}
-        label="Отчество"
-        autoComplete="additional-name"
-        textContentType="middleName"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => email.current?.focus()}
-      />
-      <FormTextField
-        ref={email}
-        control={control}
-        name="email"
-        rules={rules.email}
-        label="E-mail"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        textContentType="emailAddress"
-        autoComplete="email"
-        returnKeyType="next"
-      />
-      <FormTextField control={control} name="phone" label="Номер телефона" editable={false} />
-      <DateFormField
-        control={control}
-        name="birth_date"
-        label="Дата рождения"
-        onOpen={() => void controller.pickBirthDate()}
-      />
-      <DropdownFormField
-        control={control}
-        name="city_id"
-        rules={rules.city_id}
-        label="Город"
-        choices={controller.cities}
-        onSelect={(key) => controller.selectCity(key)}
-      />
-      <DropdownFormField
-        control={control}
-        name="gender"
-        rules={rules.gender}
-        label="Пол"
-        choices={controller.genders}
-        onSelect={(key) => controller.selectGender(key)}
-      />
+      <FormFields control={controller.form.control} fields={controller.fields} />
       <ProgressFilledButton
         label="Сохранить"
         busy={controller.saving}

@@ -1,0 +1,82 @@
+import { createRef, useMemo } from 'react';
+import type { TextInput } from 'react-native';
+import type { Control, FieldValues } from 'react-hook-form';
+
+import { DateFormField } from './date_form_field';
+import { DropdownFormField } from './dropdown_form_field';
+import { isTypedField, type FormFieldList } from './form_field_list';
+import { FormTextField } from './form_text_field';
+import { TextFormFieldPassword } from './text_form_field_password';
+
+export type FormFieldsProps<T extends FieldValues> = {
+  control: Control<T>;
+  fields: FormFieldList<T>;
+};
+
+/**
+ * Draws a form's field list in its order. The "next" key of each typed field moves to the next
+ * typed one, past date, choice and read-only fields; the last typed field keeps its own key.
+ */
+export function FormFields<T extends FieldValues>({ control, fields }: FormFieldsProps<T>) {
+  const inputs = useMemo(() => fields.map(() => createRef<TextInput>()), [fields]);
+
+  return fields.map((field, index) => {
+    const next =
+      isTypedField(field) &&
+      inputs.find((_, later) => later > index && isTypedField(fields[later]!));
+    const moveOn = next
+      ? {
+          returnKeyType: 'next' as const,
+          submitBehavior: 'submit' as const,
+          onSubmitEditing: () => next.current?.focus(),
+        }
+      : {};
+    const bound = { control, name: field.name, rules: field.rules, label: field.label };
+    switch (field.kind) {
+      case 'date':
+        return (
+          <DateFormField
+            key={field.name}
+            control={control}
+            name={field.name}
+            label={field.label}
+            onOpen={field.onOpen}
+          />
+        );
+      case 'dropdown':
+        return (
+          <DropdownFormField
+            key={field.name}
+            {...bound}
+            choices={field.choices()}
+            onSelect={field.onSelect}
+          />
+        );
+      case 'password':
+        return (
+          <TextFormFieldPassword
+            key={field.name}
+            ref={inputs[index]}
+            {...bound}
+            {...field.input}
+            {...moveOn}
+          />
+        );
+      default:
+        return (
+          <FormTextField
+            key={field.name}
+            ref={inputs[index]}
+            {...bound}
+            {...(field.keyboard && { keyboardType: field.keyboard })}
+            {...(field.mask && { mask: field.mask })}
+            {...(field.readOnly && { editable: false })}
+            {...(field.multiline && { multiline: true })}
+            {...(field.lines && { lines: field.lines })}
+            {...field.input}
+            {...moveOn}
+          />
+        );
+    }
+  });
+}
