@@ -3,7 +3,7 @@ import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ru } from 'date-fns/locale/ru';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/router/app_router';
@@ -15,6 +15,7 @@ import { createLogger, describeError } from '@/core/services/logger';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { GestureRoot } from '@/core/widgets/other/gesture_root';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
 import { SnackBarHost } from '@/core/widgets/other/snack_bar_host';
 import { AuthGuard } from '@/modules/auth/helpers/auth_guard';
@@ -77,15 +78,7 @@ export function MyApp() {
   }, []);
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="Загрузка"
-          color={theme.colors.primary}
-          size="large"
-        />
-      </View>
-    );
+    return <LoadingIndicator style={styles.centre} />;
   }
 
   if (fatal) {
@@ -114,15 +107,7 @@ export function MyApp() {
             // The router is built only once the member is known, so a link asked for at start
             // is still the address it opens.
             <View style={styles.offline}>
-              {retrying ? (
-                <ActivityIndicator
-                  color={theme.colors.primary}
-                  size="large"
-                  accessibilityLabel="Загрузка"
-                />
-              ) : (
-                <FutureBuilderError onRetry={retry} />
-              )}
+              {retrying ? <LoadingIndicator /> : <FutureBuilderError onRetry={retry} />}
             </View>
           ) : (
             <NavigationContainer

@@ -1,21 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
 import { TextButton } from '@/core/widgets/forms/text_button';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { AuthConfirmController, codeLength } from '../controllers/auth_confirm_controller';
 import { forgetPhone, keepPhone, takeKeptPhone } from '../helpers/kept_phone';
@@ -108,11 +101,7 @@ function ConfirmCode({ phone }: { phone: string }) {
           accessibilityLabel="Проверяем код"
           accessibilityRole="progressbar"
         >
-          <ActivityIndicator
-            accessibilityLabel="Загрузка"
-            size="large"
-            color={theme.colors.primary}
-          />
+          <LoadingIndicator />
         </View>
       ) : null}
     </View>

@@ -21,6 +21,7 @@ import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { CameraIcon, CloseIcon, ImageIcon, type IconProps } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 
 import { ProfileEditController } from '../controllers/profile_edit_controller';
@@ -62,15 +63,7 @@ export function ProfileEditView() {
 
 function Body({ controller }: { controller: ProfileEditController }) {
   if (controller.status === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator
-          accessibilityLabel="Загрузка"
-          color={theme.colors.primary}
-          size="large"
-        />
-      </View>
-    );
+    return <LoadingIndicator style={styles.center} />;
   }
   if (controller.status === 'error') {
     return <FutureBuilderError onRetry={() => void controller.init()} />;
@@ -201,7 +194,7 @@ function UploadVeil({ controller }: { controller: ProfileEditController }) {
   if (!uploading) return null;
   return (
     <View style={styles.veil} accessibilityLabel="Загрузка фото" testID="upload-veil">
-      <ActivityIndicator accessibilityLabel="Загрузка" color={theme.colors.primary} size="large" />
+      <LoadingIndicator />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   AppState,
   Pressable,
   StyleSheet,
@@ -20,6 +19,7 @@ import { platform } from '@/core/platform/platform';
 import { useController } from '@/core/state/use_controller';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { ErrorOutlineIcon, ImageIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { ScannerController } from '../controllers/scanner_controller';
 
@@ -114,11 +114,7 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
       </View>
       {controller.busy ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="scanner-busy">
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessibilityLabel="Загрузка"
-          />
+          <LoadingIndicator />
         </View>
       ) : null}
     </View>

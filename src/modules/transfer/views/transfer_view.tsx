@@ -1,14 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { pushRoute } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
@@ -20,6 +12,7 @@ import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
 import { FormTextField } from '@/core/widgets/forms/form_text_field';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { QrCodeIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { TransferController } from '../controllers/transfer_controller';
@@ -43,15 +36,7 @@ export function TransferView() {
   }, [controller]);
 
   if (controller.initializing) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="Загрузка"
-          size="large"
-          color={theme.colors.primary}
-        />
-      </View>
-    );
+    return <LoadingIndicator style={styles.centre} />;
   }
 
   const { control } = controller.form;
