@@ -29,3 +29,28 @@ export async function pickBirthDate(today: Date, current = ''): Promise<string |
   });
   return date ? format(date, birthDatePattern) : null;
 }
+
+/**
+ * A birth-date field's picker for a controller: one picker at a time, opened on the field's day;
+ * the chosen day goes to `write`, a failure to `onError`.
+ */
+export function birthDateFieldPicker(options: {
+  today: () => Date;
+  read: () => string;
+  write: (date: string) => void;
+  onError: (error: unknown) => void;
+}): () => Promise<void> {
+  let picking = false;
+  return async () => {
+    if (picking) return;
+    picking = true;
+    try {
+      const date = await pickBirthDate(options.today(), options.read());
+      if (date) options.write(date);
+    } catch (error) {
+      options.onError(error);
+    } finally {
+      picking = false;
+    }
+  };
+}

@@ -1,7 +1,7 @@
 import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
-import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
+import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
@@ -79,7 +79,6 @@ export class AuthRegistrationController extends ChangeNotifier {
   cities: CityChoice[] = [];
   /** Settles once the city list has arrived or failed. */
   readonly citiesLoaded: Promise<void>;
-  private pickingDate = false;
   /** The confirmation has been typed in: from then on it follows the password too. */
   private confirmationTouched = false;
   private readonly stopWatchingPasswords: () => void;
@@ -133,21 +132,16 @@ export class AuthRegistrationController extends ChangeNotifier {
   }
 
   /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
-  async pickBirthDate(): Promise<void> {
-    if (this.pickingDate) return;
-    this.pickingDate = true;
-    try {
-      const date = await pickBirthDate(this.today(), this.form.getValues('birth_date'));
-      if (date && !this.disposed) {
-        this.form.setValue('birth_date', date, { shouldDirty: true });
-        this.notifyListeners();
-      }
-    } catch (error) {
-      log.error('the date picker failed', error);
-    } finally {
-      this.pickingDate = false;
-    }
-  }
+  readonly pickBirthDate = birthDateFieldPicker({
+    today: () => this.today(),
+    read: () => this.form.getValues('birth_date'),
+    write: (date) => {
+      if (this.disposed) return;
+      this.form.setValue('birth_date', date, { shouldDirty: true });
+      this.notifyListeners();
+    },
+    onError: (error) => log.error('the date picker failed', error),
+  });
 
   async submit(): Promise<void> {
     if (this.busy) return;

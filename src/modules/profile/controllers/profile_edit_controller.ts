@@ -3,7 +3,7 @@ import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import type { CropRect } from '@/core/platform/image_cropper/image_cropper';
 import type { ImageSource, PickedImage } from '@/core/platform/image_picker/image_picker';
-import { pickBirthDate } from '@/core/platform/date_picker/pick_birth_date';
+import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';
 import { platform } from '@/core/platform/platform';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
@@ -101,7 +101,6 @@ export class ProfileEditController extends ChangeNotifier {
 
   private loads = 0;
   private replacingAvatar = false;
-  private pickingDate = false;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -204,21 +203,16 @@ export class ProfileEditController extends ChangeNotifier {
   }
 
   /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
-  async pickBirthDate(): Promise<void> {
-    if (this.pickingDate) return;
-    this.pickingDate = true;
-    try {
-      const date = await pickBirthDate(this.today(), this.form.getValues('birth_date'));
-      if (date && !this.disposed) {
-        this.form.setValue('birth_date', date, { shouldDirty: true });
-        this.notifyListeners();
-      }
-    } catch (error) {
-      log.error('the date picker failed', error);
-    } finally {
-      this.pickingDate = false;
-    }
-  }
+  readonly pickBirthDate = birthDateFieldPicker({
+    today: () => this.today(),
+    read: () => this.form.getValues('birth_date'),
+    write: (date) => {
+      if (this.disposed) return;
+      this.form.setValue('birth_date', date, { shouldDirty: true });
+      this.notifyListeners();
+    },
+    onError: (error) => log.error('the date picker failed', error),
+  });
 
   openPassword(): void {
     this.navigator.openPassword();
