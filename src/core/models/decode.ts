@@ -90,11 +90,9 @@ export const decimalKeyMap = (record: string) =>
  * server wrote it.
  */
 export const idNameMap = (record: string) =>
-  z.custom<Record<string, unknown>>(isObject, 'expected an object').transform((object) => {
-    const map = new Map<number, string>();
-    for (const [key, name] of decimalKeyEntries(object, record)) map.set(Number(key), name);
-    return map;
-  });
+  decimalKeyMap(record).transform(
+    (entries) => new Map(entries.map(([key, name]) => [Number(key), name] as const)),
+  );
 
 /** Writes an identifier map back as the object the server sends, in the same order. */
 export function idNameMapToJson(map: ReadonlyMap<number, string>): Record<string, string> {

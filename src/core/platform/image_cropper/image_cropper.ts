@@ -1,4 +1,5 @@
 import type { PickedImage } from '../image_picker/image_picker';
+import { reencodedName } from '../image_reencoder/image_reencoder';
 
 /** A rectangle of a picture in its own pixels, origin top left. */
 export interface CropRect {
@@ -26,6 +27,5 @@ export interface ImageCropperAdapter {
 
 /** The cropped file's name: the picked one's, as a JPEG. */
 export function croppedName(name: string): string {
-  const base = name.replace(/\.[^./\\]*$/, '') || 'image';
-  return `${base}.jpg`;
+  return reencodedName(name, 'jpeg');
 }

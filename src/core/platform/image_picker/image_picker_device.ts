@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { lastPathSegment } from '../image_reencoder/image_reencoder';
 import type { ImagePickerAdapter, PickedImage } from './image_picker';
 
 const mimeByExtension: Record<string, string> = {
@@ -12,9 +13,7 @@ const mimeByExtension: Record<string, string> = {
   heif: 'image/heif',
 };
 
-function lastSegment(uri: string): string {
-  return (uri.split(/[?#]/)[0] ?? '').split('/').pop() || 'image.jpg';
-}
+const lastSegment = (uri: string) => lastPathSegment(uri) || 'image.jpg';
 
 export const imagePickerDevice: ImagePickerAdapter = {
   async pickImage({ source }) {
