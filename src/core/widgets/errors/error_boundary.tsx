@@ -39,21 +39,19 @@ export class ErrorBoundary extends Component<
   };
 
   override render() {
-    if (this.state.failed) return <ErrorBoundaryPanel onRetry={this.retry} />;
+    if (this.state.failed) {
+      return (
+        <MessagePanel
+          title="Что-то пошло не так"
+          subtitle="Этот экран не удалось показать. Попробуйте ещё раз."
+          actionLabel="Повторить"
+          onAction={this.retry}
+          heading
+          opaque
+        />
+      );
+    }
     // A new key drops whatever state the failed tree held.
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
-}
-
-function ErrorBoundaryPanel({ onRetry }: { onRetry: () => void }) {
-  return (
-    <MessagePanel
-      title="Что-то пошло не так"
-      subtitle="Этот экран не удалось показать. Попробуйте ещё раз."
-      actionLabel="Повторить"
-      onAction={onRetry}
-      heading
-      opaque
-    />
-  );
 }

@@ -41,8 +41,6 @@ export interface PagedListViewProps<T> {
   columnWrapperStyle?: StyleProp<ViewStyle>;
   /** Drawn from the bottom up: the first item sits at the bottom, later pages load above. */
   inverted?: boolean;
-  /** Pull-to-refresh; on unless turned off. */
-  refreshable?: boolean;
   /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
   onRefresh?: () => void;
   /** The pull-to-refresh indicator, for a screen that holds it; otherwise it ends at once. */
@@ -82,7 +80,6 @@ export function PagedListView<T>({
   contentContainerStyle,
   columnWrapperStyle,
   inverted = false,
-  refreshable = true,
   onRefresh,
   refreshing = false,
   transitionMs = 0,
@@ -117,13 +114,13 @@ export function PagedListView<T>({
   }, []);
 
   const refresh = useCallback(() => paging.refresh(), [paging]);
-  const refreshControl = refreshable ? (
+  const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh ?? refresh}
       colors={[theme.colors.primary]}
     />
-  ) : undefined;
+  );
 
   const faded = (body: ReactElement) =>
     transitionMs > 0 ? (

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Pull-to-refresh whose indicator ends a fixed time after the pull, whatever the reload does
- * meanwhile (the screen shows its own loading state). With no hold it ends at once.
+ * meanwhile (the screen shows its own loading state).
  */
 export function useTimedRefresh(
   run: () => void,
-  holdMs = 0,
+  holdMs: number,
 ): { refreshing: boolean; onRefresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -23,7 +23,6 @@ export function useTimedRefresh(
 
   const onRefresh = useCallback(() => {
     latest.current();
-    if (holdMs <= 0) return;
     setRefreshing(true);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
