@@ -27,6 +27,9 @@ const log = createLogger('MyApp');
 // Dates are Russian from the start of the process.
 setDefaultOptions({ locale: ru });
 
+const manualSession = () =>
+  AuthService.isAuthorized ? { hash: AuthService.userNotifier.value?.hash } : null;
+
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
   await AppService.init();
@@ -36,7 +39,7 @@ export async function _initializeApp(): Promise<void> {
     session: AuthService,
   });
   await AuthService.init();
-  await ManualService.init();
+  await ManualService.init(manualSession());
 }
 
 /**
@@ -52,7 +55,7 @@ export async function retryStartUp(): Promise<boolean> {
     // A failed refresh has already ended the session; the guard then shows sign-in.
     return !AuthService.waitsForNetwork;
   }
-  await ManualService.init();
+  await ManualService.init(manualSession());
   return true;
 }
 

@@ -44,10 +44,6 @@ export function openableUrl(url: string): string | null {
   return text;
 }
 
-export function isOpenableUrl(url: string): boolean {
-  return openableUrl(url) !== null;
-}
-
 /**
  * Opens a link with the platform's default handler. Anything that is not an allowed address is
  * ignored without a message (the reason goes to the debug log); so is a failure to open.
