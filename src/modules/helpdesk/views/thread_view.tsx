@@ -1,14 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
@@ -133,11 +126,7 @@ function ThreadMenu({
         leading={
           controller.closing ? (
             <View style={styles.rowSpinner}>
-              <ActivityIndicator
-                accessibilityLabel="Загрузка"
-                size="small"
-                color={theme.colors.primary}
-              />
+              <LoadingIndicator size="small" />
             </View>
           ) : undefined
         }

@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
@@ -19,6 +11,7 @@ import {
   PaperclipIcon,
 } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import {
   UploadType,
@@ -135,7 +128,7 @@ function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => 
       ) : null}
       {file.uploading ? (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color="#FFFFFF" />
+          <LoadingIndicator size="small" color={theme.colors.onPrimary} />
         </View>
       ) : (
         <Pressable

@@ -2,21 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
+import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -155,27 +147,13 @@ function ProfileEditDeleteProfile({ controller }: { controller: ProfileEditContr
   const busy = controller.deleting;
   return (
     <Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Удалить аккаунт"
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
+      <BusyTextButton
+        label="Удалить аккаунт"
+        busy={busy}
         onPress={() => setAsking(true)}
-        style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
-      >
-        {busy ? (
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator
-              accessibilityLabel="Загрузка"
-              testID="delete-spinner"
-              size="small"
-              color={theme.colors.error}
-            />
-          </View>
-        ) : (
-          <Text style={styles.deleteLabel}>Удалить аккаунт</Text>
-        )}
-      </Pressable>
+        spinnerTestID="delete-spinner"
+        disableWhileBusy
+      />
       <ProfileDeleteDialog
         visible={asking}
         onCancel={() => setAsking(false)}
@@ -270,23 +248,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.xl,
   },
   outlinedLabel: { ...theme.text.labelLarge, color: theme.colors.primary },
-  deleteButton: {
-    alignSelf: 'center',
-    minHeight: 40,
-    minWidth: 88,
-    paddingHorizontal: theme.spacing.m,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteLabel: { ...theme.text.labelLarge, color: theme.colors.error },
-  // The platform spinner is drawn at about 20 pt; scaled to 16 × 16.
-  spinnerBox: {
-    width: 16,
-    height: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ scale: 0.8 }],
-  },
   veil: {
     position: 'absolute',
     top: 0,
