@@ -1,6 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ru } from 'date-fns/locale/ru';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -23,9 +21,6 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
 const log = createLogger('MyApp');
-
-// Dates are Russian from the start of the process.
-setDefaultOptions({ locale: ru });
 
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
