@@ -311,7 +311,7 @@ describe('ProfileEditController: avatar', () => {
       expect(notices.at(-1)).toEqual({
         content: 'Не удалось загрузить изображение.',
         type: 'error',
-        duration: 5,
+        duration: 3,
       });
       expect(controller.profile?.avatar).toBe(serverProfile.avatar);
       expect(controller.uploading.value).toBe(false);

@@ -241,7 +241,7 @@ export class ProfileEditController extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       log.error('could not replace the avatar', error);
-      if (!this.disposed) Notify.show(uploadFailedText, 'error', 5);
+      if (!this.disposed) Notify.show(uploadFailedText, 'error', 3);
     } finally {
       this.replacingAvatar = false;
       if (!this.disposed) this.uploading.value = false;
