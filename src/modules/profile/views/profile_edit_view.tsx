@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
@@ -12,9 +12,8 @@ import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { CameraIcon, CloseIcon, ImageIcon, type IconProps } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
 
 import { ProfileEditController } from '../controllers/profile_edit_controller';
 import { ProfileDeleteDialog } from '../widgets/profile_delete_dialog';
@@ -86,27 +85,7 @@ function Body({ controller }: { controller: ProfileEditController }) {
 
 function ProfileEditHeader({ controller }: { controller: ProfileEditController }) {
   const openSheet = () =>
-    void showModalSheet((close) => (
-      <View>
-        <SheetRow
-          label="Снять фото"
-          Icon={CameraIcon}
-          onPress={() => {
-            close();
-            void controller.uploadImage('camera');
-          }}
-        />
-        <SheetRow
-          label="Выбрать фото"
-          Icon={ImageIcon}
-          onPress={() => {
-            close();
-            void controller.uploadImage('gallery');
-          }}
-        />
-        <SheetRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
-      </View>
-    ));
+    showPhotoSourceSheet({ onPick: (source) => void controller.uploadImage(source) });
   return (
     <Card style={styles.header}>
       <Image
@@ -194,31 +173,6 @@ function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) 
   );
 }
 
-function SheetRow({
-  label,
-  Icon,
-  danger = false,
-  onPress,
-}: {
-  label: string;
-  Icon: ComponentType<IconProps>;
-  danger?: boolean;
-  onPress(): void;
-}) {
-  const color = danger ? theme.colors.error : theme.colors.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
-    >
-      <Icon color={color} />
-      <Text style={[styles.sheetLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -258,13 +212,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.l,
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.m,
-  },
-  sheetRowPressed: { backgroundColor: theme.colors.background },
-  sheetLabel: { ...theme.text.bodyLarge },
 });
