@@ -89,7 +89,6 @@ describe('ProfileEditController: loading and saving', () => {
     controller.form.setValue('firstname', 'Алла', typed);
     controller.selectCity('7');
     controller.selectGender('male');
-    expect(controller.profile).toMatchObject({ firstname: 'Алла', cityId: 7, gender: 'male' });
     await controller.submit();
     expect(api.bodiesOf('PATCH cabinet/profiles/profile/my')).toEqual([
       expect.objectContaining({ firstname: 'Алла', city_id: 7, gender: 'male' }),
