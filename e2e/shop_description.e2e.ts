@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInByPhone, test } from './fixtures';
+import { checkScreen } from './layout';
 
 // A shop description as shops write them: opening hours in a table, an order form, a shop
 // picture from the shop's own https host, and a phone to call.
@@ -86,6 +87,7 @@ test('a shop description keeps its timetable in rows, the text of its form, its 
     })
     .toEqual([0, 0]);
   expect((await box(shown)).x).toBeCloseTo(table.x, 0);
+  await checkScreen(page, 'shop page, description with a timetable and a picture');
 
   // The phone is a link, handed to the system exactly as the shop wrote it.
   await page.getByRole('link', { name: 'Позвонить в пекарню' }).click();
