@@ -1,6 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ru } from 'date-fns/locale/ru';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -24,8 +22,8 @@ import { ManualService } from '@/modules/manual/services/manual_service';
 
 const log = createLogger('MyApp');
 
-// Dates are Russian from the start of the process.
-setDefaultOptions({ locale: ru });
+const manualSession = () =>
+  AuthService.isAuthorized ? { hash: AuthService.userNotifier.value?.hash } : null;
 
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
@@ -36,7 +34,7 @@ export async function _initializeApp(): Promise<void> {
     session: AuthService,
   });
   await AuthService.init();
-  await ManualService.init();
+  await ManualService.init(manualSession());
 }
 
 /** What the shell shows once start-up (or its retry) has run. */
@@ -58,7 +56,7 @@ export function startScreen(): StartScreen {
 export async function retryStartUp(): Promise<StartScreen> {
   await AuthService.restoreSession();
   const next = startScreen();
-  if (next === 'router') await ManualService.init();
+  if (next === 'router') await ManualService.init(manualSession());
   return next;
 }
 
