@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { fakeCamera, test } from './fake_camera';
-import { demo, expect } from './fixtures';
+import { demo, expect, signInByPhone } from './fixtures';
 import { screenFindings, type LayoutOptions } from './layout';
 
 const heading = (page: Page, name: string) =>
@@ -198,3 +198,52 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('at 200 % text', () => {
+  // What a browser zoomed to 200 % gives the page on a 390-point-wide phone.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('sign-in, home, the catalogue, a shop page and the transfer are drawn soundly', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const found: Record<string, string[]> = {};
+    const checkScreen = async (name: string, options?: LayoutOptions) => {
+      const findings = await screenFindings(page, name, options);
+      if (findings.length > 0) found[name] = findings;
+    };
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Получить код' })).toBeVisible();
+    await checkScreen('sign-in');
+
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(
+      page
+        .getByTestId('home-online-slider')
+        .getByRole('button', { name: /^Действия: / })
+        .first(),
+    ).toBeVisible();
+    await checkScreen('home');
+
+    await page.goto('/catalog');
+    await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+    await checkScreen('catalogue');
+
+    await page.goto('/catalog/shop/m-1');
+    await expect(page.getByRole('button', { name: /34 отзыва/ })).toBeVisible();
+    await checkScreen('shop page');
+    // The cashback figure whole, below the review summary.
+    const cashback = page.getByTestId('shop-cashback');
+    await cashback.scrollIntoViewIfNeeded();
+    await expect(cashback).toHaveText('Кешбэк до 7.5%');
+    await expect(cashback.getByText('7.5%')).toBeInViewport({ ratio: 1 });
+    await checkScreen('shop page, cashback');
+
+    await page.goto('/transfer');
+    await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    await checkScreen('transfer');
+
+    expect(found).toEqual({});
+  });
+});
