@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
 import { SendIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import type { ThreadController } from '../controllers/thread_controller';
 import { AttachButtonWidget, AttachmentStripWidget } from './upload_files_widgets';
@@ -57,11 +57,7 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
               style={({ pressed }) => [styles.send, pressed && styles.pressed]}
             >
               {sending ? (
-                <ActivityIndicator
-                  accessibilityLabel="Загрузка"
-                  size="small"
-                  color={theme.colors.primary}
-                />
+                <LoadingIndicator size="small" />
               ) : (
                 <SendIcon color={hasText ? theme.colors.primary : theme.colors.onDisabled} />
               )}
