@@ -80,9 +80,9 @@ describe('CreateReviewController.submit', () => {
     ['18 spaces pass and are sent as they are', ' '.repeat(18), undefined],
   ])('%s', async (_case, text, message) => {
     const controller = new CreateReviewController(7);
-    controller.formKey.setValue('message', text, typed);
+    controller.form.setValue('message', text, typed);
     await controller.submit();
-    expect(controller.formKey.getFieldState('message').error?.message).toBe(message);
+    expect(controller.form.getFieldState('message').error?.message).toBe(message);
     expect(api.bodiesOf('POST cabinet/reviews/create')).toEqual(
       message === undefined ? [{ enterprise_id: 7, rating: 0, message: text, files: [] }] : [],
     );
@@ -95,7 +95,7 @@ describe('CreateReviewController.submit', () => {
     controller.removeImage(1);
     expect(controller.images.map((image) => image.file.name)).toEqual(['a.png', 'c.png']);
     controller.changeRating(4);
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await controller.submit();
     const create = api.requests.find((r) => r.path === 'cabinet/reviews/create');
     expect(create?.body).toBe(
@@ -127,7 +127,7 @@ describe('CreateReviewController.submit', () => {
     controller.removeImage(1);
     expect(controller.images).toHaveLength(3);
 
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await controller.submit();
     expect(api.bodiesOf('POST cabinet/reviews/create')).toEqual([
       { enterprise_id: 7, rating: 0, message: validText, files: [21] },
@@ -137,7 +137,7 @@ describe('CreateReviewController.submit', () => {
 
   it('sends once for a double press and never again from the success panel', async () => {
     const controller = new CreateReviewController(7);
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await Promise.all([controller.submit(), controller.submit()]);
     await controller.submit();
     expect(api.bodiesOf('POST cabinet/reviews/create')).toHaveLength(1);
@@ -151,11 +151,11 @@ describe('CreateReviewController.submit', () => {
       body: envelope(null, null, { message: 'Отзыв не прошёл проверку.' }),
     });
     const controller = new CreateReviewController(7);
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await controller.submit();
     expect(controller.success).toBe(false);
     expect(controller.busy).toBe(false);
-    expect(controller.form.message).toBe(validText);
+    expect(controller.form.getValues('message')).toBe(validText);
   });
 });
 
