@@ -113,7 +113,7 @@ describe('CreateReviewController.submit', () => {
     });
     const controller = new CreateReviewController(7);
     await pick(controller, 'a.png', 'slow.png', 'c.png');
-    expect(controller.images.map((i) => [i.uploading, i.failed, i.id])).toEqual([
+    expect(controller.images.map((i) => [i.uploading, i.failed, i.fileId])).toEqual([
       [false, false, 21],
       [true, false, null],
       [false, true, null],
@@ -170,7 +170,7 @@ describe('CreateReviewController photos', () => {
     expect(request?.body).toMatch(
       /name="_method"\r\n\r\nPUT\r\n[\s\S]*name="file"; filename="a.png"/,
     );
-    expect(controller.images[0]?.id).toBe(5);
+    expect(controller.images[0]?.fileId).toBe(5);
   });
 
   it('sends a re-encoded copy of the photo, never the picked file with its metadata', async () => {
@@ -191,7 +191,7 @@ describe('CreateReviewController photos', () => {
     const body = api.requests.find((r) => r.path === 'cabinet/reviews/upload')?.body ?? '';
     expect(body).toMatch(/filename="IMG_0042\.jpg"[\s\S]*re-encoded IMG_0042\.HEIC/);
     expect(body).not.toContain('GPS');
-    expect(controller.images[0]?.id).toBe(5);
+    expect(controller.images[0]?.fileId).toBe(5);
   });
 
   it('sends nothing for a photo that cannot be re-encoded, and marks it failed', async () => {
@@ -201,7 +201,7 @@ describe('CreateReviewController photos', () => {
     (platform.imagePicker as ImagePickerFake).next = photo('broken.png');
     await controller.uploadImage('gallery');
     await settled(controller.images[0]!);
-    expect(controller.images.map((i) => [i.uploading, i.failed, i.id])).toEqual([
+    expect(controller.images.map((i) => [i.uploading, i.failed, i.fileId])).toEqual([
       [false, true, null],
     ]);
     expect(notices.map((n) => n.content)).toEqual(['Не удалось загрузить изображение!']);

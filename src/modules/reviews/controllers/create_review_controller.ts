@@ -2,7 +2,6 @@ import { getEnv } from '@/core/config/env';
 import { createForm } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import type { ImageSource } from '@/core/platform/image_picker/image_picker';
-import { withoutMetadata } from '@/core/platform/image_reencoder/without_metadata';
 import { platform } from '@/core/platform/platform';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { createLogger } from '@/core/services/logger';
@@ -59,11 +58,7 @@ export class CreateReviewController extends ChangeNotifier {
       // A second pick may have filled the last place meanwhile.
       if (!picked || this.disposed || !this.canAddImage) return;
       // Review photos are public: they go up re-encoded, without the place they were taken.
-      const image = new UploadImage(
-        picked,
-        async (file) => ReviewsRepository.upload(await withoutMetadata(file)),
-        log,
-      );
+      const image = new UploadImage(picked, (file) => ReviewsRepository.upload(file), log);
       this.images = [...this.images, image];
       this.notifyListeners();
     } catch (error) {
@@ -93,7 +88,9 @@ export class CreateReviewController extends ChangeNotifier {
     try {
       // Photos still uploading or failed have no identifier and are left out.
       this.review.message = this.form.getValues('message');
-      this.review.files = this.images.flatMap((image) => (image.id === null ? [] : [image.id]));
+      this.review.files = this.images.flatMap((image) =>
+        image.fileId === null ? [] : [image.fileId],
+      );
       await ReviewsRepository.createReview(this.review);
       this.success = true;
     } catch (error) {
