@@ -12,6 +12,14 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
+// Modules are evaluated when first used rather than all at start (React Native's own default;
+// Expo's config leaves it off): a start then runs only the code of what it draws.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The app uses htmlparser2's streaming parser alone; its package root also brings the DOM
 // builder, DOM utilities and a serializer with a second copy of the entity tables, which no
 // screen runs. Requests for the root from the app's own code go to the parser's module.
