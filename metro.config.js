@@ -12,22 +12,28 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
-// Modules are evaluated when first used rather than all at start (React Native's own default;
-// Expo's config leaves it off): a start then runs only the code of what it draws.
+// In the browser, modules are evaluated when first used rather than all at start: a start then
+// runs only the code of what it draws. The phones' bundles keep Expo's setting (smaller bytecode).
 const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const result = await getTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return result;
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 
-// The app uses htmlparser2's streaming parser alone; its package root also brings the DOM
-// builder, DOM utilities and a serializer with a second copy of the entity tables, which no
-// screen runs. Requests for the root from the app's own code go to the parser's module.
-const htmlParserModule = path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js');
+// Packages whose root brings much that the app never runs: the app's own imports of them go to
+// the part it uses. htmlparser2: the streaming parser alone, without the DOM builder, DOM tools
+// and a serializer with a second copy of the entity tables. The others: see their files.
+const subsets = {
+  htmlparser2: path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js'),
+  'react-native-gesture-handler': path.join(__dirname, 'metro/gesture_handler.js'),
+};
+const phoneSubsets = { 'react-native-svg': path.join(__dirname, 'metro/svg.js') };
 const appSource = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'htmlparser2' && context.originModulePath.startsWith(appSource)) {
-    return { type: 'sourceFile', filePath: htmlParserModule };
+  const subset = subsets[moduleName] ?? (platform !== 'web' ? phoneSubsets[moduleName] : undefined);
+  if (subset && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: subset };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
