@@ -30,7 +30,21 @@ const subsets = {
 };
 const phoneSubsets = { 'react-native-svg': path.join(__dirname, 'metro/svg.js') };
 const appSource = path.join(__dirname, 'src') + path.sep;
+const svgTransformSource = path.join(
+  'react-native-svg',
+  'src',
+  'lib',
+  'extract',
+  'extractTransform',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    (moduleName === './transform' || moduleName === './transformToRn') &&
+    context.originModulePath.includes(svgTransformSource)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/svg_transform_text.js') };
+  }
   const subset = subsets[moduleName] ?? (platform !== 'web' ? phoneSubsets[moduleName] : undefined);
   if (subset && context.originModulePath.startsWith(appSource)) {
     return { type: 'sourceFile', filePath: subset };

@@ -1,11 +1,13 @@
 // Lighthouse (mobile, its default simulated throttling) on the sign-in page and on the
 // signed-in home, driven through puppeteer on Debian's Chromium: nothing downloads a browser.
 import lighthouse from 'lighthouse';
+import { throttling as lighthouseThrottling } from 'lighthouse/core/config/constants.js';
 import puppeteer from 'puppeteer-core';
 
 import { chromiumLaunchOptions } from '../lib.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices'];
+const mobileThrottling = lighthouseThrottling.mobileSlow4G;
 
 /** The session storage of a signed-in tab, written into every new document before its scripts. */
 function restoreSession(entries) {
@@ -14,7 +16,7 @@ function restoreSession(entries) {
 }
 
 /** One Lighthouse run; resolves with the three scores (0–100) and the audits that lost points. */
-async function audit(browser, url, sessionEntries) {
+async function audit(browser, url, sessionEntries, cpuSlowdownMultiplier) {
   const page = await browser.newPage();
   try {
     if (sessionEntries) await page.evaluateOnNewDocument(restoreSession, sessionEntries);
@@ -26,6 +28,9 @@ async function audit(browser, url, sessionEntries) {
         onlyCategories: categories,
         // The signed-in run keeps the session set above; a guest run starts from empty storage.
         disableStorageReset: Boolean(sessionEntries),
+        ...(cpuSlowdownMultiplier
+          ? { throttling: { ...mobileThrottling, cpuSlowdownMultiplier } }
+          : {}),
       },
       undefined,
       page,
@@ -56,11 +61,24 @@ async function audit(browser, url, sessionEntries) {
         JSON.stringify(lhr),
       );
     }
-    return { scores, failing, metrics, sourceMaps, runtimeError: lhr.runtimeError };
+    const benchmarkIndex = lhr.environment?.benchmarkIndex ?? NaN;
+    return { scores, failing, metrics, sourceMaps, benchmarkIndex, runtimeError: lhr.runtimeError };
   } finally {
     await page.close();
   }
 }
+
+/**
+ * Lighthouse's 4 × CPU slowdown turns a high-end desktop (a benchmark index of 1,500 or more)
+ * into a mid-range phone; on a weaker or busier host its documentation has the multiplier lowered
+ * in proportion (docs/throttling.md, "Calibrating the CPU slowdown"), so that the score reads the
+ * page and not the machine's load. Never above 4, never below 1.
+ */
+const desktopBenchmarkIndex = 1500;
+const calibrated = (benchmarkIndex) =>
+  Number.isFinite(benchmarkIndex)
+    ? Math.max(1, Math.min(4, (4 * benchmarkIndex) / desktopBenchmarkIndex))
+    : 4;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -77,6 +95,12 @@ export async function benchLighthouse({ origin, sessionEntries, runs, report, lo
     args: [...args.filter((arg) => arg !== '--headless'), '--no-sandbox'],
   });
   try {
+    // A first run warms the server's compressed files and measures the host.
+    const warmUp = await audit(browser, `${origin}/`, null);
+    const multiplier = Math.round(calibrated(warmUp.benchmarkIndex) * 10) / 10;
+    console.log(
+      `Lighthouse: host benchmark index ${Math.round(warmUp.benchmarkIndex)}, CPU slowdown ${multiplier}× (4× from an index of ${desktopBenchmarkIndex}; load average ${load()})`,
+    );
     const pages = [
       { name: 'sign-in', url: `${origin}/`, session: null, performance: 90, checkSourceMaps: true },
       { name: 'signed-in home', url: `${origin}/home`, session: sessionEntries, performance: null },
@@ -86,7 +110,7 @@ export async function benchLighthouse({ origin, sessionEntries, runs, report, lo
       const loads = [];
       for (let i = 0; i < runs; i++) {
         loads.push(load());
-        results.push(await audit(browser, target.url, target.session));
+        results.push(await audit(browser, target.url, target.session, multiplier));
       }
       const broken = results.find((result) => result.runtimeError);
       if (broken) {
