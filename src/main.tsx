@@ -19,6 +19,7 @@ import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
 import { SnackBarHost } from '@/core/widgets/other/snack_bar_host';
 import { AuthGuard } from '@/modules/auth/helpers/auth_guard';
+import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
@@ -56,6 +57,11 @@ export async function retryStartUp(): Promise<boolean> {
   return true;
 }
 
+/** A start without a network shows the retry panel, unless stored data opens the shell. */
+async function offlineWithoutStoredData(): Promise<boolean> {
+  return AuthService.waitsForNetwork && !(await startWithLastKnownData());
+}
+
 export function MyApp() {
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
@@ -65,7 +71,7 @@ export function MyApp() {
 
   useEffect(() => {
     _initializeApp()
-      .then(() => setOffline(AuthService.waitsForNetwork))
+      .then(async () => setOffline(await offlineWithoutStoredData()))
       .catch((error: unknown) => {
         // Only a broken configuration or device facility gets here; the app cannot go on.
         log.error('start-up failed', error);

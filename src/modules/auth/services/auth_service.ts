@@ -1,6 +1,7 @@
 import { platform } from '@/core/platform/platform';
 import { ConnectionError } from '@/core/services/api_errors';
 import { AppService } from '@/core/services/app_service';
+import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
 import { ValueNotifier } from '@/core/state/change_notifier';
 
@@ -122,6 +123,12 @@ export class AuthService {
         log.error(`could not delete ${key} from the secure store`, error);
       }
     }
+    // What the device kept for this member goes with the session.
+    try {
+      await LastKnown.forget();
+    } catch (error) {
+      log.error('could not delete the stored data of the member', error);
+    }
   }
 
   /** Changes the browsing city for this run only; nothing is sent or stored. */
@@ -141,5 +148,6 @@ export class AuthService {
     AuthService._restoreFailedOffline = false;
     AuthService._chosenCity = null;
     AuthService.userNotifier.value = null;
+    LastKnown.reset();
   }
 }

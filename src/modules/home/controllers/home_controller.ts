@@ -1,4 +1,5 @@
 import { currentPath, navigationRef } from '@/core/config/router/navigation';
+import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import type { CatalogShopsFilter } from '@/modules/catalog/models/catalog_shops_filter';
@@ -51,6 +52,7 @@ export class HomeController extends ChangeNotifier {
   private inFlight: Promise<void> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: () => void = () => undefined;
+  private readonly reload = () => void this.refresh();
 
   constructor(private readonly router: RootRouter = rootRouter) {
     super();
@@ -58,15 +60,20 @@ export class HomeController extends ChangeNotifier {
 
   protected override onMount(): void {
     this.unsubscribe = this.router.subscribe(() => this.routerObserver());
+    // Shown from stored data, or failed for want of a network: live again once it is back.
+    LastKnown.reloads.addListener(this.reload);
     void this._fetchNotificationsCount();
   }
 
   /** Both shop lists, one request after the other; fails when either fails. */
   async fetch(): Promise<void> {
     try {
-      const online = await CatalogRepository.getOnlineShops(homeShopsFilter);
+      const online = await CatalogRepository.getOnlineShops(homeShopsFilter, 'home-online-shops');
       this.onlineShops = online.items;
-      const offline = await CatalogRepository.getOfflineShops(homeShopsFilter);
+      const offline = await CatalogRepository.getOfflineShops(
+        homeShopsFilter,
+        'home-offline-shops',
+      );
       this.offlineShops = offline.items;
       this.notifyListeners();
     } catch (error) {
@@ -135,6 +142,7 @@ export class HomeController extends ChangeNotifier {
 
   override dispose(): void {
     this.unsubscribe();
+    LastKnown.reloads.removeListener(this.reload);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.unreadCount.dispose();

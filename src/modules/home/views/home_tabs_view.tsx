@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
-import { useValue } from '@/core/state/use_controller';
+import { useController, useValue } from '@/core/state/use_controller';
 import {
   HouseIcon,
   PaymentCardIcon,
@@ -16,6 +16,7 @@ import {
 import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
 import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
+import { HomeTabsController } from '../controllers/home_tabs_controller';
 import { highlightedItem, homeTabItems, type HomeTabAction } from '../helpers/home_tab_items';
 
 const icons: readonly ComponentType<IconProps>[] = [
@@ -35,6 +36,7 @@ const profileItem = 4;
  * available.
  */
 export function HomeTabsView({ state, navigation, insets }: BottomTabBarProps) {
+  useController(() => new HomeTabsController());
   const hasUpdate = useValue(AppService.hasUpdate);
   const highlighted = highlightedItem(state.index);
 

@@ -1,8 +1,10 @@
 import type { ProfileFaqRouteArgs } from '@/core/config/router/routes';
 import type { SitePageKey } from '@/core/config/site_pages';
+import { declination } from '@/core/libraries/declination';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
 export interface ProfileNavigator {
   openWebPage(args: ProfileFaqRouteArgs): void;
@@ -24,6 +26,11 @@ export const logoutDelayMs = 1000;
 
 const log = createLogger('ProfileController');
 
+/** The question before a sign-out that would delete receipts still waiting for the network. */
+export function logoutQuestion(count: number): string {
+  return `В очереди ${count} ${declination(count, ['чек', 'чека', 'чеков'])}. Выйти и удалить их?`;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -33,9 +40,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class ProfileController extends ChangeNotifier {
   refreshing = false;
   loggingOut = false;
+  /** The sign-out question on screen, while receipts wait; null when none is asked. */
+  logoutQuestion: string | null = null;
 
   constructor(private readonly navigator: ProfileNavigator) {
     super();
+  }
+
+  protected override onMount(): void {
+    void ReceiptQueueService.load();
   }
 
   /** Reloads the member; a failure leaves the shown values as they were. */
@@ -48,6 +61,8 @@ export class ProfileController extends ChangeNotifier {
     } catch (error) {
       log.error('could not reload the member', error);
     } finally {
+      // Every pull is also a chance for the receipts that wait for the network.
+      void ReceiptQueueService.send();
       this.refreshing = false;
       this.notifyListeners();
     }
@@ -57,11 +72,39 @@ export class ProfileController extends ChangeNotifier {
     this.navigator.openWebPage({ page: profileWebPages[page] });
   }
 
+  /** Signs out; with receipts still waiting it asks first (`confirmLogout`, `cancelLogout`). */
   async logout(): Promise<void> {
+    if (this.loggingOut || this.logoutQuestion) return;
+    this.loggingOut = true;
+    this.notifyListeners();
+    const waiting = (await ReceiptQueueService.load()).length;
+    this.loggingOut = false;
+    if (waiting > 0) {
+      this.logoutQuestion = logoutQuestion(waiting);
+      this.notifyListeners();
+      return;
+    }
+    await this.endSession();
+  }
+
+  cancelLogout(): void {
+    this.logoutQuestion = null;
+    this.notifyListeners();
+  }
+
+  /** "Выйти" in the question: the waiting receipts are deleted with the session. */
+  async confirmLogout(): Promise<void> {
+    if (!this.logoutQuestion) return;
+    this.logoutQuestion = null;
+    await this.endSession(() => ReceiptQueueService.clear());
+  }
+
+  private async endSession(before?: () => Promise<void>): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
     this.notifyListeners();
     try {
+      await before?.();
       await AuthService.logout();
     } catch (error) {
       log.error('sign-out failed', error);
