@@ -47,11 +47,14 @@ function takeFault(state: ServerState, path: string): Fault | undefined {
 
 /** Runs on every API request; without queued faults it only passes the request on. */
 export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
-  const fault = takeFault(c.get('state'), apiPath(c));
+  const state = c.get('state');
+  const fault: Pick<Fault, 'kind'> | undefined = state.offline
+    ? { kind: 'drop' }
+    : takeFault(state, apiPath(c));
   if (!fault) return next();
   switch (fault.kind) {
     case 'delay':
-      await sleep(fault.ms);
+      await sleep((fault as Fault).ms);
       return next();
     case 'drop':
       // The socket goes without a byte of reply: the client sees a network failure.
@@ -62,10 +65,10 @@ export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
         status: 200,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       });
-    case 'status':
-      return reply(fault.status, {
-        message: fault.message ?? STATUS_TEXTS[fault.status] ?? 'Ошибка сервера.',
-      });
+    case 'status': {
+      const { status, message } = fault as Fault;
+      return reply(status, { message: message ?? STATUS_TEXTS[status] ?? 'Ошибка сервера.' });
+    }
   }
 };
 
@@ -120,6 +123,14 @@ export function controlRoutes(): Hono<ApiEnv> {
     const cleared = state.faults.length;
     state.faults.length = 0;
     return ok({ cleared });
+  });
+
+  // Every API request is dropped until this is switched off again (`{ "on": false }`).
+  control.post('/offline', async (c) => {
+    const on = (await readJson(c)).on;
+    if (typeof on !== 'boolean') throw failure(400, 'Поле on должно быть логическим значением.');
+    c.get('state').offline = on;
+    return ok({ offline: on });
   });
 
   control.post('/expire-tokens', (c) => ok({ expired: c.get('state').tokens.expireAll() }));
