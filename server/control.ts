@@ -133,6 +133,18 @@ export function controlRoutes(): Hono<ApiEnv> {
     return ok({ offline: on });
   });
 
+  // A member's cashback changes on the server's side (a purchase confirmed meanwhile).
+  control.post('/balance', async (c) => {
+    const body = await readJson(c);
+    const member = c.get('state').db.members.find((m) => m.user_id === body.user_id);
+    if (!member) throw failure(404, 'Участник не найден.');
+    const current = body.current;
+    if (typeof current !== 'number' || !Number.isFinite(current))
+      throw failure(400, 'Поле current должно быть числом.');
+    member.balance = { ...member.balance, client: { ...member.balance.client, current } };
+    return ok(member.balance.client);
+  });
+
   control.post('/expire-tokens', (c) => ok({ expired: c.get('state').tokens.expireAll() }));
 
   control.post('/expire-sms', (c) => {
