@@ -66,7 +66,7 @@ export class LastKnown {
     try {
       data = await request();
     } catch (error) {
-      if (!LastKnown._offline || !(error instanceof ConnectionError)) throw error;
+      if (!LastKnown._offline || !(error instanceof ConnectionError && error.offline)) throw error;
       const stored = await LastKnown.recall(entry);
       if (!stored) throw error;
       let value: T;
@@ -123,7 +123,7 @@ export class LastKnown {
       await reload();
     } catch (error) {
       log.error('the member did not load after the network came back', error);
-      if (error instanceof ConnectionError) {
+      if (error instanceof ConnectionError && error.offline) {
         LastKnown._offline = true;
         return;
       }

@@ -39,7 +39,11 @@ export interface PagedListViewProps<T> {
   header?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   columnWrapperStyle?: StyleProp<ViewStyle>;
-  /** Drawn from the bottom up: the first item sits at the bottom, later pages load above. */
+  /**
+   * Drawn from the bottom up: the first item sits at the bottom, later pages load above. Such a
+   * list has no pull-to-refresh: its newest end is at the bottom, and in the browser the refresh
+   * wrapper takes the list's flip as well, which draws it upside down.
+   */
   inverted?: boolean;
   /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
   onRefresh?: () => void;
@@ -179,7 +183,7 @@ export function PagedListView<T>({
       alwaysBounceVertical
       inverted={inverted}
       {...windowing}
-      refreshControl={refreshControl}
+      refreshControl={inverted ? undefined : refreshControl}
     />,
   );
 }

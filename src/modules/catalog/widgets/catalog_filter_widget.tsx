@@ -38,13 +38,8 @@ export function CatalogFilterWidget({
   const user = useValue(AuthService.userNotifier);
   const offline = controller.shopType === ShopType.offline;
 
-  // One sheet is shown at a time: the city sheet takes this one's place, and this one comes
-  // back when the city sheet closes.
-  const chooseCity = () => {
-    void showSelectCityModal().then(() => {
-      if (!controller.disposed) void showCatalogFilter(controller);
-    });
-  };
+  // The city sheet opens over this one, which stays as it was (an open list included) beneath.
+  const chooseCity = () => void showSelectCityModal({ over: true });
 
   return (
     <View style={styles.body}>

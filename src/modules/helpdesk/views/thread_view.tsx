@@ -36,7 +36,7 @@ export function ThreadView({ navigation, route }: Props) {
   const controller = useController(() => new ThreadController(threadID));
   const viewer = usePhotoViewer();
   const headerHeight = useHeaderHeight();
-  const { thread, bodyState } = controller;
+  const { thread, status } = controller;
   const showMenu = thread !== null && !controller.isClosed;
 
   useEffect(() => {
@@ -63,16 +63,16 @@ export function ThreadView({ navigation, route }: Props) {
   }, [navigation, controller, thread, showMenu]);
 
   let body;
-  if (bodyState === 'loading') {
+  if (status === 'loading') {
     body = <LoadingIndicator style={styles.centre} />;
-  } else if (bodyState === 'notFound') {
+  } else if (status === 'error' && controller.notFound) {
     const back = () => {
       // A reload of the address leaves nothing below the ticket: the list is the way back then.
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.replace('HelpdeskRoute');
     };
     body = <RecordNotFound message={controller.notFoundMessage} onBack={back} />;
-  } else if (bodyState === 'failed') {
+  } else if (status === 'error') {
     body = <FutureBuilderError onRetry={() => void controller.open()} />;
   } else {
     body = (

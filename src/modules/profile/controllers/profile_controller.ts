@@ -3,6 +3,7 @@ import type { SitePageKey } from '@/core/config/site_pages';
 import { declination } from '@/core/libraries/declination';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { RecordLoader } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
@@ -38,10 +39,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the pull-to-refresh and sign-out busy flags.
  */
 export class ProfileController extends ChangeNotifier {
-  refreshing = false;
   loggingOut = false;
   /** The sign-out question on screen, while receipts wait; null when none is asked. */
   logoutQuestion: string | null = null;
+
+  // The member itself lives in the session service; this only reloads it.
+  private readonly member = new RecordLoader<void>({
+    fetch: () => AuthService.fetchUser(),
+    log,
+    what: 'reloading the member',
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(private readonly navigator: ProfileNavigator) {
     super();
@@ -51,21 +59,18 @@ export class ProfileController extends ChangeNotifier {
     void ReceiptQueueService.load();
   }
 
-  /** Reloads the member; a failure leaves the shown values as they were. */
-  async refresh(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    this.notifyListeners();
-    try {
-      await AuthService.fetchUser();
-    } catch (error) {
-      log.error('could not reload the member', error);
-    } finally {
-      // Every pull is also a chance for the receipts that wait for the network.
-      void ReceiptQueueService.send();
-      this.refreshing = false;
-      this.notifyListeners();
-    }
+  get refreshing(): boolean {
+    return this.member.refreshing;
+  }
+
+  /**
+   * Reloads the member; a failure leaves the shown values as they were. Every pull is also a
+   * chance for the receipts that wait for the network.
+   */
+  refresh(): Promise<void> {
+    const reloaded = this.member.refresh();
+    void ReceiptQueueService.send();
+    return reloaded;
   }
 
   openWebPage(page: ProfileWebPage): void {
@@ -115,5 +120,10 @@ export class ProfileController extends ChangeNotifier {
     // The spinner stays through the wait; the screen goes away with the stack.
     await wait(logoutDelayMs);
     if (!this.disposed) this.navigator.enterSignIn();
+  }
+
+  override dispose(): void {
+    this.member.dispose();
+    super.dispose();
   }
 }

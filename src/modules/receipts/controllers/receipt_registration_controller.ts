@@ -46,7 +46,8 @@ export class ReceiptRegistrationController extends ChangeNotifier {
       return true;
     } catch (error) {
       log.error('the receipt was not registered', error);
-      if (!(error instanceof ConnectionError)) return false;
+      // Only no reply at all (no network, a time-out) is kept: a refused reply is an answer.
+      if (!(error instanceof ConnectionError && error.offline)) return false;
       const kept = await ReceiptQueueService.add(this.receiptData, this.now());
       if (!kept && !ReceiptQueueService.isQueued(this.receiptData)) return false;
       Notify.show(kept ? receiptQueuedText : receiptAlreadyQueued, 'info', 5);

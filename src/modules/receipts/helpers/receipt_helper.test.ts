@@ -68,6 +68,8 @@ describe('parseReceipt', () => {
       { fn: '99', fp: 'a b' },
     ],
     ['a repeated key, last one kept', 't=20190212T1451&s=1&s=2&fn=1&i=2&fp=3', { amount: '2' }],
+    // Skipped before its value is read: a broken escape there spoils nothing.
+    ['a pair with an empty key', 't=20190212T1451&s=1&fn=1&i=2&fp=3&=%zz&&', { fp: '3' }],
   ])('reads %s', (_, text, expected) => {
     expect(parseReceipt(text)).toMatchObject(expected);
   });

@@ -24,14 +24,18 @@ function decodeFormComponent(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
 
-/** An application/x-www-form-urlencoded text as a map; a repeated key keeps its last value. */
+/**
+ * An application/x-www-form-urlencoded text as a map; a repeated key keeps its last value. A pair
+ * with an empty key is skipped before its value is decoded, so a broken value there fails nothing.
+ */
 function splitQuery(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const pair of text.split('&')) {
     const at = pair.indexOf('=');
-    const key = decodeFormComponent(at < 0 ? pair : pair.slice(0, at));
+    const rawKey = at < 0 ? pair : pair.slice(0, at);
+    if (rawKey === '') continue;
     const value = at < 0 ? '' : decodeFormComponent(pair.slice(at + 1));
-    if (key !== '') values.set(key, value);
+    values.set(decodeFormComponent(rawKey), value);
   }
   return values;
 }
