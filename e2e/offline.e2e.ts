@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { fakeCamera, test } from './fake_camera';
 import { expect, signInByPhone } from './fixtures';
+import { checkScreen } from './layout';
 
 const receiptText = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 const receiptBody = {
@@ -75,6 +76,7 @@ test.describe('a receipt scanned without a network', () => {
     const histories = await page.getByText('История транзакции', { exact: true }).boundingBox();
     expect(queued!.y).toBeLessThan(histories!.y);
     expect(sent).toEqual([]);
+    await checkScreen(page, 'profile, offline, a receipt waiting');
 
     await networkBack(page, context);
     await expect(page.getByText('Чек принят. Кешбэк будет начислен после проверки.')).toBeVisible({
@@ -115,6 +117,7 @@ test('a start without a network shows the balance of an earlier session, then th
   const bannerBox = await page.getByText(banner).boundingBox();
   const title = await page.getByRole('heading', { name: 'Профиль' }).boundingBox();
   expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(title!.y);
+  await checkScreen(page, 'profile, offline start on stored data');
 
   await control.balance(1, 2000);
   await networkBack(page, context);
