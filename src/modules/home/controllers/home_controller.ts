@@ -47,7 +47,10 @@ export class HomeController extends ChangeNotifier {
   private lastPath: string | undefined = homePath;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: () => void = () => undefined;
-  private readonly reload = () => void this.shops.reload();
+  /** Back online after an offline start: stored lists load live; an error panel retries itself. */
+  private readonly reload = () => {
+    if (this.status === 'ready') void this.shops.reload();
+  };
 
   private readonly shops = new RecordLoader<void>({
     fetch: () => this.fetch(),
@@ -71,7 +74,6 @@ export class HomeController extends ChangeNotifier {
 
   protected override onMount(): void {
     this.unsubscribe = this.router.subscribe(() => this.routerObserver());
-    // Shown from stored data, or failed for want of a network: live again once it is back.
     LastKnown.reloads.addListener(this.reload);
     void this._fetchNotificationsCount();
   }

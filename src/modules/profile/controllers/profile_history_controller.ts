@@ -13,9 +13,12 @@ export class ProfileHistoryController<T> extends ChangeNotifier {
     this.paging = new PagingController(fetchPage, createLogger(channel));
   }
 
-  private readonly reload = () => this.paging.refresh();
+  // A first page that failed shows the error panel, which retries by itself.
+  private readonly reload = () => {
+    if (this.paging.status !== 'firstPageError') this.paging.refresh();
+  };
 
-  /** A list shown from stored data, or failed for want of a network, loads again once it is back. */
+  /** A list shown from stored data loads again once the network is back after an offline start. */
   protected override onMount(): void {
     LastKnown.reloads.addListener(this.reload);
   }
