@@ -23,6 +23,9 @@ import { ManualService } from '@/modules/manual/services/manual_service';
 
 const log = createLogger('MyApp');
 
+const manualSession = () =>
+  AuthService.isAuthorized ? { hash: AuthService.userNotifier.value?.hash } : null;
+
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
   await AppService.init();
@@ -32,7 +35,7 @@ export async function _initializeApp(): Promise<void> {
     session: AuthService,
   });
   await AuthService.init();
-  await ManualService.init();
+  await ManualService.init(manualSession());
 }
 
 /** What the shell shows once start-up (or its retry) has run. */
@@ -54,7 +57,7 @@ export function startScreen(): StartScreen {
 export async function retryStartUp(): Promise<StartScreen> {
   await AuthService.restoreSession();
   const next = startScreen();
-  if (next === 'router') await ManualService.init();
+  if (next === 'router') await ManualService.init(manualSession());
   return next;
 }
 

@@ -33,5 +33,3 @@ export function installFakePlatform() {
   installPlatformAdapters(fakes);
   return fakes;
 }
-
-export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -30,7 +30,7 @@ import { createLogger, describeError } from './logger';
 import { Notify } from './notify';
 
 export { ApiError, CancelledError, ConnectionError, errorData } from './api_errors';
-export type { ApiRequestInfo, QueryParams, QueryValue } from './api_errors';
+export type { QueryParams } from './api_errors';
 
 /** The signed-in session, handed in by the start-up sequence (BaseApi must not import it). */
 export interface ApiSession {

@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   RefreshControl,
@@ -155,7 +154,7 @@ export function PagedListView<T>({
       <ErrorLoadNextPage onRetry={() => paging.retryLastFailedRequest()} />
     ) : status === 'ongoing' && paging.isLoading ? (
       <View style={styles.footer}>
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Загрузка" />
+        <LoadingIndicator size="small" />
       </View>
     ) : null;
 

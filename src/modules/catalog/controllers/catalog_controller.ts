@@ -1,6 +1,6 @@
 import type { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { createLogger } from '@/core/services/logger';
-import { ChangeNotifier, ValueNotifier } from '@/core/state';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { PagingController } from '@/core/state/paging_controller';
 import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 
 import { parseShopUid, type ShopModel } from '../models/shop_model';

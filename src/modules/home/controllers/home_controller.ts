@@ -5,8 +5,8 @@ import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 import type { CatalogShopsFilter } from '@/modules/catalog/models/catalog_shops_filter';
 import type { ShopModel } from '@/modules/catalog/models/shop_model';
-import { CatalogRepository } from '@/modules/catalog/repositories/catalog_repository';
-import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
+import { CatalogService } from '@/modules/catalog/services/catalog_service';
+import { NotificationsService } from '@/modules/notifications/services/notifications_service';
 
 /** The root router as the home screen watches it. */
 export interface RootRouter {
@@ -80,9 +80,9 @@ export class HomeController extends ChangeNotifier {
 
   /** Both shop lists, one request after the other; fails when either fails. */
   async fetch(): Promise<void> {
-    const online = await CatalogRepository.getOnlineShops(homeShopsFilter, 'home-online-shops');
+    const online = await CatalogService.getOnlineShops(homeShopsFilter, 'home-online-shops');
     this.onlineShops = online.items;
-    const offline = await CatalogRepository.getOfflineShops(homeShopsFilter, 'home-offline-shops');
+    const offline = await CatalogService.getOfflineShops(homeShopsFilter, 'home-offline-shops');
     this.offlineShops = offline.items;
   }
 
@@ -112,7 +112,7 @@ export class HomeController extends ChangeNotifier {
   /** Never fails: a failure keeps the count shown. */
   async _fetchNotificationsCount(): Promise<void> {
     try {
-      const count = await NotificationsRepository.getCountUnreadNotifications();
+      const count = await NotificationsService.getCountUnreadNotifications();
       this.unreadCount.value = count;
     } catch (error) {
       log.error('unread count failed', error);

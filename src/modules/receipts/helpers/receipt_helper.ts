@@ -1,4 +1,3 @@
-import { pushForResult, pushRoute, type RouteDispatcher } from '@/core/config/router/navigation';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 
 import { ReceiptModel } from '../models/receipt_model';
@@ -123,17 +122,4 @@ export async function receiptDetectionHandler(capture: BarcodeCapture): Promise<
   await ReceiptQueueService.load();
   if (ReceiptQueueService.isQueued(receipt)) throw new Error(receiptAlreadyQueued);
   return receipt;
-}
-
-/**
- * Receipt registration from anywhere (the tab bar, a shop page, a shop's menu): the scanner,
- * then, when it read a receipt, the confirmation screen. Completes once the scanner has closed
- * and the confirmation screen, if any, has been opened.
- */
-export async function openReceiptRegistration(navigation: RouteDispatcher): Promise<void> {
-  const receipt = await pushForResult<ReceiptModel>((resultKey) =>
-    pushRoute(navigation, 'ScannerRoute', { onDetect: receiptDetectionHandler, resultKey }),
-  );
-  if (!receipt) return;
-  pushRoute(navigation, 'ReceiptRegistrationRoute', { receiptData: receipt });
 }
