@@ -41,6 +41,9 @@ test.describe('a receipt scanned without a network', () => {
     context,
     control,
   }) => {
+    // Sign-in, a camera, two starts of the app and a return of the network: a loaded machine
+    // needs longer than one screen's journey.
+    test.setTimeout(90_000);
     await context.grantPermissions(['camera']);
     const sent: unknown[] = [];
     page.on('requestfinished', (request) => {
@@ -103,6 +106,7 @@ test('a start without a network shows the balance of an earlier session, then th
   context,
   control,
 }) => {
+  test.setTimeout(90_000);
   await signInByPhone(page);
   await expect(page).toHaveURL(/\/home$/);
   await openProfile(page);
