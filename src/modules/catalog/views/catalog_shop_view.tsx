@@ -21,6 +21,7 @@ import { HtmlView } from '@/core/widgets/other/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
 
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { Card } from '@/core/widgets/other/card';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
 import {
@@ -110,16 +111,16 @@ function ShopContent({ shop }: { shop: ShopModel }) {
     <>
       <ShopHeaderCard shop={shop} />
       {shop.description ? (
-        <Card title="Описание">
+        <TitledCard title="Описание">
           <CollapsibleBox>
             <HtmlView html={shop.description} />
           </CollapsibleBox>
-        </Card>
+        </TitledCard>
       ) : null}
       {shop.address ? (
-        <Card title="Адрес">
+        <TitledCard title="Адрес">
           <Text style={styles.body}>{shop.address}</Text>
-        </Card>
+        </TitledCard>
       ) : null}
     </>
   );
@@ -128,7 +129,7 @@ function ShopContent({ shop }: { shop: ShopModel }) {
 function ShopHeaderCard({ shop }: { shop: ShopModel }) {
   const offline = shop.shopType === ShopType.offline;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.logo}>
         <ShopLogo logo={shop.logo} height={100} />
       </View>
@@ -153,7 +154,7 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
           <Text style={styles.siteLabel}>Перейти на сайт</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -212,14 +213,14 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.cardTitle} accessibilityRole="header">
         {title}
       </Text>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -228,12 +229,7 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   headerAction: { padding: theme.spacing.s },
   content: { flexGrow: 1, padding: theme.spacing.l, gap: theme.spacing.l },
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    padding: theme.spacing.l,
-    gap: theme.spacing.m,
-  },
+  card: { gap: theme.spacing.m },
   logo: { alignItems: 'center' },
   title: { ...theme.text.headlineSmall, color: theme.colors.text, textAlign: 'center' },
   pair: { flexDirection: 'row', gap: theme.spacing.m },
