@@ -35,8 +35,6 @@ import { CollapsibleBox } from '../widgets/collapsible_box';
 import { showShopContextMenu } from '../widgets/shop_context_menu';
 import { ShopLogo } from '../widgets/shop_logo';
 
-const amber = '#FFB300';
-
 /** One partner shop, opened by its `uid` (argument or path parameter). */
 export function CatalogShopView() {
   const navigation = useNavigation();
@@ -193,7 +191,7 @@ function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
       testID="shop-review-summary"
     >
       <View style={styles.ratingLine}>
-        <StarIcon size={18} color={amber} />
+        <StarIcon size={18} color={theme.colors.rating} />
         <Text style={styles.rating}>{formatReal(shop.reviewRating ?? 0)}</Text>
       </View>
       <Text style={styles.reviews}>{reviewsText(shop.reviews)}</Text>

@@ -82,7 +82,7 @@ function ReviewGallery({
             accessibilityRole="button"
             accessibilityLabel={`Фото ${index + 1} из ${photos.length}`}
             onPress={() => onOpen(index)}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+            android_ripple={{ color: theme.colors.ripple, foreground: true }}
             style={({ pressed }) => [
               styles.thumbnail,
               { width: side, height: side },
