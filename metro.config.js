@@ -12,14 +12,42 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
-// The app uses htmlparser2's streaming parser alone; its package root also brings the DOM
-// builder, DOM utilities and a serializer with a second copy of the entity tables, which no
-// screen runs. Requests for the root from the app's own code go to the parser's module.
-const htmlParserModule = path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js');
+// In the browser, modules are evaluated when first used rather than all at start: a start then
+// runs only the code of what it draws. The phones' bundles keep Expo's setting (smaller bytecode).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const result = await getTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return result;
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
+};
+
+// Packages whose root brings much that the app never runs: the app's own imports of them go to
+// the part it uses. htmlparser2: the streaming parser alone, without the DOM builder, DOM tools
+// and a serializer with a second copy of the entity tables. The others: see their files.
+const subsets = {
+  htmlparser2: path.join(__dirname, 'node_modules/htmlparser2/dist/esm/Parser.js'),
+  'react-native-gesture-handler': path.join(__dirname, 'metro/gesture_handler.js'),
+};
+const phoneSubsets = { 'react-native-svg': path.join(__dirname, 'metro/svg.js') };
 const appSource = path.join(__dirname, 'src') + path.sep;
+const svgTransformSource = path.join(
+  'react-native-svg',
+  'src',
+  'lib',
+  'extract',
+  'extractTransform',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'htmlparser2' && context.originModulePath.startsWith(appSource)) {
-    return { type: 'sourceFile', filePath: htmlParserModule };
+  if (
+    platform !== 'web' &&
+    (moduleName === './transform' || moduleName === './transformToRn') &&
+    context.originModulePath.includes(svgTransformSource)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/svg_transform_text.js') };
+  }
+  const subset = subsets[moduleName] ?? (platform !== 'web' ? phoneSubsets[moduleName] : undefined);
+  if (subset && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: subset };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signInByPhone, test } from './fixtures';
+import { checkScreen } from './layout';
 
 interface LogEntry {
   method: string;
@@ -116,12 +117,14 @@ test('another city from the city sheet reloads the list at once', async ({ page 
   await expect(page.getByRole('button', { name: 'Отмена', exact: true })).toHaveCount(1);
   const cityTop = (await citySheet.boundingBox())!.y;
   expect((await page.getByText('Фильтры', { exact: true }).boundingBox())!.y).toBeLessThan(cityTop);
+  await checkScreen(page, 'city sheet over the filter sheet');
 
   await page.getByRole('button', { name: 'Казань', exact: true }).click();
   await expect(citySheet).toHaveCount(0);
   // The filter sheet as it was left, its list still open, with the new city.
   await expect(page.getByRole('menuitem', { name: 'Услуги' })).toBeVisible();
   await expect(page.getByText('Казань', { exact: true })).toBeVisible();
+  await checkScreen(page, 'filter sheet with the type list open, after the city sheet');
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Чак-чак «Казан»', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toHaveCount(0);

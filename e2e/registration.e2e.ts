@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, expectHome, test } from './fixtures';
+import { checkScreen } from './layout';
 
 const signInTitle = 'Войдите или зарегистрируйтесь, чтобы продолжить';
 
@@ -90,6 +91,7 @@ test('registration opened from the e-mail form returns to it with what was typed
   await expect(field(page, 'Пароль')).toHaveValue(newMember.password);
   await expect(field(page, 'Введите телефон')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Войти по телефону' })).toBeVisible();
+  await checkScreen(page, 'sign-in by e-mail, back from registration');
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expectHome(page);
 });

@@ -83,9 +83,9 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
 
 /**
  * The export loads the script of code shared by lazily loaded screens at start, beside the entry
- * script, though no start-up screen runs any of it. Its script tag becomes a prefetch link: the
- * browser fetches it when idle, and the app's script loader
- * (`src/core/config/router/shared_screen_code.web.ts`) waits for it before any screen's script.
+ * script, though no start-up screen runs any of it. Its script tag becomes a meta tag naming it:
+ * the app's script loader (`src/core/config/router/shared_screen_code.web.ts`) prefetches it once
+ * the page has loaded and waits for it before running any screen's script.
  */
 function deferSharedScript(distDir) {
   const file = path.join(distDir, 'index.html');
@@ -93,8 +93,7 @@ function deferSharedScript(distDir) {
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const found = tag.exec(html);
   if (!found) return;
-  const link = `<link rel="prefetch" as="script" href="${found[1]}" data-shared-screen-code>`;
-  writeFileSync(file, html.replace(tag, link));
+  writeFileSync(file, html.replace(tag, `<meta name="shared-screen-code" content="${found[1]}">`));
 }
 
 /**
@@ -128,5 +127,5 @@ export function exportApp({ platforms, outDir, env = {}, extraArgs = [] }) {
   });
 }
 
-export { chromiumLaunchOptions, findChromium } from './chromium.cjs';
+export { chromiumLaunchOptions, ensureChromium, findChromium } from './chromium.cjs';
 export { originPlaceholder, pointBuildAt, startStandInServer } from './stand_in.cjs';

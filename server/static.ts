@@ -113,7 +113,9 @@ function compressedBody(target: string, size: number, mtimeMs: number, encoding:
       encoding === 'br'
         ? compressBrotli(data, {
             params: {
-              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              // Source maps of several megabytes at a lower quality: at 9 their first request
+              // would wait seconds on a busy machine.
+              [zlibConstants.BROTLI_PARAM_QUALITY]: data.length > 2_000_000 ? 5 : 9,
               [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
             },
           })

@@ -1,6 +1,7 @@
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 
 import { ReceiptModel } from '../models/receipt_model';
+import { receiptAlreadyQueued, ReceiptQueueService } from '../services/receipt_queue_service';
 
 export const receiptNotRecognised = 'Не удалось распознать чек.';
 
@@ -110,9 +111,15 @@ export function parseReceipt(text: string): ReceiptModel {
   }
 }
 
-/** The scanner's handler for receipts: the first code's text as a receipt. */
+/**
+ * The scanner's handler for receipts: the first code's text as a receipt. A receipt that already
+ * waits for the network is refused, and the scanner goes on.
+ */
 export async function receiptDetectionHandler(capture: BarcodeCapture): Promise<ReceiptModel> {
   const text = firstCodeText(capture);
   if (text === undefined) throw new Error(receiptNotRecognised);
-  return parseReceipt(text);
+  const receipt = parseReceipt(text);
+  await ReceiptQueueService.load();
+  if (ReceiptQueueService.isQueued(receipt)) throw new Error(receiptAlreadyQueued);
+  return receipt;
 }
