@@ -1,15 +1,16 @@
-import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/config/themes';
+import { dayText, timeText } from '@/core/libraries/day_format';
 import { LastKnown } from '@/core/services/last_known';
 import { useValue } from '@/core/state/use_controller';
 
 /** "Нет сети. Данные на 21.12.2026 04:15": when the shown data was last received. */
 export function lastKnownBannerText(savedAt: number): string {
-  return `Нет сети. Данные на ${format(savedAt, 'dd.MM.yyyy HH:mm')}`;
+  const date = new Date(savedAt);
+  return `Нет сети. Данные на ${dayText(date)} ${timeText(date)}`;
 }
 
 /**
