@@ -280,7 +280,7 @@ function AuthLoginRouter() {
   useLeaveSignInWhenSignedIn();
   return (
     <AuthStack.Navigator
-      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: theme.colors.surface } }}
     >
       <AuthStack.Screen
         name="AuthLoginRoute"
@@ -380,7 +380,7 @@ export class AppRouter {
           ...fullScreenDialogOptions,
           headerShown: false,
           title: 'Сканируйте!',
-          contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+          contentStyle: { backgroundColor: theme.colors.scrim },
         }}
       />
       <RootStack.Screen

@@ -9,7 +9,8 @@ import { useValue } from '@/core/state/use_controller';
 
 /** "Нет сети. Данные на 21.12.2026 04:15": when the shown data was last received. */
 export function lastKnownBannerText(savedAt: number): string {
-  return `Нет сети. Данные на ${dayText(new Date(savedAt))} ${timeText(new Date(savedAt))}`;
+  const date = new Date(savedAt);
+  return `Нет сети. Данные на ${dayText(date)} ${timeText(date)}`;
 }
 
 /**

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: theme.colors.scrimDialog,
   },
   covered: { pointerEvents: 'none' },
   sheet: {
@@ -219,5 +219,5 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.s,
     paddingBottom: theme.spacing.m,
   },
-  dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#C9C5CF' },
+  dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: theme.colors.dragBar },
 });

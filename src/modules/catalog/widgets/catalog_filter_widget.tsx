@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: theme.colors.sheetVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
