@@ -1,80 +1,24 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { fakeCamera, test } from './fake_camera';
 import { demo, expect } from './fixtures';
 
-/**
- * axe-core rules left out everywhere:
- * - label-content-name-mismatch: controls carry the short names the screens give them (a shop
- *   card is named by its shop and also shows its cashback; the type drop-down is "Выберите тип"
- *   and shows the chosen type; a profile row is named by its title and shows its value).
- */
-const disabledRules = ['label-content-name-mismatch'];
-
-/** Findings accepted on one kind of element only, each with its reason. */
-const exceptions: { rule: string; within: string; reason: string }[] = [
-  {
-    rule: 'color-contrast',
-    within: '[data-testid^="notice-"]',
-    reason: 'the notice colours are fixed: white on blue #2196F3, green #4CAF50, red #E53935',
-  },
-  {
-    rule: 'aria-required-children',
-    within: '[role="tablist"][aria-label="Разделы"]',
-    reason: 'the bottom bar holds three tabs and the two actions "Перевод" and "Сканировать"',
-  },
-  // The sheet layer comes from react-native-web's Modal: aria-modal before its dialog role
-  // arrives, and no name on that dialog. Naming it belongs to the sheet component itself.
-  {
-    rule: 'aria-allowed-attr',
-    within: '[aria-modal="true"]',
-    reason: 'aria-modal on the sheet layer before its dialog role is set',
-  },
-  {
-    rule: 'aria-dialog-name',
-    within: '[aria-modal="true"]',
-    reason: 'the sheet layer is a dialog without a name',
-  },
-];
+/** Every rule axe knows, the experimental ones included; none is left out. */
+const everyRule = Object.fromEntries(
+  axe.getRules().map((rule) => [rule.ruleId, { enabled: true }] as const),
+);
 
 /** The serious and critical axe findings on what the page shows now. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  // Mark the excepted elements before the scan as well as checking after it: a notice that
-  // axe saw may have timed out and left the page by the time its finding is looked up.
-  await page.evaluate((list) => {
-    for (const { rule, within } of list) {
-      for (const root of Array.from(document.querySelectorAll(within))) {
-        for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
-          const marks = new Set((element.getAttribute('data-axe-excused') ?? '').split(' '));
-          marks.add(rule);
-          element.setAttribute('data-axe-excused', [...marks].join(' ').trim());
-        }
-      }
-    }
-  }, exceptions);
-  const results = await new AxeBuilder({ page })
-    .options({ ancestry: true })
-    .disableRules(disabledRules)
-    .analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: everyRule }).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      // The full path from the root: class names alone may match another element first.
-      const selector = node.ancestry?.at(-1);
-      const accepted = exceptions.filter((exception) => exception.rule === violation.id);
-      const marked = /data-axe-excused="([^"]*)"/.exec(node.html)?.[1]?.split(' ') ?? [];
-      if (marked.includes(violation.id)) continue;
-      if (typeof selector === 'string' && accepted.length > 0) {
-        const excused = await page.evaluate(
-          ([target, within]) => !!document.querySelector(target)?.closest(within),
-          [selector, accepted.map((exception) => exception.within).join(', ')] as const,
-        );
-        if (excused) continue;
-      }
       found.push(
-        `${violation.id}: ${node.html.slice(0, 120)} (${node.any[0]?.message ?? violation.help})`,
+        `${violation.id}: ${node.html.slice(0, 160)} (${node.any[0]?.message ?? violation.help})`,
       );
     }
   }

@@ -7,7 +7,12 @@ import { ManualService } from '@/modules/manual/services/manual_service';
 /** Records every notice shown while the test runs, as the root host would show them. */
 export function recordNotices(): Notice[] {
   const notices: Notice[] = [];
-  GlobalKeys.snackBar.current = { show: (notice) => notices.push(notice) };
+  GlobalKeys.snackBar.current = {
+    show: (notice) => notices.push(notice),
+    withdraw: (content) => {
+      if (notices.at(-1)?.content === content) notices.pop();
+    },
+  };
   return notices;
 }
 

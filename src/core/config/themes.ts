@@ -21,14 +21,21 @@ const colors = {
   inputBorderError: '#DC3545',
   inputIcon: seed,
   error: '#DC3545',
-  badge: '#E53935',
+  /** Counts and dots; white text on it passes 4.5 : 1. */
+  badge: '#D32F2F',
+  /** Red text on the grey screen background (4.57 : 1 where #DC3545 reaches 4.15). */
+  errorOnBackground: '#D32F2F',
   veil: 'rgba(255, 255, 255, 0.75)',
   tooltip: 'rgba(97, 97, 97, 0.92)',
   onTooltip: '#FFFFFF',
   /** Fill and text of a disabled control. */
   disabledContainer: 'rgba(28, 27, 31, 0.12)',
   onDisabled: 'rgba(28, 27, 31, 0.38)',
-  notice: { info: '#2196F3', success: '#4CAF50', error: '#E53935' },
+  /**
+   * The notice kinds, each the lightest shade of its hue under which white text passes 4.5 : 1
+   * (the lighter #2196F3, #4CAF50 and #E53935 read 3.1, 2.8 and 4.2 : 1).
+   */
+  notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
   /** Rating stars: chosen or reached, and the rest. */
   star: '#FFC107',
   starInactive: '#9E9E9E',

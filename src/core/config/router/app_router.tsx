@@ -94,6 +94,9 @@ const ProfileTransfersView = lazyScreen(() =>
 const ProfileView = lazyScreen(() =>
   import('@/modules/profile/views/profile_view').then((m) => m.ProfileView),
 );
+const NotFoundView = lazyScreen(() =>
+  import('@/core/views/not_found_view').then((m) => m.NotFoundView),
+);
 const ReceiptRegistrationView = lazyScreen(() =>
   import('@/modules/receipts/views/receipt_registration_view').then(
     (m) => m.ReceiptRegistrationView,
@@ -385,6 +388,11 @@ export class AppRouter {
           headerLeft: () => <HeaderCloseButton />,
           contentStyle: { backgroundColor: theme.colors.surface },
         }}
+      />
+      <RootStack.Screen
+        name="NotFoundRoute"
+        component={NotFoundView}
+        options={{ headerShown: false, title: 'Страница не найдена' }}
       />
     </RootStack.Navigator>
   );

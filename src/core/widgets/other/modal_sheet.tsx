@@ -3,6 +3,7 @@ import {
   Animated,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +18,7 @@ type Render = (close: () => void) => ReactNode;
 interface Sheet {
   render: Render;
   dragBar: boolean;
+  label: string;
   resolve: () => void;
 }
 
@@ -28,15 +30,32 @@ let showInHost: ((sheet: Sheet) => void) | null = null;
  * sheet closes by its own controls, a tap beside it or "back"; one with a drag bar can also be
  * dragged down by the bar.
  */
-export function showModalSheet(render: Render, options: { dragBar?: boolean } = {}): Promise<void> {
+export function showModalSheet(
+  render: Render,
+  options: { dragBar?: boolean; label?: string } = {},
+): Promise<void> {
   return new Promise((resolve) => {
     if (!showInHost) {
       resolve();
       return;
     }
-    showInHost({ render, dragBar: options.dragBar ?? false, resolve });
+    showInHost({
+      render,
+      dragBar: options.dragBar ?? false,
+      label: options.label ?? defaultSheetLabel,
+      resolve,
+    });
   });
 }
+
+/** The name a screen reader gives a sheet whose opener names none. */
+const defaultSheetLabel = 'Меню';
+
+/**
+ * In a browser the sheet layer is a dialog only once its opening animation has ended, and
+ * until then it carries `aria-modal` with no role: it opens without the slide there.
+ */
+const animationType = Platform.OS === 'web' ? 'none' : 'slide';
 
 /** A drag down by more than this share of the sheet's height closes it. */
 export const dragCloseShare = 0.25;
@@ -106,11 +125,12 @@ export function ModalSheetHost() {
     <Modal
       visible={sheet !== null}
       transparent
-      animationType="slide"
+      animationType={animationType}
       onRequestClose={close}
       statusBarTranslucent
+      aria-label={sheet?.label}
     >
-      <View style={styles.layer}>
+      <View style={styles.layer} accessibilityViewIsModal>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}

@@ -38,7 +38,8 @@ const colors: Record<Status, string> = {
   success: '#198754',
   warning: '#FFC107',
   danger: '#DC3545',
-  disabled: '#777777',
+  // White on #777777 reads 4.48 : 1; one step darker passes.
+  disabled: '#757575',
   other: theme.colors.primary,
 };
 

@@ -35,7 +35,8 @@ export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shop.title}
+        // The shop's name first, then the cashback line the card shows.
+        accessibilityLabel={`${shop.title}, ${cashback.prefix}${cashback.value}`.trim()}
         onPress={() => navigation.dispatch(StackActions.push('CatalogShopRoute', { uid }))}
         onPressIn={() => animateTo(0.93, 20)}
         onPressOut={() => animateTo(1, 120)}

@@ -1,5 +1,6 @@
 import { ApiError, isJsonObject } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
+import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { PagingController } from '@/core/state/paging_controller';
 import { AuthService } from '@/modules/auth/services/auth_service';
@@ -69,7 +70,11 @@ export class ThreadController extends ChangeNotifier {
     } catch (error) {
       // Asking again cannot find a ticket that is not there: the panel offers the way back.
       const missing = notFoundMessage(error, this.threadID);
-      if (missing !== null) this.notFoundMessage = missing;
+      if (missing !== null) {
+        this.notFoundMessage = missing;
+        // The panel says it now; the API client's notice of the same words would say it twice.
+        Notify.withdraw(missing);
+      }
       this.bodyState = missing === null ? 'failed' : 'notFound';
     }
     this.notifyListeners();

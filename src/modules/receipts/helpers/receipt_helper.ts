@@ -1,4 +1,5 @@
 import { pushForResult, pushRoute, type RouteDispatcher } from '@/core/config/router/navigation';
+import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 
 import { ReceiptModel } from '../models/receipt_model';
@@ -111,7 +112,28 @@ export function parseReceipt(text: string): ReceiptModel {
 export async function receiptDetectionHandler(capture: BarcodeCapture): Promise<ReceiptModel> {
   const text = firstCodeText(capture);
   if (text === undefined) throw new Error(receiptNotRecognised);
-  return parseReceipt(text);
+  const receipt = parseReceipt(text);
+  keepForTab(scannedReceiptKey, text);
+  return receipt;
+}
+
+/** The text of the receipt being confirmed, kept so a reload in the browser shows it again. */
+const scannedReceiptKey = 'scanned-receipt';
+
+/** The receipt scanned last in this tab, read again from its text; null when there is none. */
+export function keptReceipt(): ReceiptModel | null {
+  const text = keptForTab(scannedReceiptKey);
+  if (text === null) return null;
+  try {
+    return parseReceipt(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The confirmation closed: a later reload has no receipt to come back to. */
+export function forgetKeptReceipt(): void {
+  forgetForTab(scannedReceiptKey);
 }
 
 /**
