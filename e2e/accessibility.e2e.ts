@@ -5,9 +5,15 @@ import axe from 'axe-core';
 import { fakeCamera, test } from './fake_camera';
 import { demo, expect } from './fixtures';
 
-/** Every rule axe knows, the experimental ones included; none is left out. */
+/**
+ * Every rule axe knows, the experimental ones included, but one: `color-contrast-enhanced` asks
+ * for 7 : 1, the AAA level; the app keeps AA's 4.5 : 1, which `color-contrast` checks.
+ */
+const disabledRules = ['color-contrast-enhanced'];
 const everyRule = Object.fromEntries(
-  axe.getRules().map((rule) => [rule.ruleId, { enabled: true }] as const),
+  axe
+    .getRules()
+    .map((rule) => [rule.ruleId, { enabled: !disabledRules.includes(rule.ruleId) }] as const),
 );
 
 /** The serious and critical axe findings on what the page shows now. */
@@ -22,7 +28,38 @@ async function seriousViolations(page: Page): Promise<string[]> {
       );
     }
   }
-  return found;
+  return found.concat(await headingProblems(page));
+}
+
+/** Each screen names itself with one level-1 heading, and no heading is empty. */
+async function headingProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element) =>
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden' &&
+      !element.closest('[aria-hidden="true"]');
+    // An open dialog hides the screen beneath it from assistive technology.
+    const dialog = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]'))
+      .filter(shown)
+      .at(-1);
+    const root = dialog ?? document.body;
+    const headings = Array.from(
+      root.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+    ).filter(shown);
+    const level = (element: Element) =>
+      Number(element.getAttribute('aria-level') ?? element.tagName.replace(/^H/, ''));
+    const problems: string[] = [];
+    const first = headings.filter((element) => level(element) === 1);
+    if (!dialog && first.length !== 1) {
+      problems.push(
+        `level-1 headings: ${first.length} (${first.map((h) => h.textContent).join(' | ')})`,
+      );
+    }
+    for (const element of headings) {
+      if ((element.textContent ?? '').trim() === '') problems.push('an empty heading');
+    }
+    return problems;
+  });
 }
 
 const heading = (page: Page, name: string) =>
@@ -75,6 +112,30 @@ const memberStops: Stop[] = [
     async (page) => {
       await page.goto('/transfer');
       await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    },
+  ],
+  [
+    'transfer with its errors',
+    async (page) => {
+      await page.getByLabel('Номер телефона').fill('999');
+      await page.getByLabel('Кол-во баллов').fill('0');
+      await expect(page.getByText('Должно быть больше чем 0')).toBeVisible();
+    },
+  ],
+  [
+    'transfer confirmation',
+    async (page) => {
+      await page.getByLabel('Номер телефона').fill('9161112233');
+      await page.getByLabel('Кол-во баллов').fill('5');
+      await page.getByRole('button', { name: 'Перевести' }).click();
+      await expect(page.getByRole('dialog', { name: 'Подтвердите перевод' })).toBeVisible();
+    },
+  ],
+  [
+    'page not found',
+    async (page) => {
+      await page.goto('/no/such/page');
+      await heading(page, 'Страница не найдена.');
     },
   ],
   [
@@ -198,6 +259,13 @@ test.describe('axe finds nothing serious', () => {
       page.getByText('Это не чек покупки — кешбэк за него не начисляется.'),
     ).toBeVisible();
     await check('receipt');
+
+    // Without the camera the scanner says so.
+    await context.clearPermissions();
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+    await expect(page.getByText(/^Нет доступа к камере/)).toBeVisible();
+    await check('scanner without a camera');
 
     expect(found).toEqual({});
   });

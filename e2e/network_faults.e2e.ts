@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInByPhone, test, type Control } from './fixtures';
+import { type Control, expect, shopCard, signInByPhone, test } from './fixtures';
 
 interface Screen {
   /** The screen's first request, as a path prefix of the stand-in's fault queue. */
@@ -27,7 +27,7 @@ const screens: Record<string, Screen> = {
   catalogue: {
     path: 'public/catalog/offline',
     open: (page) => page.goto('/catalog'),
-    ready: (page) => page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true }),
+    ready: (page) => page.getByRole('button', shopCard('Пекарня «Колосок»')),
   },
   'shop page': {
     path: 'public/catalog/shop',

@@ -130,6 +130,8 @@ test('transfers points to a phone; an amount over the balance or an unknown phon
   await amount.fill('2 0a00');
   await expect(amount).toHaveValue('2000');
   await expect(page.getByText('Должно быть меньше или равно 1250')).toBeVisible();
+  // The error is the field's description, so a screen reader says it with the field.
+  await expect(amount).toHaveAccessibleDescription('Должно быть меньше или равно 1250');
   await send.click();
   await expect(page.getByText('Оплатить покупку')).toBeVisible();
 

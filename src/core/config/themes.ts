@@ -20,11 +20,13 @@ const colors = {
   inputBorderFocused: '#A08EB6',
   inputBorderError: '#DC3545',
   inputIcon: seed,
-  error: '#DC3545',
+  /**
+   * Red text (field errors, "Выйти"): #DC3545 reads 4.15 : 1 on the grey screen background,
+   * this shade 4.57 : 1. The field's red border keeps #DC3545.
+   */
+  error: '#D32F2F',
   /** Counts and dots; white text on it passes 4.5 : 1. */
   badge: '#D32F2F',
-  /** Red text on the grey screen background (4.57 : 1 where #DC3545 reaches 4.15). */
-  errorOnBackground: '#D32F2F',
   veil: 'rgba(255, 255, 255, 0.75)',
   tooltip: 'rgba(97, 97, 97, 0.92)',
   onTooltip: '#FFFFFF',

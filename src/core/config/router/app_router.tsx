@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { HeaderTitle } from '@react-navigation/elements';
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
@@ -9,6 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
@@ -137,6 +139,9 @@ export const pageOptions: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBackButton /> : null),
+  // The title is the screen's heading: an empty one (a shop page while it loads) draws none.
+  headerTitle: ({ children, tintColor }) =>
+    children ? <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle> : null,
   contentStyle: { backgroundColor: theme.colors.background },
 };
 
@@ -262,6 +267,9 @@ function ProfileRouter() {
 function HomeTabsRoute() {
   return (
     <Tabs.Navigator
+      // The browser's Back returns to the tab the member came from, with its stack as it was
+      // (a shop page); a phone's back keeps leading to the first tab.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       tabBar={(props) => <HomeTabsView {...props} />}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >

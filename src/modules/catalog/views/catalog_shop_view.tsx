@@ -221,7 +221,7 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {children}

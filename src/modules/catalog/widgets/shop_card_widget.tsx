@@ -35,8 +35,7 @@ export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        // The shop's name first, then the cashback line the card shows.
-        accessibilityLabel={`${shop.title}, ${cashback.prefix}${cashback.value}`.trim()}
+        // Named by what it shows, the shop's name first, then its cashback line.
         onPress={() => navigation.dispatch(StackActions.push('CatalogShopRoute', { uid }))}
         onPressIn={() => animateTo(0.93, 20)}
         onPressOut={() => animateTo(1, 120)}

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  logoutLabel: { ...theme.text.labelLarge, color: theme.colors.errorOnBackground },
+  logoutLabel: { ...theme.text.labelLarge, color: theme.colors.error },
   // The platform spinner is drawn at about 20 pt; scaled to the 16 pt the label's line keeps.
   spinnerBox: {
     width: 16,

@@ -18,10 +18,11 @@ import { scanWindowRect } from '@/core/platform/code_scanner/scan_window';
 import { platform } from '@/core/platform/platform';
 import { useController } from '@/core/state/use_controller';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
-import { ErrorOutlineIcon, ImageIcon } from '@/core/widgets/other/icons';
+import { ImageIcon } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { ScannerController } from '../controllers/scanner_controller';
+import { CameraUnavailableWidget } from '../widgets/camera_unavailable_widget';
 
 const white = '#FFFFFF';
 
@@ -67,34 +68,6 @@ export function ScannerView() {
   return <ScannerScreen onDetect={onDetect} resultKey={route.params.resultKey} />;
 }
 
-export const cameraUnavailableText =
-  'Нет доступа к камере. Разрешите доступ в настройках или выберите изображение из галереи.';
-
-/** Said, not only drawn: the camera is refused or missing, and what the member can do. */
-function CameraUnavailable() {
-  const openSettings = platform.urlOpener.openSettings;
-  return (
-    <View style={styles.centre} pointerEvents="box-none" testID="scanner-camera-error">
-      <View style={styles.unavailable}>
-        <ErrorOutlineIcon size={48} color={white} />
-        <Text accessibilityRole="alert" style={styles.unavailableText}>
-          {cameraUnavailableText}
-        </Text>
-        {openSettings ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Открыть настройки"
-            onPress={() => void openSettings().catch(() => undefined)}
-            style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
-          >
-            <Text style={styles.settingsLabel}>Открыть настройки</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?: string }) {
   const navigation = useNavigation();
   const close = useScreenResult<unknown>(resultKey);
@@ -120,7 +93,7 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
         onError={(error) => controller.cameraError(error)}
       />
       <ScannerOverlay />
-      {controller.cameraFailed ? <CameraUnavailable /> : null}
+      {controller.cameraFailed ? <CameraUnavailableWidget /> : null}
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
         <HeaderCloseButton color={white} />
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -163,23 +136,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, ...theme.text.titleLarge, color: white, textAlign: 'center' },
   action: { padding: theme.spacing.s },
   pressed: { opacity: 0.6 },
-  unavailable: {
-    alignItems: 'center',
-    gap: theme.spacing.m,
-    maxWidth: 320,
-    padding: theme.spacing.l,
-    borderRadius: theme.radius.card,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  unavailableText: { ...theme.text.bodyLarge, color: white, textAlign: 'center' },
-  settings: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.l,
-    borderRadius: theme.radius.button,
-    borderWidth: 1,
-    borderColor: white,
-  },
-  settingsLabel: { ...theme.text.labelLarge, color: white },
   veil: { backgroundColor: theme.colors.veil, alignItems: 'center', justifyContent: 'center' },
 });

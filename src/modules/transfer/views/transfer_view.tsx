@@ -133,7 +133,7 @@ export function TransferView() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.form}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
           {'Оплатить покупку \n или перевести баллы'}
         </Text>
         {recipient}
