@@ -1,4 +1,5 @@
 import { expect, expectHome, signInByPhone, test } from './fixtures';
+import { checkScreen } from './layout';
 
 const notFound = 'Страница не найдена.';
 
@@ -7,6 +8,7 @@ test('an address that names no screen says so and leads home, or to sign-in for 
 }) => {
   await page.goto('/no/such/page');
   await expect(page.getByRole('heading', { name: notFound })).toBeInViewport();
+  await checkScreen(page, 'page not found');
   await page.getByRole('button', { name: 'На главную' }).click();
   await expect(page.getByLabel('Введите телефон')).toBeVisible();
 

@@ -27,8 +27,14 @@ export class Control {
   }
 
   reset = () => this.post('reset');
-  fault = (fault: { kind: string; path?: string; count?: number; ms?: number; status?: number }) =>
-    this.post('fault', fault);
+  fault = (fault: {
+    kind: string;
+    path?: string;
+    count?: number;
+    ms?: number;
+    status?: number;
+    location?: string;
+  }) => this.post('fault', fault);
   expireTokens = () => this.post('expire-tokens');
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fakeCamera, test } from './fake_camera';
 import { expect, signInByPhone } from './fixtures';
+import { checkScreen } from './layout';
 
 const receiptText = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 const receipt = fakeCamera(receiptText);
@@ -135,6 +136,7 @@ test.describe('a camera that sees no code', () => {
     });
     await expect(message).toBeVisible();
     await expect(message).toBeInViewport({ ratio: 1 });
+    await checkScreen(page, 'scanner without a camera');
     // A browser's permissions are its own: no settings button on the web.
     await expect(page.getByRole('button', { name: 'Открыть настройки' })).toHaveCount(0);
     const pick = page.getByRole('button', { name: 'Выбрать изображение' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fakeCamera, test } from './fake_camera';
 import { expect, signInByPhone } from './fixtures';
+import { checkScreen } from './layout';
 
 /** The demo shop with three branches, and the code printed at its first one. */
 const demoShop = 17;
@@ -33,6 +34,7 @@ async function expectConfirmation(page: Page, recipient: string, amount: string)
   );
   await expect(sheet.getByRole('button', { name: 'Перевести' })).toBeInViewport();
   await expect(sheet.getByRole('button', { name: 'Отменить' })).toBeInViewport();
+  await checkScreen(page, `confirmation: ${recipient}`);
 }
 
 async function openTransferFromHome(page: Page) {
@@ -63,6 +65,7 @@ test.describe('a branch code in front of the camera', () => {
     await expect(page.getByLabel('Номер телефона')).toHaveCount(0);
 
     // A wrong scan is undone: the phone field and its QR button come back.
+    await checkScreen(page, 'scanned branch card');
     await page.getByRole('button', { name: 'Убрать филиал' }).click();
     await expect(page.getByLabel('Номер телефона')).toBeVisible();
     await page.getByRole('button', { name: 'Сканировать QR-код' }).click();

@@ -6,7 +6,7 @@ import { apiPath } from './request_log';
 import type { Fault, FaultKind, ServerState, UpdateInfo } from './state';
 import { normalizePhone } from './validation';
 
-const FAULT_KINDS: readonly FaultKind[] = ['drop', 'delay', 'malformed', 'status'];
+const FAULT_KINDS: readonly FaultKind[] = ['drop', 'delay', 'malformed', 'status', 'redirect'];
 
 const STATUS_TEXTS: Record<number, string> = {
   400: TEXTS.badRequest,
@@ -66,6 +66,9 @@ export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
       return reply(fault.status, {
         message: fault.message ?? STATUS_TEXTS[fault.status] ?? 'Ошибка сервера.',
       });
+    case 'redirect':
+      // A hostile proxy's answer: the same request, body included for 307, sent elsewhere.
+      return new Response(null, { status: fault.status, headers: { Location: fault.location! } });
   }
 };
 
@@ -81,8 +84,10 @@ function parseFault(body: Record<string, unknown>): Fault {
   const kind = field(body, 'kind') as FaultKind;
   if (!FAULT_KINDS.includes(kind))
     throw failure(400, `Неизвестный вид сбоя: ${field(body, 'kind') || '(нет)'}.`);
-  const status = positiveInt(body.status, 500, 'status');
+  const status = positiveInt(body.status, kind === 'redirect' ? 307 : 500, 'status');
   if (status < 100 || status > 599) throw failure(400, 'Поле status должно быть кодом HTTP.');
+  const location = typeof body.location === 'string' ? body.location : null;
+  if (kind === 'redirect' && !location) throw failure(400, 'Для redirect нужно поле location.');
   return {
     kind,
     path: field(body, 'path')
@@ -92,6 +97,7 @@ function parseFault(body: Record<string, unknown>): Fault {
     ms: positiveInt(body.ms, 1000, 'ms'),
     status,
     message: typeof body.message === 'string' ? body.message : null,
+    location,
   };
 }
 

@@ -30,7 +30,7 @@ export interface LogEntry {
   status?: number;
 }
 
-export type FaultKind = 'drop' | 'delay' | 'malformed' | 'status';
+export type FaultKind = 'drop' | 'delay' | 'malformed' | 'status' | 'redirect';
 
 export interface Fault {
   kind: FaultKind;
@@ -40,6 +40,8 @@ export interface Fault {
   ms: number;
   status: number;
   message: string | null;
+  /** Where a `redirect` sends the request. */
+  location: string | null;
 }
 
 export interface UpdateInfo {

@@ -6,6 +6,7 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
+import { setLogSink } from '@/core/services/logger';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
@@ -49,6 +50,8 @@ beforeEach(() => {
 });
 
 const signInTitle = 'Войдите или зарегистрируйтесь, чтобы продолжить';
+const offlineTitle = 'Проверьте подключение к сети';
+const store = () => platform.secureStore as SecureStoreFake;
 
 describe('MyApp start-up', () => {
   it('starts a guest on the sign-in screen without asking for the profile', async () => {
@@ -106,5 +109,55 @@ describe('MyApp start-up', () => {
     render(<MyApp />);
     expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Проверьте подключение к сети')).toBeNull();
+  });
+});
+
+describe('the retry after an offline start', () => {
+  const refused = { status: 401, body: { data: null, message: 'Нет.' } };
+
+  // Any answer is not "offline": the retry goes on as a start with that answer would.
+  it.each<[string, object, boolean]>([
+    ['a server error', { status: 503, body: envelope(null, 'Сервер недоступен') }, true],
+    ['a profile that does not decode', { body: envelope({ user_id: 'x' }) }, false],
+    ['a 401 whose refresh is refused', refused, false],
+    [
+      'a 401 with a body over the size limit',
+      { status: 401, body: 'x'.repeat(5000), contentType: 'application/json' },
+      false,
+    ],
+  ])('answered by %s leads to sign-in', async (_, reply, keepsSession) => {
+    store().items.set('token', 'a').set('refresh_token', 'r');
+    api.on('GET cabinet/profiles/profile', { drop: true });
+    api.on('POST public/login/refresh', refused);
+    render(<MyApp />);
+    expect(await screen.findByText(offlineTitle, {}, { timeout: 5000 })).toBeTruthy();
+
+    BaseApi.maxReplyBytes = 4000;
+    api.on('GET cabinet/profiles/profile', reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+
+    expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText(offlineTitle)).toBeNull();
+    // A session that cannot be used is gone from memory and from the store.
+    expect(AuthService.accessToken !== null).toBe(keepsSession);
+    expect(store().items.size).toBe(keepsSession ? 2 : 0);
+  });
+});
+
+describe('a start-up that fails', () => {
+  it('shows only the Russian text, and logs the cause', async () => {
+    const logged: string[] = [];
+    setLogSink((channel, _level, message, error) =>
+      logged.push(`${channel}: ${message}: ${String(error)}`),
+    );
+    platform.deviceInfo.read = () => Promise.reject(new Error('device info unavailable'));
+    try {
+      render(<MyApp />);
+      expect(await screen.findByText('Не удалось запустить приложение')).toBeTruthy();
+      expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
+      expect(logged).toEqual(['MyApp: start-up failed: Error: device info unavailable']);
+    } finally {
+      setLogSink(null);
+    }
   });
 });

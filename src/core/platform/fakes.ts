@@ -31,5 +31,3 @@ export function installFakePlatform() {
   installPlatformAdapters(fakes);
   return fakes;
 }
-
-export type FakePlatform = ReturnType<typeof installFakePlatform>;

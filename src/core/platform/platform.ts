@@ -62,7 +62,3 @@ export const platform: PlatformAdapters = { ...deviceAdapters };
 export function installPlatformAdapters(adapters: Partial<PlatformAdapters>): void {
   Object.assign(platform, adapters);
 }
-
-export function restoreDeviceAdapters(): void {
-  Object.assign(platform, deviceAdapters);
-}

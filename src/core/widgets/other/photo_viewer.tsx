@@ -171,8 +171,16 @@ export class PhotoZoom {
     this.rest = { ...this.live };
   }
 
+  /**
+   * Zoomed in past the photo's own resting size: the fitted size, or its minimum zoom where
+   * that is larger (a photo far down a gallery may rest above the fitted size).
+   */
   get isZoomed(): boolean {
-    return this.rest.scale > 1.01;
+    return this.rest.scale > this.restingScale * 1.01;
+  }
+
+  private get restingScale(): number {
+    return this.clampScale(1);
   }
 
   /** The largest zoom, relative to the fitted size. */
@@ -188,9 +196,10 @@ export class PhotoZoom {
     this.apply({ ...this.live, x: this.rest.x + dx, y: this.rest.y + dy });
   }
 
-  /** Zoomed in: back to the fitted size; otherwise twice that. */
+  /** Zoomed in: back to the resting size; otherwise twice that. */
   toggle(): void {
-    this.apply({ scale: this.clampScale(this.isZoomed ? 1 : 2), x: 0, y: 0 });
+    const resting = this.restingScale;
+    this.apply({ scale: this.clampScale(this.isZoomed ? resting : resting * 2), x: 0, y: 0 });
   }
 
   /** Ends a gesture: the picture may move only until its edge meets the screen's edge. */

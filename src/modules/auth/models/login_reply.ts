@@ -8,23 +8,32 @@ export type LoginRedirect = (typeof loginRedirects)[number];
 const isLoginRedirect = (value: unknown): value is LoginRedirect =>
   (loginRedirects as readonly unknown[]).includes(value);
 
-const loginReplySchema = z.object({
+const loginStepSchema = z.object({
   // Absent and null alike mean no code to show.
   sms_code: orNull(z.unknown()),
   // Any other value, of whatever type, names no next step; the rest of the reply still counts.
   redirect: z.unknown().transform((value) => (isLoginRedirect(value) ? value : null)),
-  // Only the `cabinet` step uses the tokens; the other replies may leave them out or send null.
-  access_token: orNull(z.string()),
-  refresh_token: orNull(z.string()),
 });
-
-export type LoginReply = z.infer<typeof loginReplySchema>;
 
 const tokensSchema = z.object({ access_token: z.string(), refresh_token: z.string() });
 export type TokenPair = z.infer<typeof tokensSchema>;
 
+/** The sign-in reply: the next step, and the token pair of the `cabinet` step only. */
+export type LoginReply = { sms_code: unknown } & (
+  | { redirect: 'cabinet'; tokens: TokenPair }
+  | { redirect: Exclude<LoginRedirect, 'cabinet'> | null; tokens: null }
+);
+
 export const LoginReply = {
-  fromJson: (json: unknown): LoginReply => decode(loginReplySchema, json ?? {}, 'LoginReply'),
+  fromJson(json: unknown): LoginReply {
+    const { sms_code = null, redirect } = decode(loginStepSchema, json ?? {}, 'LoginReply');
+    // Only the `cabinet` step reads the tokens, and it needs both; any other reply may carry
+    // token keys of any shape, which are not read at all.
+    if (redirect === 'cabinet') {
+      return { sms_code, redirect, tokens: decode(tokensSchema, json, 'LoginReply') };
+    }
+    return { sms_code, redirect, tokens: null };
+  },
 };
 
 export const TokenPair = {

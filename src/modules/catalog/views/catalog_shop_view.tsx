@@ -10,19 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { useController } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
-import { useTimedRefresh } from '@/core/widgets/lists/use_timed_refresh';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { HtmlView } from '@/core/widgets/other/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
 
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
-import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
 import {
@@ -37,9 +35,6 @@ import { showShopContextMenu } from '../widgets/shop_context_menu';
 import { ShopLogo } from '../widgets/shop_logo';
 
 const amber = '#FFB300';
-
-/** How long the pull-to-refresh indicator stays after a pull. */
-export const refreshHoldMs = 100;
 
 /** One partner shop, opened by its `uid` (argument or path parameter). */
 export function CatalogShopView() {
@@ -59,7 +54,7 @@ export function CatalogShopView() {
   useEffect(() => {
     // After this commit's effects: on a page opened straight from a path, the notice host binds
     // itself in an effect that runs after this one, and a bad uid fails without any waiting.
-    void Promise.resolve().then(() => controller.fetch().catch(() => {}));
+    void Promise.resolve().then(() => controller.fetch());
   }, [controller]);
 
   useLayoutEffect(() => {
@@ -83,19 +78,18 @@ export function CatalogShopView() {
     });
   }, [navigation, shop]);
 
-  const retry = () => void controller.fetch().catch(() => {});
-  const pull = useTimedRefresh(retry, refreshHoldMs);
+  const retry = () => void controller.fetch();
 
   // Every state sits under pull-to-refresh, the spinner and the error panel too.
-  const loaded = controller.status === 'done' && shop !== null;
+  const loaded = controller.status === 'ready' && shop !== null;
   return (
     <ScrollView
       contentContainerStyle={loaded ? styles.content : styles.fill}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
-          refreshing={pull.refreshing}
-          onRefresh={pull.onRefresh}
+          refreshing={controller.refreshing}
+          onRefresh={() => controller.refresh()}
           colors={[theme.colors.primary]}
         />
       }
@@ -104,7 +98,7 @@ export function CatalogShopView() {
       {loaded ? <ShopContent shop={shop} /> : null}
       {controller.status === 'loading' ? <LoadingIndicator style={styles.centre} /> : null}
       {/* A missing shop closes the page; until it is gone it shows nothing. */}
-      {controller.status === 'failed' && !controller.notFound ? (
+      {controller.status === 'error' && !controller.notFound ? (
         <FutureBuilderError onRetry={retry} />
       ) : null}
     </ScrollView>

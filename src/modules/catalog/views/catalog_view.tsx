@@ -8,7 +8,6 @@ import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
-import { useTimedRefresh } from '@/core/widgets/lists/use_timed_refresh';
 import { SearchIcon, SlidersIcon } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
@@ -27,9 +26,6 @@ const routeOf = {
   [ShopType.online]: 'CatalogOnlineRoute',
 } as const;
 
-/** How long the pull-to-refresh indicator stays after a pull. */
-export const catalogRefreshHoldMs = 200;
-
 /** The shop kind of a catalogue route: the offline list, or else the online one. */
 export function shopTypeOfRoute(routeName: string): ShopType {
   return routeName === 'CatalogOfflineRoute' ? ShopType.offline : ShopType.online;
@@ -44,7 +40,7 @@ export function CatalogView() {
   const showDot = controller.showFilterIndicator;
 
   useEffect(() => {
-    controller.init().catch(() => {});
+    void controller.init();
   }, [controller]);
 
   useLayoutEffect(() => {
@@ -77,23 +73,23 @@ export function CatalogView() {
 
   // One indicator for the whole body: a pull reloads the categories too, so the list gives way
   // to the spinner meanwhile, and the indicator must outlive it.
-  const pull = useTimedRefresh(() => controller.refresh(), catalogRefreshHoldMs);
+  const onRefresh = () => controller.refresh();
 
-  if (controller.initStatus !== 'done') {
+  if (controller.initStatus !== 'ready') {
     return (
       <ScrollView
         contentContainerStyle={styles.fill}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
+            refreshing={controller.refreshing}
+            onRefresh={onRefresh}
             colors={[theme.colors.primary]}
           />
         }
       >
-        {controller.initStatus === 'failed' ? (
-          <FutureBuilderError onRetry={() => void controller.init().catch(() => {})} />
+        {controller.initStatus === 'error' ? (
+          <FutureBuilderError onRetry={() => void controller.init()} />
         ) : (
           <LoadingIndicator style={styles.centre} />
         )}
@@ -142,8 +138,8 @@ export function CatalogView() {
           <Text style={styles.emptyHint}>Попробуйте изменить параметры фильтра.</Text>
         </View>
       }
-      onRefresh={pull.onRefresh}
-      refreshing={pull.refreshing}
+      onRefresh={onRefresh}
+      refreshing={controller.refreshing}
       contentContainerStyle={styles.content}
       testID="catalog-shops"
     />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
@@ -8,6 +8,7 @@ import { TextButton } from '@/core/widgets/forms/text_button';
 import { CheckIcon, ChevronDownIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { StatusBadge } from '@/core/widgets/other/status_badge';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { showSelectCityModal } from '@/modules/profile/widgets/profile_select_city_modal_widget';
 
@@ -38,13 +39,8 @@ export function CatalogFilterWidget({
   const user = useValue(AuthService.userNotifier);
   const offline = controller.shopType === ShopType.offline;
 
-  // One sheet is shown at a time: the city sheet takes this one's place, and this one comes
-  // back when the city sheet closes.
-  const chooseCity = () => {
-    void showSelectCityModal().then(() => {
-      if (!controller.disposed) void showCatalogFilter(controller);
-    });
-  };
+  // The city sheet opens over this one, which stays as it was (an open list included) beneath.
+  const chooseCity = () => void showSelectCityModal({ over: true });
 
   return (
     <View style={styles.body}>
@@ -112,7 +108,7 @@ export function CatalogFilterWidget({
         </ScrollView>
         {loading ? (
           <View style={styles.veil} testID="catalog-filter-veil">
-            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Загрузка" />
+            <LoadingIndicator size="small" />
           </View>
         ) : null}
       </View>

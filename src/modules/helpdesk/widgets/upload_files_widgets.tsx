@@ -1,31 +1,17 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
-import {
-  CameraIcon,
-  CloseIcon,
-  ErrorOutlineIcon,
-  FilesIcon,
-  ImageIcon,
-  PaperclipIcon,
-} from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { CloseIcon, ErrorOutlineIcon, FilesIcon, PaperclipIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { ActionRow } from '@/core/widgets/other/action_row';
+import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
 
 import {
   UploadType,
   type HelpdeskUploadFiles,
   type UploadFile,
 } from '../controllers/helpdesk_upload_files_controller';
-import { SheetRowWidget } from './sheet_row_widget';
 
 /** The attach button of a helpdesk form: a paper clip with the number of attachments. */
 export function AttachButtonWidget({
@@ -38,31 +24,19 @@ export function AttachButtonWidget({
   const count = useValue(uploadFiles.files).length;
 
   const open = () =>
-    void showModalSheet((close) => {
-      const pick = (type: UploadType) => {
-        close();
-        void uploadFiles.uploadFile(type);
-      };
-      return (
-        <View>
-          <SheetRowWidget
-            label="Снять фото"
-            Icon={CameraIcon}
-            onPress={() => pick(UploadType.camera)}
-          />
-          <SheetRowWidget
-            label="Выбрать из галереи"
-            Icon={ImageIcon}
-            onPress={() => pick(UploadType.gallery)}
-          />
-          <SheetRowWidget
-            label="Выбрать файл"
-            Icon={FilesIcon}
-            onPress={() => pick(UploadType.file)}
-          />
-          <SheetRowWidget label="Отменить" Icon={CloseIcon} danger onPress={close} />
-        </View>
-      );
+    showPhotoSourceSheet({
+      onPick: (source) => void uploadFiles.uploadFile(source),
+      galleryLabel: 'Выбрать из галереи',
+      extraRows: (close) => (
+        <ActionRow
+          label="Выбрать файл"
+          Icon={FilesIcon}
+          onPress={() => {
+            close();
+            void uploadFiles.uploadFile(UploadType.file);
+          }}
+        />
+      ),
     });
 
   return (
@@ -135,7 +109,7 @@ function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => 
       ) : null}
       {file.uploading ? (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color="#FFFFFF" />
+          <LoadingIndicator size="small" color={theme.colors.onPrimary} />
         </View>
       ) : (
         <Pressable

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { useValue } from '@/core/state/use_controller';
@@ -13,8 +14,6 @@ import {
   ShopFrontIcon,
   type IconProps,
 } from '@/core/widgets/other/icons';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
-import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
 import { highlightedItem, homeTabItems, type HomeTabAction } from '../helpers/home_tab_items';
 

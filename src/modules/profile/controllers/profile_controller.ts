@@ -2,6 +2,7 @@ import type { ProfileFaqRouteArgs } from '@/core/config/router/routes';
 import type { SitePageKey } from '@/core/config/site_pages';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { RecordLoader } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 export interface ProfileNavigator {
@@ -31,26 +32,27 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the pull-to-refresh and sign-out busy flags.
  */
 export class ProfileController extends ChangeNotifier {
-  refreshing = false;
   loggingOut = false;
+
+  // The member itself lives in the session service; this only reloads it.
+  private readonly member = new RecordLoader<void>({
+    fetch: () => AuthService.fetchUser(),
+    log,
+    what: 'reloading the member',
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(private readonly navigator: ProfileNavigator) {
     super();
   }
 
+  get refreshing(): boolean {
+    return this.member.refreshing;
+  }
+
   /** Reloads the member; a failure leaves the shown values as they were. */
-  async refresh(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    this.notifyListeners();
-    try {
-      await AuthService.fetchUser();
-    } catch (error) {
-      log.error('could not reload the member', error);
-    } finally {
-      this.refreshing = false;
-      this.notifyListeners();
-    }
+  refresh(): Promise<void> {
+    return this.member.refresh();
   }
 
   openWebPage(page: ProfileWebPage): void {
@@ -72,5 +74,10 @@ export class ProfileController extends ChangeNotifier {
     // The spinner stays through the wait; the screen goes away with the stack.
     await wait(logoutDelayMs);
     if (!this.disposed) this.navigator.enterSignIn();
+  }
+
+  override dispose(): void {
+    this.member.dispose();
+    super.dispose();
   }
 }

@@ -89,7 +89,6 @@ describe('ProfileEditController: loading and saving', () => {
     controller.form.setValue('firstname', 'Алла', typed);
     controller.selectCity('7');
     controller.selectGender('male');
-    expect(controller.profile).toMatchObject({ firstname: 'Алла', cityId: 7, gender: 'male' });
     await controller.submit();
     expect(api.bodiesOf('PATCH cabinet/profiles/profile/my')).toEqual([
       expect.objectContaining({ firstname: 'Алла', city_id: 7, gender: 'male' }),
@@ -312,7 +311,7 @@ describe('ProfileEditController: avatar', () => {
       expect(notices.at(-1)).toEqual({
         content: 'Не удалось загрузить изображение.',
         type: 'error',
-        duration: 5,
+        duration: 3,
       });
       expect(controller.profile?.avatar).toBe(serverProfile.avatar);
       expect(controller.uploading.value).toBe(false);

@@ -1,21 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute, replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { useController, useValue } from '@/core/state/use_controller';
+import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { CardMenu } from '@/core/widgets/card_menu/card_menu';
 import { CardMenuItem } from '@/core/widgets/card_menu/card_menu_item';
 import { AuthService } from '@/modules/auth/services/auth_service';
@@ -96,7 +89,13 @@ export function ProfileView() {
             onPress={() => navigation.push('ProfileAppRoute')}
           />
         </_BlockMenu>
-        <_LogoutButton busy={controller.loggingOut} onPress={() => void controller.logout()} />
+        <BusyTextButton
+          label="Выйти"
+          busy={controller.loggingOut}
+          onPress={() => void controller.logout()}
+          spinnerTestID="logout-spinner"
+          spinnerHeight={20}
+        />
       </View>
     </ScrollView>
   );
@@ -111,32 +110,6 @@ function _BlockMenu({ caption, children }: { caption: string; children: ReactNod
   );
 }
 
-/** A red text button; while busy a small spinner takes the label's place. */
-function _LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Выйти"
-      accessibilityState={{ busy }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-    >
-      {busy ? (
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator
-            accessibilityLabel="Загрузка"
-            testID="logout-spinner"
-            size="small"
-            color={theme.colors.error}
-          />
-        </View>
-      ) : (
-        <Text style={styles.logoutLabel}>Выйти</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: theme.spacing.xl },
@@ -147,22 +120,5 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     paddingHorizontal: theme.spacing.xs,
   },
-  logout: {
-    alignSelf: 'center',
-    minHeight: 40,
-    minWidth: 88,
-    paddingHorizontal: theme.spacing.m,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: { opacity: 0.6 },
-  logoutLabel: { ...theme.text.labelLarge, color: theme.colors.error },
-  // The platform spinner is drawn at about 20 pt; scaled to the 16 pt the label's line keeps.
-  spinnerBox: {
-    width: 16,
-    height: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ scale: 0.8 }],
-  },
 });

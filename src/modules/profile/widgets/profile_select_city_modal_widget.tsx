@@ -3,13 +3,19 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/core/config/themes';
 import { useValue } from '@/core/state/use_controller';
 import { CheckIcon } from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { showModalSheet, type ModalSheetOptions } from '@/core/widgets/other/modal_sheet';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
-/** The city sheet: choosing a row changes the member's browsing city for this run. */
-export function showSelectCityModal(): Promise<void> {
-  return showModalSheet((close) => <SelectCitySheet close={close} />, { dragBar: true });
+/**
+ * The city sheet: choosing a row changes the member's browsing city for this run. `over`: it
+ * opens over the sheet on screen (the catalogue's filters) instead of replacing it.
+ */
+export function showSelectCityModal(options: Pick<ModalSheetOptions, 'over'> = {}): Promise<void> {
+  return showModalSheet((close) => <SelectCitySheet close={close} />, {
+    ...options,
+    dragBar: true,
+  });
 }
 
 function SelectCitySheet({ close }: { close: () => void }) {

@@ -1,4 +1,3 @@
-import { pushForResult, pushRoute, type RouteDispatcher } from '@/core/config/router/navigation';
 import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 
@@ -24,14 +23,18 @@ function decodeFormComponent(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
 
-/** An application/x-www-form-urlencoded text as a map; a repeated key keeps its last value. */
+/**
+ * An application/x-www-form-urlencoded text as a map; a repeated key keeps its last value. A pair
+ * with an empty key is skipped before its value is decoded, so a broken value there fails nothing.
+ */
 function splitQuery(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const pair of text.split('&')) {
     const at = pair.indexOf('=');
-    const key = decodeFormComponent(at < 0 ? pair : pair.slice(0, at));
+    const rawKey = at < 0 ? pair : pair.slice(0, at);
+    if (rawKey === '') continue;
     const value = at < 0 ? '' : decodeFormComponent(pair.slice(at + 1));
-    if (key !== '') values.set(key, value);
+    values.set(decodeFormComponent(rawKey), value);
   }
   return values;
 }
@@ -134,17 +137,4 @@ export function keptReceipt(): ReceiptModel | null {
 /** The confirmation closed: a later reload has no receipt to come back to. */
 export function forgetKeptReceipt(): void {
   forgetForTab(scannedReceiptKey);
-}
-
-/**
- * Receipt registration from anywhere (the tab bar, a shop page, a shop's menu): the scanner,
- * then, when it read a receipt, the confirmation screen. Completes once the scanner has closed
- * and the confirmation screen, if any, has been opened.
- */
-export async function openReceiptRegistration(navigation: RouteDispatcher): Promise<void> {
-  const receipt = await pushForResult<ReceiptModel>((resultKey) =>
-    pushRoute(navigation, 'ScannerRoute', { onDetect: receiptDetectionHandler, resultKey }),
-  );
-  if (!receipt) return;
-  pushRoute(navigation, 'ReceiptRegistrationRoute', { receiptData: receipt });
 }

@@ -1,16 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useListenable } from '@/core/state/use_controller';
 import { AddPhotoIcon, CloseIcon, ErrorOutlineIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import type { UploadImage } from '../models/upload_image';
 
@@ -89,7 +84,7 @@ function UploadImageTile({
       />
       <View style={styles.veil} />
       {image.uploading ? (
-        <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Загрузка" />
+        <LoadingIndicator size="small" color={theme.colors.onPrimary} />
       ) : (
         <Pressable
           accessibilityRole="button"
