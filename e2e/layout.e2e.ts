@@ -83,6 +83,22 @@ test.describe('each fault is found', () => {
       /controls overlap: button "Да" and button "Нет"/,
     ],
     [
+      'a title under an icon button',
+      `<div style="position:relative;width:200px;height:40px">
+         <div style="position:absolute;left:60px;font-size:20px">Каталог</div>
+         <div role="button" aria-label="Поиск" style="position:absolute;left:100px;width:40px;height:40px"></div>
+       </div>`,
+      /text under a control: div "Каталог" and button "Поиск"/,
+    ],
+    [
+      'a picture wider than the window',
+      `<style>html,body{overflow:hidden;margin:0}</style>
+       <div style="display:flex;justify-content:center;width:100px">
+         <svg role="img" aria-label="Логотип" width="230" height="46" style="flex-shrink:0"></svg>
+       </div>`,
+      /out of view, no scroll reaches it: img "Логотип"/,
+    ],
+    [
       'a one-line label cut short',
       `<div style="width:40px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">
          Кешбэк 10%</div>`,

@@ -209,8 +209,12 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         }
       }
 
+      const pictures = Array.from(document.querySelectorAll('img, svg, [role="img"]')).filter(
+        (picture) => !picture.parentElement?.closest('svg') && shown(picture),
+      );
+
       // 3. In view, or a scroll away.
-      for (const element of [...controls, ...texts]) {
+      for (const element of [...controls, ...texts, ...pictures]) {
         const rect = element.getBoundingClientRect();
         const outX = rect.left < -1 || rect.right > vw + 1;
         const outY = rect.top < -1 || rect.bottom > vh + 1;
@@ -259,9 +263,62 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         }
       }
 
+      /**
+       * What a control draws: its own box when it has a fill or a frame, otherwise the union
+       * of its icons and texts (an icon button's wider touch square is invisible).
+       */
+      const drawnBox = (control: Element): DOMRect => {
+        const style = getComputedStyle(control);
+        const filled =
+          style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+          parseFloat(style.borderTopWidth) > 0 ||
+          style.boxShadow !== 'none';
+        const parts = Array.from(control.querySelectorAll('svg, img, [role="img"]'))
+          .concat(texts.filter((text) => control.contains(text)))
+          .map((part) => part.getBoundingClientRect())
+          .filter((rect) => rect.width > 0 && rect.height > 0);
+        if (filled || parts.length === 0) return control.getBoundingClientRect();
+        const left = Math.min(...parts.map((rect) => rect.left));
+        const top = Math.min(...parts.map((rect) => rect.top));
+        const right = Math.max(...parts.map((rect) => rect.right));
+        const bottom = Math.max(...parts.map((rect) => rect.bottom));
+        return new DOMRect(left, top, right - left, bottom - top);
+      };
+
+      // 4b. No text runs under a control it is not part of (a title under an icon button).
+      for (const text of texts) {
+        const rect = text.getBoundingClientRect();
+        const [x, y] = centre(rect);
+        if (!onTop(text, x!, y!)) continue;
+        for (const control of reachableControls) {
+          if (control.contains(text) || text.contains(control)) continue;
+          if (nearestScroller(control) !== nearestScroller(text)) continue;
+          const box = drawnBox(control);
+          // A label laid over its own control (a count on a bell) sits wholly inside it.
+          if (inside(rect, box)) continue;
+          const w = Math.min(rect.right, box.right) - Math.max(rect.left, box.left);
+          const h = Math.min(rect.bottom, box.bottom) - Math.max(rect.top, box.top);
+          if (w > 2 && h > 2) {
+            findings.push(`text under a control: ${describe(text)} and ${describe(control)}`);
+          }
+        }
+      }
+
+      /** Texts the page shows whole somewhere: a title bar may shorten a name shown below. */
+      const shownWhole = new Set(
+        texts
+          .filter((text) => text.scrollWidth <= text.clientWidth + 1)
+          .map((text) => (text as HTMLElement).innerText.trim()),
+      );
+
       // 5. Labels whole: a text that clips its own overflow shows all of it.
       for (const element of texts) {
         if (truncates.some((selector) => element.closest(selector))) continue;
+        if (
+          element.closest('[role="heading"], h1, h2') &&
+          shownWhole.has((element as HTMLElement).innerText.trim())
+        )
+          continue;
         const style = getComputedStyle(element);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         if (scrollsAlong(element, 'x') || scrollsAlong(element, 'y')) continue;

@@ -71,7 +71,7 @@ test('the birth-date field opens its picker anywhere, on the day already chosen'
   await expect(page.getByRole('dialog').getByLabel('Дата рождения')).toHaveValue('1990-03-05');
 });
 
-test('an unknown phone carries into registration, and registering returns to the phone form with it', async ({
+test('an unknown phone carries into registration; registering from the e-mail form returns to that form', async ({
   page,
 }) => {
   const phone = { digits: '9005550022', shown: '+7 (900) 555-00-22' };
@@ -102,8 +102,10 @@ test('an unknown phone carries into registration, and registering returns to the
     page.getByText('Регистрация прошла успешно. Войдите по номеру телефона.'),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/auth$/);
-  await expect(field(page, 'Введите телефон')).toHaveValue(phone.shown);
-  await expect(field(page, 'E-mail')).toHaveCount(0);
+  // Registration was opened from the e-mail form, which comes back as it was left.
+  await expect(field(page, 'E-mail')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Восстановить пароль' })).toBeVisible();
+  await expect(field(page, 'Введите телефон')).toHaveCount(0);
 });
 
 test('a screen opened by its address while signed out opens after sign-in', async ({ page }) => {

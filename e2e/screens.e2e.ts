@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { fakeCamera, test } from './fake_camera';
-import { demo, expect } from './fixtures';
+import { demo, expect, signInByPhone } from './fixtures';
 import { screenFindings, type LayoutOptions } from './layout';
 
 const heading = (page: Page, name: string) =>
@@ -198,3 +198,156 @@ for (const viewport of [
     });
   });
 }
+
+/** Forms with their errors, sheets, menus and viewers, each opened from the screen before. */
+async function walkEveryState(page: Page) {
+  const found: Record<string, string[]> = {};
+  const checkScreen = async (name: string, options?: LayoutOptions) => {
+    const findings = await screenFindings(page, name, options);
+    if (findings.length > 0) found[name] = findings;
+  };
+  const dialog = page.getByRole('dialog');
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти по почте' }).click();
+  await expect(page.getByRole('button', { name: 'Восстановить пароль' })).toBeVisible();
+  await checkScreen('sign-in by e-mail');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('sign-in by e-mail, empty fields');
+  await page.getByRole('button', { name: 'Восстановить пароль' }).click();
+  await expect(page.getByRole('heading', { name: 'Восстановление пароля' })).toBeVisible();
+  await checkScreen('password recovery');
+
+  await page.goto('/auth/registration');
+  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('registration, empty fields');
+  await page.getByRole('button', { name: 'Выбрать дату' }).click();
+  await expect(dialog.getByRole('button', { name: 'Готово' })).toBeVisible();
+  await checkScreen('registration, date sheet');
+  await dialog.getByRole('button', { name: 'Готово' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Город' }).click();
+  await expect(dialog.getByRole('button').nth(2)).toBeVisible();
+  await checkScreen('registration, city sheet');
+
+  await signInByPhone(page);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goto('/catalog/online');
+  await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+  await checkScreen('catalogue, online shops');
+
+  await page.goto('/catalog/shop/m-1');
+  await page.getByRole('button', { name: 'Действия с магазином' }).click();
+  await expect(dialog).toBeVisible();
+  await checkScreen('shop page, actions');
+
+  await page.goto('/catalog/shop/m-1');
+  await page.getByRole('button', { name: /34 отзыва/ }).click();
+  await page.getByRole('button', { name: 'Фото 2 из 3' }).first().click();
+  await expect(page.getByTestId('photo-viewer').getByText('2/3')).toBeVisible();
+  await checkScreen('review photos');
+
+  await page.goto('/transfer');
+  await page.getByRole('button', { name: 'Перевести' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('transfer, empty fields');
+
+  await page.goto('/helpdesk/create');
+  await page.getByRole('button', { name: 'Создать тикет' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('new ticket, empty fields');
+  await page.getByRole('button', { name: 'Тема обращения' }).click();
+  await expect(page.getByRole('button', { name: 'Не начислен кешбэк' })).toBeVisible();
+  await checkScreen('new ticket, theme sheet');
+
+  await page.goto('/helpdesk/140');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect(page.getByRole('button', { name: 'Пометить как выполненный' })).toBeVisible();
+  await checkScreen('conversation, menu');
+
+  await page.goto('/notifications');
+  await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect(page.getByRole('button', { name: 'Прочитать всё' })).toBeVisible();
+  await checkScreen('notifications, menu');
+
+  await page.goto('/profile/edit');
+  await expect(page.getByRole('textbox', { name: 'Имя', exact: true })).not.toHaveValue('');
+  await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+  await expect(dialog.getByRole('button', { name: 'Отменить' })).toBeVisible();
+  await checkScreen('editing, delete the account?');
+
+  await page.goto('/profile/password');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('password, empty fields');
+  return found;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('forms with their errors, sheets, menus and viewers are drawn soundly', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      expect(await walkEveryState(page)).toEqual({});
+    });
+  });
+}
+
+test.describe('at 200 % text', () => {
+  // What a browser zoomed to 200 % gives the page on a 390-point-wide phone.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('sign-in, home, the catalogue, a shop page and the transfer are drawn soundly', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const found: Record<string, string[]> = {};
+    const checkScreen = async (name: string, options?: LayoutOptions) => {
+      const findings = await screenFindings(page, name, options);
+      if (findings.length > 0) found[name] = findings;
+    };
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Получить код' })).toBeVisible();
+    await checkScreen('sign-in');
+
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(
+      page
+        .getByTestId('home-online-slider')
+        .getByRole('button', { name: /^Действия: / })
+        .first(),
+    ).toBeVisible();
+    await checkScreen('home');
+
+    await page.goto('/catalog');
+    await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+    await checkScreen('catalogue');
+
+    await page.goto('/catalog/shop/m-1');
+    await expect(page.getByRole('button', { name: /34 отзыва/ })).toBeVisible();
+    await checkScreen('shop page');
+    // The cashback figure whole, below the review summary.
+    const cashback = page.getByTestId('shop-cashback');
+    await cashback.scrollIntoViewIfNeeded();
+    await expect(cashback).toHaveText('Кешбэк до 7.5%');
+    await expect(cashback.getByText('7.5%')).toBeInViewport({ ratio: 1 });
+    await checkScreen('shop page, cashback');
+
+    await page.goto('/transfer');
+    await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    await checkScreen('transfer');
+
+    expect(found).toEqual({});
+  });
+});

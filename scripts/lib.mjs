@@ -128,5 +128,5 @@ export function exportApp({ platforms, outDir, env = {}, extraArgs = [] }) {
   });
 }
 
-export { chromiumLaunchOptions, findChromium } from './chromium.cjs';
+export { chromiumLaunchOptions, ensureChromium, findChromium } from './chromium.cjs';
 export { originPlaceholder, pointBuildAt, startStandInServer } from './stand_in.cjs';

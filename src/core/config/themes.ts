@@ -45,6 +45,9 @@ const colors = {
   thumbnail: '#EEEEEE',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
+  /** An upload tile: the dark veil over it, and the circle behind its white remove cross. */
+  tileVeil: 'rgba(0, 0, 0, 0.5)',
+  tileRemove: 'rgba(0, 0, 0, 0.7)',
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
 } as const;

@@ -58,6 +58,8 @@ export interface UploadSource {
   file?: Blob;
   /** Bytes, where the picker reports them; the upload's time-out grows with it. */
   size?: number;
+  /** Phones: a part name other than the uri's last segment, where the bytes call for one. */
+  renamed?: string;
 }
 
 type Method = 'get' | 'post' | 'patch' | 'delete';
@@ -486,7 +488,7 @@ function uploadForm(file: UploadSource): FormData {
   } else {
     // React Native's FormData reads the bytes from the local uri itself. The part is named after
     // that file, not after the name the picker reported: a cropped copy has a path of its own.
-    const name = lastSegment(file.uri);
+    const name = file.renamed ?? lastSegment(file.uri);
     form.append('file', { uri: file.uri, name, type: octetStream } as unknown as Blob);
   }
   return form;

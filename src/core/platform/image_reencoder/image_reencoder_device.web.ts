@@ -47,4 +47,9 @@ export const imageReencoderDevice: ImageReencoderAdapter = {
     const file = new File([blob], name, { type });
     return { uri: URL.createObjectURL(file), name, mimeType: type, file };
   },
+  async readBytes({ uri, file }, length) {
+    const whole = file ?? (await (await fetch(uri)).blob());
+    const part = length === undefined ? whole : whole.slice(0, length);
+    return new Uint8Array(await part.arrayBuffer());
+  },
 };

@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -127,6 +128,10 @@ function ShopContent({ shop }: { shop: ShopModel }) {
 
 function ShopHeaderCard({ shop }: { shop: ShopModel }) {
   const offline = shop.shopType === ShopType.offline;
+  // Two equal parts side by side; one above the other once each would be narrower than its
+  // text needs (a narrow window or large text).
+  const { fontScale } = useWindowDimensions();
+  const pairPart = { flexGrow: 1, flexBasis: 120 * fontScale };
   return (
     <View style={styles.card}>
       <View style={styles.logo}>
@@ -136,8 +141,8 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
       <Text style={styles.title}>{shop.title}</Text>
       {offline ? (
         <View style={styles.pair}>
-          <ReviewSummary shop={shop} style={styles.half} />
-          <CashbackPanel shop={shop} style={styles.half} />
+          <ReviewSummary shop={shop} style={pairPart} />
+          <CashbackPanel shop={shop} style={pairPart} />
         </View>
       ) : (
         <CashbackPanel shop={shop} />
@@ -204,7 +209,8 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
   const cashback = cashbackText(shop);
   return (
     <View style={[styles.cashbackPanel, style]} testID="shop-cashback">
-      <Text numberOfLines={1} ellipsizeMode="tail">
+      {/* One line while it fits; with large text it wraps rather than cut the figure. */}
+      <Text>
         <Text style={styles.cashbackPrefix}>{cashback.prefix}</Text>
         <Text style={styles.cashbackValue}>{cashback.value}</Text>
       </Text>
@@ -236,7 +242,7 @@ const styles = StyleSheet.create({
   },
   logo: { alignItems: 'center' },
   title: { ...theme.text.headlineSmall, color: theme.colors.text, textAlign: 'center' },
-  pair: { flexDirection: 'row', gap: theme.spacing.m },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.m },
   actions: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.m },
   half: { flex: 1 },
   summary: {

@@ -1,7 +1,15 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -38,6 +46,7 @@ export function CatalogView() {
   const shopType = shopTypeOfRoute(route.name);
   const controller = useController(() => new CatalogController(shopType));
   const showDot = controller.showFilterIndicator;
+  const titleAlign = useTitleAlign();
 
   useEffect(() => {
     void controller.init();
@@ -45,6 +54,7 @@ export function CatalogView() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      headerTitleAlign: titleAlign,
       headerRight: () => (
         <View style={styles.actions}>
           <Pressable
@@ -69,7 +79,7 @@ export function CatalogView() {
         </View>
       ),
     });
-  }, [navigation, controller, showDot]);
+  }, [navigation, controller, showDot, titleAlign]);
 
   // One indicator for the whole body: a pull reloads the categories too, so the list gives way
   // to the spinner meanwhile, and the indicator must outlive it.
@@ -145,6 +155,22 @@ export function CatalogView() {
     />
   );
 }
+
+/** The two header buttons: 24-point icons with 8 around each, 4 apart. */
+const actionsWidth = 2 * (24 + 2 * theme.spacing.s) + theme.spacing.xs;
+
+/**
+ * The title is centred while the room between the buttons' mirror images holds it; on a narrow
+ * window or with large text it moves to the start, where it is not drawn under the buttons.
+ */
+function useTitleAlign(): 'center' | 'left' {
+  const { width, fontScale } = useWindowDimensions();
+  const room = width - 2 * (actionsWidth + theme.spacing.l);
+  return room >= titleWidth * fontScale ? 'center' : 'left';
+}
+
+/** "Каталог" in the top bar's type at the normal text size, with a little to spare. */
+const titleWidth = 90;
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },

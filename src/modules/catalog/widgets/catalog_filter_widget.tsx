@@ -5,10 +5,11 @@ import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
 import { AppSwitch } from '@/core/widgets/forms/app_switch';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { CheckIcon, ChevronDownIcon } from '@/core/widgets/other/icons';
+import { ChevronDownIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { StatusBadge } from '@/core/widgets/other/status_badge';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { ChoiceList, ChoiceRow } from '@/core/widgets/other/choice_list';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { showSelectCityModal } from '@/modules/profile/widgets/profile_select_city_modal_widget';
 
@@ -89,19 +90,15 @@ export function CatalogFilterWidget({
             {controller.categories.map((category) => {
               const selected = controller.selectedCategory === category;
               return (
-                <Pressable
+                <ChoiceRow
                   key={category.categoryId}
-                  accessibilityRole="button"
-                  accessibilityLabel={category.title}
-                  accessibilityState={{ selected }}
+                  label={category.title}
+                  chosen={selected}
+                  padded={false}
                   onPress={() =>
                     selected ? controller.removeCategory() : controller.selectCategory(category)
                   }
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.rowText, styles.grow]}>{category.title}</Text>
-                  {selected ? <CheckIcon size={20} color={theme.colors.primary} /> : null}
-                </Pressable>
+                />
               );
             })}
           </Block>
@@ -146,22 +143,15 @@ function TypeDropDown({ value, onChange }: { value: boolean; onChange: (value: b
       </Pressable>
       {open ? (
         <View style={styles.options} accessibilityRole="menu">
-          {typeOptions.map((option) => (
-            <Pressable
-              key={option.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected: option.value === value }}
-              onPress={() => {
-                setOpen(false);
-                onChange(option.value);
-              }}
-              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-            >
-              <Text style={[styles.rowText, styles.grow]}>{option.label}</Text>
-              {option.value === value ? <CheckIcon size={18} color={theme.colors.primary} /> : null}
-            </Pressable>
-          ))}
+          <ChoiceList
+            choices={typeOptions.map((option) => ({ key: option.label, label: option.label }))}
+            selectedKey={selected?.label}
+            role="menuitem"
+            onChoose={(key) => {
+              setOpen(false);
+              onChange(typeOptions.find((option) => option.label === key)?.value ?? false);
+            }}
+          />
         </View>
       ) : null}
     </View>
@@ -214,12 +204,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.outline,
     borderRadius: theme.radius.input,
     backgroundColor: theme.colors.surface,
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: theme.spacing.m,
   },
   veil: {
     ...StyleSheet.absoluteFill,

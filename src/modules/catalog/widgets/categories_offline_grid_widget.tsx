@@ -63,9 +63,11 @@ const styles = StyleSheet.create({
     minHeight: 118,
   },
   pressed: { transform: [{ scale: 0.95 }] },
+  // Never wider than its card (a narrow window).
   circle: {
     width: 56,
-    height: 56,
+    maxWidth: '100%',
+    aspectRatio: 1,
     borderRadius: 28,
     backgroundColor: theme.colors.primaryContainer,
     overflow: 'hidden',

@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useListenable, useValue } from '@/core/state/use_controller';
-import { CloseIcon, ErrorOutlineIcon, FilesIcon, PaperclipIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { useValue } from '@/core/state/use_controller';
+import { FilesIcon, PaperclipIcon } from '@/core/widgets/other/icons';
 import { ActionRow } from '@/core/widgets/other/action_row';
 import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
+import { UploadTile } from '@/core/widgets/uploads/upload_tile';
 
 import {
   UploadType,
@@ -82,47 +82,28 @@ export function AttachmentStripWidget({ uploadFiles }: { uploadFiles: HelpdeskUp
 }
 
 function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => void }) {
-  useListenable(file);
   const name = file.extension.toUpperCase();
   return (
-    <View
+    <UploadTile
+      item={file}
       style={styles.tile}
-      accessible
-      accessibilityLabel={`Вложение ${name}`}
-      accessibilityState={{ busy: file.uploading }}
+      label={`Вложение ${name}`}
       testID="attachment-tile"
-    >
-      {file.isImage ? (
-        <Image source={{ uri: file.file.uri }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={styles.centre}>
-          <Text style={styles.extension} numberOfLines={2}>
-            {name}
-          </Text>
-        </View>
-      )}
-      {file.uploading || file.failed ? <View style={styles.veil} /> : null}
-      {file.failed ? (
-        <View style={styles.centre} testID="attachment-failed">
-          <ErrorOutlineIcon size={32} color={theme.colors.error} />
-        </View>
-      ) : null}
-      {file.uploading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator size="small" color={theme.colors.onPrimary} />
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Удалить вложение"
-          hitSlop={6}
-          onPress={onRemove}
-          style={styles.remove}
-        >
-          <CloseIcon size={14} color="#FFFFFF" />
-        </Pressable>
-      )}
-    </View>
+      failedTestID="attachment-failed"
+      removeLabel="Удалить вложение"
+      onRemove={onRemove}
+      preview={
+        file.isImage ? (
+          <Image source={{ uri: file.file.uri }} style={styles.cover} resizeMode="cover" />
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.extension} numberOfLines={2}>
+              {name}
+            </Text>
+          </View>
+        )
+      }
+    />
   );
 }
 
@@ -156,22 +137,9 @@ const styles = StyleSheet.create({
     width: tileSize,
     height: tileSize,
     borderRadius: 8,
-    overflow: 'hidden',
     backgroundColor: theme.colors.divider,
   },
   cover,
   centre: { ...cover, alignItems: 'center', justifyContent: 'center' },
   extension: { fontSize: 16, fontWeight: '700', color: '#000000', textAlign: 'center' },
-  veil: { ...cover, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -84,7 +84,7 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
     field: { ref: bindInput, value, onChange, onBlur },
     fieldState,
   } = useFormField({
-    control: controller.formKey.control,
+    control: controller.form.control,
     name: 'message',
     rules: controller.rules.message,
   });
