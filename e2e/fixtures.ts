@@ -132,6 +132,15 @@ export async function signInByPhone(page: Page) {
   return code;
 }
 
+/**
+ * A shop card, found by the shop's name: the card is named by what it shows, the name and then
+ * the cashback line.
+ */
+export function shopCard(title: string) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return { name: new RegExp(`^${escaped} Кешбэк`) };
+}
+
 /** The signed-in home screen is showing. */
 export async function expectHome(page: Page) {
   await expect(page).toHaveURL(/\/home$/);

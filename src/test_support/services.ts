@@ -8,7 +8,12 @@ import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_s
 /** Records every notice shown while the test runs, as the root host would show them. */
 export function recordNotices(): Notice[] {
   const notices: Notice[] = [];
-  GlobalKeys.snackBar.current = { show: (notice) => notices.push(notice) };
+  GlobalKeys.snackBar.current = {
+    show: (notice) => notices.push(notice),
+    withdraw: (content) => {
+      if (notices.at(-1)?.content === content) notices.pop();
+    },
+  };
   return notices;
 }
 

@@ -20,15 +20,24 @@ const colors = {
   inputBorderFocused: '#A08EB6',
   inputBorderError: '#DC3545',
   inputIcon: seed,
-  error: '#DC3545',
-  badge: '#E53935',
+  /**
+   * Red text (field errors, "Выйти"): #DC3545 reads 4.15 : 1 on the grey screen background,
+   * this shade 4.57 : 1. The field's red border keeps #DC3545.
+   */
+  error: '#D32F2F',
+  /** Counts and dots; white text on it passes 4.5 : 1. */
+  badge: '#D32F2F',
   veil: 'rgba(255, 255, 255, 0.75)',
   tooltip: 'rgba(97, 97, 97, 0.92)',
   onTooltip: '#FFFFFF',
   /** Fill and text of a disabled control. */
   disabledContainer: 'rgba(28, 27, 31, 0.12)',
   onDisabled: 'rgba(28, 27, 31, 0.38)',
-  notice: { info: '#2196F3', success: '#4CAF50', error: '#E53935' },
+  /**
+   * The notice kinds, each the lightest shade of its hue under which white text passes 4.5 : 1
+   * (the lighter #2196F3, #4CAF50 and #E53935 read 3.1, 2.8 and 4.2 : 1).
+   */
+  notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
   /** Rating stars: chosen or reached, and the rest. */
   star: '#FFC107',
   starInactive: '#9E9E9E',
@@ -60,7 +69,8 @@ const colors = {
     success: '#198754',
     warning: '#FFC107',
     danger: '#DC3545',
-    disabled: '#777777',
+    // White on #777777 reads 4.48 : 1; one step darker passes.
+    disabled: '#757575',
   },
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },

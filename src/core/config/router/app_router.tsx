@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { HeaderTitle } from '@react-navigation/elements';
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
@@ -9,6 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
@@ -95,6 +97,9 @@ const ProfileTransfersView = lazyScreen(() =>
 const ProfileView = lazyScreen(() =>
   import('@/modules/profile/views/profile_view').then((m) => m.ProfileView),
 );
+const NotFoundView = lazyScreen(() =>
+  import('@/core/views/not_found_view').then((m) => m.NotFoundView),
+);
 const ReceiptRegistrationView = lazyScreen(() =>
   import('@/modules/receipts/views/receipt_registration_view').then(
     (m) => m.ReceiptRegistrationView,
@@ -135,6 +140,9 @@ export const pageOptions: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBackButton /> : null),
+  // The title is the screen's heading: an empty one (a shop page while it loads) draws none.
+  headerTitle: ({ children, tintColor }) =>
+    children ? <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle> : null,
   contentStyle: { backgroundColor: theme.colors.background },
 };
 
@@ -261,6 +269,9 @@ function HomeTabsRoute() {
   return (
     <LastKnownFrame>
       <Tabs.Navigator
+        // The browser's Back returns to the tab the member came from, with its stack as it was
+        // (a shop page); a phone's back keeps leading to the first tab.
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
         tabBar={(props) => <HomeTabsView {...props} />}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
@@ -392,6 +403,11 @@ export class AppRouter {
           headerLeft: () => <HeaderCloseButton />,
           contentStyle: { backgroundColor: theme.colors.surface },
         }}
+      />
+      <RootStack.Screen
+        name="NotFoundRoute"
+        component={NotFoundView}
+        options={{ headerShown: false, title: 'Страница не найдена' }}
       />
     </RootStack.Navigator>
   );

@@ -23,6 +23,8 @@ export function SnackBarHost() {
   useLayoutEffect(() => {
     const host = {
       show: (next: Notice) => setNotice({ ...next, id: nextId.current++ }),
+      withdraw: (content: string) =>
+        setNotice((shown) => (shown?.content === content ? null : shown)),
     };
     GlobalKeys.snackBar.current = host;
     return () => {

@@ -220,7 +220,7 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
 function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card style={styles.card}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {children}

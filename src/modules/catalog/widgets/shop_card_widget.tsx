@@ -37,7 +37,7 @@ function ShopCard({ shop }: ShopCardWidgetProps) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shop.title}
+        // Named by what it shows, the shop's name first, then its cashback line.
         onPress={() => navigation.dispatch(StackActions.push('CatalogShopRoute', { uid }))}
         onPressIn={() => animateTo(0.93, 20)}
         onPressOut={() => animateTo(1, 120)}

@@ -18,10 +18,11 @@ import { scanWindowRect } from '@/core/platform/code_scanner/scan_window';
 import { platform } from '@/core/platform/platform';
 import { useController } from '@/core/state/use_controller';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
-import { ErrorOutlineIcon, ImageIcon } from '@/core/widgets/other/icons';
+import { ImageIcon } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { ScannerController } from '../controllers/scanner_controller';
+import { CameraUnavailableWidget } from '../widgets/camera_unavailable_widget';
 
 const white = theme.colors.onPrimary;
 
@@ -91,12 +92,8 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
         onDetect={(capture) => void controller.handleDetection(capture)}
         onError={(error) => controller.cameraError(error)}
       />
-      {controller.cameraFailed ? (
-        <View pointerEvents="none" style={styles.centre} testID="scanner-camera-error">
-          <ErrorOutlineIcon size={48} color={white} />
-        </View>
-      ) : null}
       <ScannerOverlay />
+      {controller.cameraFailed ? <CameraUnavailableWidget /> : null}
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
         <HeaderCloseButton color={white} />
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
