@@ -27,9 +27,10 @@ for (const viewport of [
       page,
     }) => {
       await openTicket(page, 140);
-      // The seed's two newest messages, oldest first.
-      const older = page.getByText('Благодарим за терпение!').last();
-      const newest = page.getByText('Чек был из магазина на Тверской, оплачивал картой.').last();
+      // The seed's two newest messages (both texts come again further back; the list holds
+      // its messages newest first, so the first of each is the newest).
+      const older = page.getByText('Благодарим за терпение!').first();
+      const newest = page.getByText('Чек был из магазина на Тверской, оплачивал картой.').first();
       await expect(newest).toBeInViewport();
       const field = (await page.getByLabel('Введите сообщение').boundingBox())!;
       const [olderBox, newestBox] = [(await older.boundingBox())!, (await newest.boundingBox())!];
