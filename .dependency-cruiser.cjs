@@ -12,11 +12,11 @@ const moduleLayers = {
   receipts: ['auth'],
   catalog: ['auth', 'profile'],
   helpdesk: ['auth', 'manual'],
-  profile: ['auth', 'manual'],
+  profile: ['auth', 'manual', 'receipts'],
   reviews: ['auth', 'catalog'],
   scanner: ['auth'],
   transfer: ['auth', 'catalog'],
-  home: ['auth', 'catalog', 'notifications'],
+  home: ['auth', 'catalog', 'notifications', 'receipts'],
 };
 
 // The table itself must stay one-way: a cycle in it would allow a two-way dependency.

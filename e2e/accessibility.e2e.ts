@@ -1,84 +1,65 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { fakeCamera, test } from './fake_camera';
 import { demo, expect } from './fixtures';
 
 /**
- * axe-core rules left out everywhere:
- * - label-content-name-mismatch: controls carry the short names the screens give them (a shop
- *   card is named by its shop and also shows its cashback; the type drop-down is "Выберите тип"
- *   and shows the chosen type; a profile row is named by its title and shows its value).
+ * Every rule axe knows, the experimental ones included, but one: `color-contrast-enhanced` asks
+ * for 7 : 1, the AAA level; the app keeps AA's 4.5 : 1, which `color-contrast` checks.
  */
-const disabledRules = ['label-content-name-mismatch'];
-
-/** Findings accepted on one kind of element only, each with its reason. */
-const exceptions: { rule: string; within: string; reason: string }[] = [
-  {
-    rule: 'color-contrast',
-    within: '[data-testid^="notice-"]',
-    reason: 'the notice colours are fixed: white on blue #2196F3, green #4CAF50, red #E53935',
-  },
-  {
-    rule: 'aria-required-children',
-    within: '[role="tablist"][aria-label="Разделы"]',
-    reason: 'the bottom bar holds three tabs and the two actions "Перевод" and "Сканировать"',
-  },
-  // The sheet layer comes from react-native-web's Modal: aria-modal before its dialog role
-  // arrives, and no name on that dialog. Naming it belongs to the sheet component itself.
-  {
-    rule: 'aria-allowed-attr',
-    within: '[aria-modal="true"]',
-    reason: 'aria-modal on the sheet layer before its dialog role is set',
-  },
-  {
-    rule: 'aria-dialog-name',
-    within: '[aria-modal="true"]',
-    reason: 'the sheet layer is a dialog without a name',
-  },
-];
+const disabledRules = ['color-contrast-enhanced'];
+const everyRule = Object.fromEntries(
+  axe
+    .getRules()
+    .map((rule) => [rule.ruleId, { enabled: !disabledRules.includes(rule.ruleId) }] as const),
+);
 
 /** The serious and critical axe findings on what the page shows now. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  // Mark the excepted elements before the scan as well as checking after it: a notice that
-  // axe saw may have timed out and left the page by the time its finding is looked up.
-  await page.evaluate((list) => {
-    for (const { rule, within } of list) {
-      for (const root of Array.from(document.querySelectorAll(within))) {
-        for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
-          const marks = new Set((element.getAttribute('data-axe-excused') ?? '').split(' '));
-          marks.add(rule);
-          element.setAttribute('data-axe-excused', [...marks].join(' ').trim());
-        }
-      }
-    }
-  }, exceptions);
-  const results = await new AxeBuilder({ page })
-    .options({ ancestry: true })
-    .disableRules(disabledRules)
-    .analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: everyRule }).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      // The full path from the root: class names alone may match another element first.
-      const selector = node.ancestry?.at(-1);
-      const accepted = exceptions.filter((exception) => exception.rule === violation.id);
-      const marked = /data-axe-excused="([^"]*)"/.exec(node.html)?.[1]?.split(' ') ?? [];
-      if (marked.includes(violation.id)) continue;
-      if (typeof selector === 'string' && accepted.length > 0) {
-        const excused = await page.evaluate(
-          ([target, within]) => !!document.querySelector(target)?.closest(within),
-          [selector, accepted.map((exception) => exception.within).join(', ')] as const,
-        );
-        if (excused) continue;
-      }
       found.push(
-        `${violation.id}: ${node.html.slice(0, 120)} (${node.any[0]?.message ?? violation.help})`,
+        `${violation.id}: ${node.html.slice(0, 160)} (${node.any[0]?.message ?? violation.help})`,
       );
     }
   }
-  return found;
+  return found.concat(await headingProblems(page));
+}
+
+/** Each screen names itself with one level-1 heading, and no heading is empty. */
+async function headingProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element) =>
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden' &&
+      !element.closest('[aria-hidden="true"]');
+    // An open dialog hides the screen beneath it from assistive technology.
+    const dialog = Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]'))
+      .filter(shown)
+      .at(-1);
+    const root = dialog ?? document.body;
+    const headings = Array.from(
+      root.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+    ).filter(shown);
+    const level = (element: Element) =>
+      Number(element.getAttribute('aria-level') ?? element.tagName.replace(/^H/, ''));
+    const problems: string[] = [];
+    const first = headings.filter((element) => level(element) === 1);
+    if (!dialog && first.length !== 1) {
+      problems.push(
+        `level-1 headings: ${first.length} (${first.map((h) => h.textContent).join(' | ')})`,
+      );
+    }
+    for (const element of headings) {
+      if ((element.textContent ?? '').trim() === '') problems.push('an empty heading');
+    }
+    return problems;
+  });
 }
 
 const heading = (page: Page, name: string) =>
@@ -131,6 +112,30 @@ const memberStops: Stop[] = [
     async (page) => {
       await page.goto('/transfer');
       await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    },
+  ],
+  [
+    'transfer with its errors',
+    async (page) => {
+      await page.getByLabel('Номер телефона').fill('999');
+      await page.getByLabel('Кол-во баллов').fill('0');
+      await expect(page.getByText('Должно быть больше чем 0')).toBeVisible();
+    },
+  ],
+  [
+    'transfer confirmation',
+    async (page) => {
+      await page.getByLabel('Номер телефона').fill('9161112233');
+      await page.getByLabel('Кол-во баллов').fill('5');
+      await page.getByRole('button', { name: 'Перевести' }).click();
+      await expect(page.getByRole('dialog', { name: 'Подтвердите перевод' })).toBeVisible();
+    },
+  ],
+  [
+    'page not found',
+    async (page) => {
+      await page.goto('/no/such/page');
+      await heading(page, 'Страница не найдена.');
     },
   ],
   [
@@ -254,6 +259,13 @@ test.describe('axe finds nothing serious', () => {
       page.getByText('Это не чек покупки — кешбэк за него не начисляется.'),
     ).toBeVisible();
     await check('receipt');
+
+    // Without the camera the scanner says so.
+    await context.clearPermissions();
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+    await expect(page.getByText(/^Нет доступа к камере/)).toBeVisible();
+    await check('scanner without a camera');
 
     expect(found).toEqual({});
   });

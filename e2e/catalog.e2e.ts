@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInByPhone, test } from './fixtures';
+import { expect, shopCard, signInByPhone, test } from './fixtures';
 import { checkScreen } from './layout';
 
 interface LogEntry {
@@ -32,10 +32,11 @@ async function openCatalog(page: Page) {
   await signInByPhone(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/catalog');
-  await expect(page.getByRole('tab', { name: 'Магазины', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(
+    page
+      .getByRole('navigation', { name: 'Разделы' })
+      .getByRole('button', { name: 'Магазины', exact: true }),
+  ).toHaveAttribute('aria-current', 'page');
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -45,7 +46,7 @@ test('the catalogue opens on the physical shops of the member city; a category n
 }) => {
   await openCatalog(page);
   await expect(page).toHaveURL(/\/catalog(\/offline)?$/);
-  await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', shopCard('Пекарня «Колосок»'))).toBeVisible();
   const grid = page.getByTestId('categories-offline-grid');
   await expect(grid).toBeVisible();
   expect(await firstPages(baseURL!, 'public/catalog/offline')).toEqual([
@@ -56,10 +57,8 @@ test('the catalogue opens on the physical shops of the member city; a category n
   await grid.getByRole('button', { name: 'Аптеки', exact: true }).click();
   await expect(page.getByTestId('catalog-filter-chip')).toHaveText('Аптеки');
   await expect(grid).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: 'Аптека «Здоровье рядом»', exact: true }),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', shopCard('Аптека «Здоровье рядом»'))).toBeVisible();
+  await expect(page.getByRole('button', shopCard('Пекарня «Колосок»'))).toHaveCount(0);
   await expect(page.getByTestId('catalog-filter-dot')).toBeVisible();
   expect(await firstPages(baseURL!, 'public/catalog/offline')).toEqual([
     'page=1&limit&on_main&city_id=12&category_id=21&is_service',
@@ -68,7 +67,7 @@ test('the catalogue opens on the physical shops of the member city; a category n
   await page.getByRole('button', { name: 'Убрать фильтр «Аптеки»', exact: true }).click();
   await expect(page.getByTestId('categories-offline-grid')).toBeVisible();
   await expect(page.getByTestId('catalog-filter-dot')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', shopCard('Пекарня «Колосок»'))).toBeVisible();
 });
 
 test('all cities from the filter sheet: chip and dot; services narrow without either', async ({
@@ -84,11 +83,11 @@ test('all cities from the filter sheet: chip and dot; services narrow without ei
   await expect(page.getByText('Во всех городах', { exact: true })).toBeVisible();
   await expect(page.getByTestId('catalog-filter-dot')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Выберите тип', exact: true }).click();
+  await page.getByRole('button', { name: /^Выберите тип/ }).click();
   await page.getByRole('menuitem', { name: 'Услуги' }).click();
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Салон «Идель»', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', shopCard('Салон «Идель»'))).toBeVisible();
+  await expect(page.getByRole('button', shopCard('Пекарня «Колосок»'))).toHaveCount(0);
   expect(await firstPages(baseURL!, 'public/catalog/offline')).toEqual([
     'page=1&limit&on_main&city_id&category_id&is_service',
     'page=1&limit&on_main&city_id&category_id&is_service=1',
@@ -96,16 +95,14 @@ test('all cities from the filter sheet: chip and dot; services narrow without ei
 
   await page.getByRole('button', { name: 'Убрать фильтр «Во всех городах»', exact: true }).click();
   await expect(page.getByTestId('catalog-filter-dot')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Салон «Идель»', exact: true })).toHaveCount(0);
-  await expect(
-    page.getByRole('button', { name: 'Салон красоты «Лилия»', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', shopCard('Салон «Идель»'))).toHaveCount(0);
+  await expect(page.getByRole('button', shopCard('Салон красоты «Лилия»'))).toBeVisible();
 });
 
 test('another city from the city sheet reloads the list at once', async ({ page }) => {
   await openCatalog(page);
   await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
-  await page.getByRole('button', { name: 'Выберите тип', exact: true }).click();
+  await page.getByRole('button', { name: /^Выберите тип/ }).click();
   await expect(page.getByRole('menuitem', { name: 'Услуги' })).toBeVisible();
   await page.getByRole('button', { name: 'Выбрать город', exact: true }).click();
 
@@ -126,13 +123,13 @@ test('another city from the city sheet reloads the list at once', async ({ page 
   await expect(page.getByText('Казань', { exact: true })).toBeVisible();
   await checkScreen(page, 'filter sheet with the type list open, after the city sheet');
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Чак-чак «Казан»', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', shopCard('Чак-чак «Казан»'))).toBeVisible();
+  await expect(page.getByRole('button', shopCard('Пекарня «Колосок»'))).toHaveCount(0);
 });
 
 test('scrolling to the end loads the next page', async ({ page, baseURL }) => {
   await openCatalog(page);
-  const last = page.getByRole('button', { name: 'Чайная «Самовар»', exact: true });
+  const last = page.getByRole('button', shopCard('Чайная «Самовар»'));
   await page.getByTestId('catalog-shops').hover();
   for (let i = 0; i < 40 && (await last.count()) === 0; i++) await page.mouse.wheel(0, 800);
   await expect(last).toBeVisible();
@@ -149,7 +146,7 @@ test('the online tab lists online shops with only the categories in its filter s
   await openCatalog(page);
   await page.getByRole('tab', { name: 'Интернет-магазины', exact: true }).click();
   await expect(page).toHaveURL(/\/catalog\/online$/);
-  await expect(page.getByRole('button', { name: 'МодаЛайн', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', shopCard('МодаЛайн'))).toBeVisible();
   await expect(page.getByTestId('categories-offline-grid')).toHaveCount(0);
   await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
   await expect(page.getByText('КАТЕГОРИИ', { exact: true })).toBeVisible();
@@ -161,7 +158,7 @@ test('a card opens the shop page; its description is drawn without running any o
   page,
 }) => {
   await openCatalog(page);
-  await page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true }).click();
+  await page.getByRole('button', shopCard('Пекарня «Колосок»')).click();
   await expect(page).toHaveURL(/\/catalog\/shop\/m-1$/);
   await expect(page.getByRole('heading', { name: 'Пекарня «Колосок»' })).toBeVisible();
   await expect(page.getByTestId('shop-cashback')).toHaveText('Кешбэк до 7.5%');
@@ -174,7 +171,7 @@ test('a card opens the shop page; its description is drawn without running any o
   await expect(page.getByText('Адрес', { exact: true })).toBeVisible();
 
   await page.goBack();
-  await page.getByRole('button', { name: 'Салон красоты «Лилия»', exact: true }).click();
+  await page.getByRole('button', shopCard('Салон красоты «Лилия»')).click();
   await expect(page.getByText('Стрижки, окрашивание и уход за волосами.')).toBeVisible();
   await expect(page.getByText('онлайн', { exact: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'онлайн' })).toHaveCount(0);
@@ -219,7 +216,7 @@ test('search finds shops as the member types and opens a result', async ({ page,
   await field.pressSequentially('колос', { delay: 60 });
   const result = page
     .getByTestId('catalog-search-results')
-    .getByRole('button', { name: 'Пекарня «Колосок»', exact: true });
+    .getByRole('button', shopCard('Пекарня «Колосок»'));
   await expect(result).toBeVisible();
   expect(await requestLog(baseURL!, 'public/catalog/search')).toEqual([
     `q=${encodeURIComponent('колос')}`,
@@ -228,8 +225,8 @@ test('search finds shops as the member types and opens a result', async ({ page,
   await field.fill('нет такого магазина');
   await expect(page.getByText('Ничего не удалось найти.')).toBeVisible();
   await field.fill('дом');
-  await expect(page.getByRole('button', { name: 'Уютный дом', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Дом и сад «Малахит»', exact: true }).click();
+  await expect(page.getByRole('button', shopCard('Уютный дом'))).toBeVisible();
+  await page.getByRole('button', shopCard('Дом и сад «Малахит»')).click();
   await expect(page).toHaveURL(/\/catalog\/shop\/m-31$/);
   await expect(page.getByRole('heading', { name: 'Дом и сад «Малахит»' })).toBeVisible();
 });

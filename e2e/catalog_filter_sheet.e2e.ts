@@ -15,7 +15,10 @@ test('the all-cities switch is drawn in the theme at the row end, in line with "
 }) => {
   await signInByPhone(page);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('tab', { name: 'Магазины', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Разделы' })
+    .getByRole('button', { name: 'Магазины', exact: true })
+    .click();
   await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
   const sheet = page.getByText('Фильтры', { exact: true });
   await expect(sheet).toBeVisible();

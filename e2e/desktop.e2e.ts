@@ -7,7 +7,7 @@ test('on a computer the app is a centred column, and the shop slider pages with 
 }) => {
   await signInByPhone(page);
   await expect(page).toHaveURL(/\/home$/);
-  const tabBar = page.getByRole('tablist', { name: 'Разделы' });
+  const tabBar = page.getByRole('navigation', { name: 'Разделы' });
   await expect(tabBar).toBeVisible();
   const bar = (await tabBar.boundingBox())!;
   expect(bar.width).toBeLessThanOrEqual(600);

@@ -36,6 +36,17 @@ export class Control {
     location?: string;
   }) => this.post('fault', fault);
   expireTokens = () => this.post('expire-tokens');
+  /** While on, the server drops every API request, as if the network were gone. */
+  offline = (on: boolean) => this.post('offline', { on });
+  balance = (userId: number, current: number) => this.post('balance', { user_id: userId, current });
+
+  /** The API requests the server received, oldest first. */
+  async log(): Promise<{ method: string; path: string; query: string }[]> {
+    const response = await fetch(`${this.baseURL}/__control/log`);
+    if (!response.ok) throw new Error(`control log: ${response.status}`);
+    return ((await response.json()) as { data: { method: string; path: string; query: string }[] })
+      .data;
+  }
 }
 
 interface Fixtures {
@@ -119,6 +130,15 @@ export async function signInByPhone(page: Page) {
   await expect(page.getByText(demo.phoneShown)).toBeVisible();
   await page.getByLabel('Код из смс').fill(code);
   return code;
+}
+
+/**
+ * A shop card, found by the shop's name: the card is named by what it shows, the name and then
+ * the cashback line.
+ */
+export function shopCard(title: string) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return { name: new RegExp(`^${escaped} Кешбэк`) };
 }
 
 /** The signed-in home screen is showing. */

@@ -6,7 +6,7 @@ import { expect, signInByPhone, test } from './fixtures';
 const demoUnread = 6;
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Уведомления' });
-const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы' });
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 
 async function signInToHome(page: Page) {
   await signInByPhone(page);
@@ -34,7 +34,7 @@ test('after sign-in the home screen shows both shop sections and the bell count'
 
   await page.getByRole('button', { name: 'Все магазины с кешбэком' }).click();
   await expect(page).toHaveURL(/\/catalog(\/offline)?$/);
-  await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveAccessibleName('Магазины');
+  await expect(tabBar(page).locator('[aria-current="page"]')).toHaveAccessibleName('Магазины');
 });
 
 test('the bar switches tabs, each keeping its stack, and opens the transfer and the scanner', async ({
@@ -47,12 +47,12 @@ test('the bar switches tabs, each keeping its stack, and opens the transfer and 
 
   // A shop opened from home stays on the home tab's stack.
   const firstShop = page.getByTestId('home-offline-grid').getByRole('button').first();
-  const shopName = (await firstShop.getAttribute('aria-label'))!;
+  const shopName = (await firstShop.getByTestId('shop-card-title').textContent())!;
   await firstShop.click();
   await expect(page).toHaveURL(/\/home\/shop\/m-\d+$/);
-  await tabBar(page).getByRole('tab', { name: 'Профиль' }).click();
+  await tabBar(page).getByRole('button', { name: 'Профиль' }).click();
   await expect(page).toHaveURL(/\/profile$/);
-  await tabBar(page).getByRole('tab', { name: 'Главная' }).click();
+  await tabBar(page).getByRole('button', { name: 'Главная' }).click();
   await expect(page).toHaveURL(/\/home\/shop\/m-\d+$/);
   await expect(page.getByRole('heading', { name: shopName }).first()).toBeVisible();
 

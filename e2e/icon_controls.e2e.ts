@@ -16,12 +16,12 @@ const stops: Record<string, Stop> = {
   home: {
     go: (page) => page.goto('/home'),
     controls: [
-      ['tab', 'Главная'],
+      ['button', 'Главная'],
       ['button', 'Перевод'],
       ['button', 'Сканировать'],
-      ['tab', 'Магазины'],
-      ['tab', 'Профиль'],
-      ['button', 'Уведомления'],
+      ['button', 'Магазины'],
+      ['button', 'Профиль'],
+      ['button', 'Уведомления, 6'],
       ['button', 'Действия: МодаЛайн'],
     ],
   },
@@ -70,7 +70,7 @@ const stops: Record<string, Stop> = {
   },
   profile: {
     go: (page) => page.goto('/profile'),
-    controls: [['tab', 'Профиль']],
+    controls: [['button', 'Профиль']],
   },
   'profile editing': {
     go: (page) => page.goto('/profile/edit'),

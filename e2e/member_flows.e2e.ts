@@ -11,6 +11,8 @@ test('a member who starts offline is offered a retry, and enters the screen aske
   await page.route('**/api/v1/cabinet/profiles/profile', (route) =>
     route.abort('internetdisconnected'),
   );
+  // With nothing kept from the session, the start has no stored data to open on.
+  await page.evaluate(() => window.localStorage.clear());
   await page.goto('/profile');
   await expect(page.getByText('Проверьте подключение к сети')).toBeVisible();
   await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toHaveCount(0);
@@ -28,6 +30,9 @@ test('a ticket that does not exist says so and leads back, with no retry', async
   await expect(
     page.getByRole('heading', { name: 'Запрашиваемый ресурс не найден.' }),
   ).toBeVisible();
+  // Said once: the API client's notice of the same words is taken back (counted at once, as a
+  // notice left standing would only leave after its five seconds).
+  expect(await page.getByText('Запрашиваемый ресурс не найден.').count()).toBe(1);
   await expect(page.getByText('Проверьте подключение к сети')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Вернуться' }).click();
@@ -219,12 +224,12 @@ test('a screen whose code fails to download shows a retry in its place; the rest
   await expectHome(page);
   const profileCode = '**/_expo/static/js/web/profile_view-*.js';
   await page.route(profileCode, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.getByRole('button', { name: 'Профиль', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Главная' }).click();
+  await page.getByRole('button', { name: 'Главная', exact: true }).click();
   await expectHome(page);
-  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.getByRole('button', { name: 'Профиль', exact: true }).click();
   await page.unroute(profileCode);
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.getByRole('button', { name: 'Поддержка' })).toBeVisible();

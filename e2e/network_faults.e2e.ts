@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInByPhone, test, type Control } from './fixtures';
+import { expect, shopCard, signInByPhone, test, type Control } from './fixtures';
 import { checkScreen } from './layout';
 
 interface Screen {
@@ -28,7 +28,7 @@ const screens: Record<string, Screen> = {
   catalogue: {
     path: 'public/catalog/offline',
     open: (page) => page.goto('/catalog'),
-    ready: (page) => page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true }),
+    ready: (page) => page.getByRole('button', shopCard('Пекарня «Колосок»')),
   },
   'shop page': {
     path: 'public/catalog/shop',

@@ -16,7 +16,7 @@ async function box(locator: Locator): Promise<Box> {
 /** The profile tab, reached in the app (a typed address would start a new run). */
 async function openProfile(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('tab', { name: 'Профиль', exact: true }).click();
+  await page.getByRole('button', { name: 'Профиль', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fakeCamera, test } from './fake_camera';
 import { expect, signInByPhone } from './fixtures';
+import { checkScreen } from './layout';
 
 const receiptText = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 const receipt = fakeCamera(receiptText);
@@ -60,7 +61,15 @@ test.describe('a receipt in front of the camera', () => {
     await expect(page.getByText('Этот чек уже зарегистрирован.')).toBeVisible();
     await expect(page.getByLabel('Сумма покупки')).toHaveValue('1234.00');
 
+    // A reload keeps the receipt for this tab, as the address cannot carry it.
+    await page.reload();
+    await expectReceiptScreen(page);
+
     await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toHaveCount(0);
+    // Closed, it is forgotten: the address alone opens nothing.
+    await page.goto('/receipt-registration');
+    await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toHaveCount(0);
   });
 
@@ -118,10 +127,23 @@ test.describe('a camera that sees no code', () => {
     await expectReceiptScreen(page);
   });
 
-  test('shows the white error icon when the camera may not be used', async ({ page }) => {
+  test('says the camera may not be used, and the gallery still reads a code', async ({ page }) => {
     // No camera permission granted: the browser refuses the camera.
     await openScanner(page);
-    await expect(page.getByTestId('scanner-camera-error')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Выбрать изображение' })).toBeEnabled();
+    const message = page.getByRole('alert').filter({
+      hasText:
+        'Нет доступа к камере. Разрешите доступ в настройках или выберите изображение из галереи.',
+    });
+    await expect(message).toBeVisible();
+    await expect(message).toBeInViewport({ ratio: 1 });
+    await checkScreen(page, 'scanner without a camera');
+    // A browser's permissions are its own: no settings button on the web.
+    await expect(page.getByRole('button', { name: 'Открыть настройки' })).toHaveCount(0);
+    const pick = page.getByRole('button', { name: 'Выбрать изображение' });
+    await expect(pick).toBeInViewport();
+    const chooser = page.waitForEvent('filechooser');
+    await pick.click();
+    await (await chooser).setFiles(receipt.picture);
+    await expectReceiptScreen(page);
   });
 });

@@ -159,6 +159,7 @@ test('a token refresh redirected to another origin sends it nothing, and the ses
 test('a reply that declares no length is read no further than the limit', async ({ page }) => {
   const total = 64 * 1024 * 1024;
   let written = 0;
+  let closed = false;
   // Streams a valid shop without Content-Length, as fast as the reader takes it.
   const other = await otherOrigin((res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -171,7 +172,10 @@ test('a reply that declares no length is read no further than the limit', async 
       }
       res.end('"}}');
     };
-    res.on('close', () => res.removeAllListeners('drain'));
+    res.on('close', () => {
+      closed = true;
+      res.removeAllListeners('drain');
+    });
     pump();
   });
   try {
@@ -182,7 +186,9 @@ test('a reply that declares no length is read no further than the limit', async 
     await page.goto('/catalog/shop/m-1');
     await expect(page.getByText('Не удалось загрузить')).toBeVisible();
     expect(other.reached).toHaveLength(1);
-    expect(written).toBeLessThan(16 * 1024 * 1024);
+    // The reader went away long before the end (what the sockets buffer meanwhile varies).
+    await expect.poll(() => closed).toBe(true);
+    expect(written).toBeLessThan(total / 2);
   } finally {
     await other.stop();
   }

@@ -47,7 +47,12 @@ function takeFault(state: ServerState, path: string): Fault | undefined {
 
 /** Runs on every API request; without queued faults it only passes the request on. */
 export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
-  const fault = takeFault(c.get('state'), apiPath(c));
+  const state = c.get('state');
+  if (state.offline) {
+    c.env.incoming.socket.destroy();
+    return new Response(null, { status: 499 });
+  }
+  const fault = takeFault(state, apiPath(c));
   if (!fault) return next();
   switch (fault.kind) {
     case 'delay':
@@ -126,6 +131,26 @@ export function controlRoutes(): Hono<ApiEnv> {
     const cleared = state.faults.length;
     state.faults.length = 0;
     return ok({ cleared });
+  });
+
+  // Every API request is dropped until this is switched off again (`{ "on": false }`).
+  control.post('/offline', async (c) => {
+    const on = (await readJson(c)).on;
+    if (typeof on !== 'boolean') throw failure(400, 'Поле on должно быть логическим значением.');
+    c.get('state').offline = on;
+    return ok({ offline: on });
+  });
+
+  // A member's cashback changes on the server's side (a purchase confirmed meanwhile).
+  control.post('/balance', async (c) => {
+    const body = await readJson(c);
+    const member = c.get('state').db.members.find((m) => m.user_id === body.user_id);
+    if (!member) throw failure(404, 'Участник не найден.');
+    const current = body.current;
+    if (typeof current !== 'number' || !Number.isFinite(current))
+      throw failure(400, 'Поле current должно быть числом.');
+    member.balance = { ...member.balance, client: { ...member.balance.client, current } };
+    return ok(member.balance.client);
   });
 
   control.post('/expire-tokens', (c) => ok({ expired: c.get('state').tokens.expireAll() }));

@@ -127,6 +127,20 @@ describe('injected faults', () => {
       expect((await client.get('public/guide')).status).toBe(200);
     }));
 
+  it('drops every API request while switched offline, and answers again once switched back', () =>
+    withServer({ control: true }, async (client) => {
+      await client.post('/__control/offline', { on: true });
+      await expect(client.get('public/guide')).rejects.toThrow();
+      await expect(
+        client.post('public/login/login', { type: 'phone', phone: DEMO_PHONE }),
+      ).rejects.toThrow();
+      // The control surface itself still answers.
+      expect((await client.get('/__control/log')).status).toBe(200);
+      await client.post('/__control/offline', { on: false });
+      expect((await client.get('public/guide')).status).toBe(200);
+      expect((await client.post('/__control/offline', { on: 'yes' })).status).toBe(400);
+    }));
+
   it('hits only requests under its path, as many times as asked', () =>
     withServer({ control: true }, async (client) => {
       await client.post('/__control/fault', {

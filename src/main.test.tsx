@@ -64,7 +64,7 @@ describe('MyApp start-up', () => {
   it('restores a stored session into the tabs, hiding the splash only after the reference data', async () => {
     (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
     render(<MyApp />);
-    expect(await screen.findByRole('tab', { name: 'Главная' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(requestsWhenSplashHid).toEqual(
       expect.arrayContaining(['cabinet/profiles/profile', 'cabinet/guide']),
@@ -76,23 +76,19 @@ describe('MyApp start-up', () => {
     (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
     api.on('GET cabinet/profiles/profile', { drop: true });
     render(<MyApp />);
-    expect(
-      await screen.findByText('Проверьте подключение к сети', {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Проверьте подключение к сети')).toBeTruthy();
     expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
     expect(screen.queryByText(signInTitle)).toBeNull();
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
 
     // Still offline: the retry stays on the panel.
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(
-      await screen.findByRole('button', { name: 'Повторить' }, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeTruthy();
     expect(api.requests.filter((r) => r.path === 'cabinet/profiles/profile')).toHaveLength(2);
 
     api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByRole('tab', { name: 'Главная' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();
     expect(ManualService.cities.get(12)).toBe('Москва');
   });
 
@@ -107,7 +103,7 @@ describe('MyApp start-up', () => {
     api.on('GET cabinet/profiles/profile', reply);
     api.on('POST public/login/refresh', { status: 401, body: { data: null, message: 'Нет.' } });
     render(<MyApp />);
-    expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(signInTitle)).toBeTruthy();
     expect(screen.queryByText('Проверьте подключение к сети')).toBeNull();
   });
 });
@@ -130,13 +126,13 @@ describe('the retry after an offline start', () => {
     api.on('GET cabinet/profiles/profile', { drop: true });
     api.on('POST public/login/refresh', refused);
     render(<MyApp />);
-    expect(await screen.findByText(offlineTitle, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(offlineTitle)).toBeTruthy();
 
     BaseApi.maxReplyBytes = 4000;
     api.on('GET cabinet/profiles/profile', reply);
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
 
-    expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(signInTitle)).toBeTruthy();
     expect(screen.queryByText(offlineTitle)).toBeNull();
     // A session that cannot be used is gone from memory and from the store.
     expect(AuthService.accessToken !== null).toBe(keepsSession);

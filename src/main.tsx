@@ -17,6 +17,7 @@ import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
 import { SnackBarHost } from '@/core/widgets/other/snack_bar_host';
 import { AuthGuard } from '@/modules/auth/helpers/auth_guard';
+import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
@@ -60,6 +61,12 @@ export async function retryStartUp(): Promise<StartScreen> {
   return next;
 }
 
+/** A start without a network opens the shell on the member's stored data, when there is some. */
+async function firstScreen(): Promise<StartScreen> {
+  if (startScreen() === 'offline') await startWithLastKnownData();
+  return startScreen();
+}
+
 export function MyApp() {
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
@@ -69,7 +76,7 @@ export function MyApp() {
 
   useEffect(() => {
     _initializeApp()
-      .then(() => setOffline(startScreen() === 'offline'))
+      .then(async () => setOffline((await firstScreen()) === 'offline'))
       .catch((error: unknown) => {
         // Only a broken configuration or device facility gets here; the app cannot go on. The
         // cause is for the log: the member could do nothing with it.

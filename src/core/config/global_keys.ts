@@ -10,6 +10,8 @@ export interface Notice {
 export interface SnackBarHost {
   /** Removes every notice shown or queued at once and shows this one. */
   show(notice: Notice): void;
+  /** Removes the visible notice when it shows this text. */
+  withdraw(content: string): void;
 }
 
 /** A handle to a host that exists only once the shell has mounted it. */

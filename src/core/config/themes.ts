@@ -20,15 +20,24 @@ const colors = {
   inputBorderFocused: '#A08EB6',
   inputBorderError: '#DC3545',
   inputIcon: seed,
-  error: '#DC3545',
-  badge: '#E53935',
+  /**
+   * Red text (field errors, "Выйти"): #DC3545 reads 4.15 : 1 on the grey screen background,
+   * this shade 4.57 : 1. The field's red border keeps #DC3545.
+   */
+  error: '#D32F2F',
+  /** Counts and dots; white text on it passes 4.5 : 1. */
+  badge: '#D32F2F',
   veil: 'rgba(255, 255, 255, 0.75)',
   tooltip: 'rgba(97, 97, 97, 0.92)',
   onTooltip: '#FFFFFF',
   /** Fill and text of a disabled control. */
   disabledContainer: 'rgba(28, 27, 31, 0.12)',
   onDisabled: 'rgba(28, 27, 31, 0.38)',
-  notice: { info: '#2196F3', success: '#4CAF50', error: '#E53935' },
+  /**
+   * The notice kinds, each the lightest shade of its hue under which white text passes 4.5 : 1
+   * (the lighter #2196F3, #4CAF50 and #E53935 read 3.1, 2.8 and 4.2 : 1).
+   */
+  notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
   /** Rating stars: chosen or reached, and the rest. */
   star: '#FFC107',
   starInactive: '#9E9E9E',
@@ -36,9 +45,33 @@ const colors = {
   thumbnail: '#EEEEEE',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
-  /** An upload tile: the dark veil over it, and the circle behind its white remove cross. */
-  tileVeil: 'rgba(0, 0, 0, 0.5)',
+  /** Black, where a picture or the camera is shown edge to edge. */
+  black: '#000000',
+  shadowColor: '#000000',
+  /** Dark veils: over an upload tile or the scanner (scrim), behind a dialog or sheet, and faint. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  scrimDialog: 'rgba(0, 0, 0, 0.4)',
+  scrimFaint: 'rgba(0, 0, 0, 0.25)',
+  /** The circle behind an upload tile's white remove cross. */
   tileRemove: 'rgba(0, 0, 0, 0.7)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  /** A light veil over a sheet while its list reloads. */
+  sheetVeil: 'rgba(255, 255, 255, 0.5)',
+  dragBar: '#C9C5CF',
+  /** The shop page's rating star. */
+  rating: '#FFB300',
+  /** The conversation's bubbles: the member's own, and the other side's. */
+  bubbleOwn: '#2F6FED',
+  bubbleOther: '#EDEDED',
+  /** The status badges' classes. */
+  status: {
+    info: '#0DCAF0',
+    success: '#198754',
+    warning: '#FFC107',
+    danger: '#DC3545',
+    // White on #777777 reads 4.48 : 1; one step darker passes.
+    disabled: '#757575',
+  },
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
 } as const;

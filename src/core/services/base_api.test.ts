@@ -86,7 +86,12 @@ beforeEach(() => {
   routes = {};
   seen = [];
   notices = [];
-  GlobalKeys.snackBar.current = { show: (notice) => notices.push(notice) };
+  GlobalKeys.snackBar.current = {
+    show: (notice) => notices.push(notice),
+    withdraw: (content) => {
+      if (notices.at(-1)?.content === content) notices.pop();
+    },
+  };
 });
 
 afterEach(() => {

@@ -78,7 +78,7 @@ beforeEach(async () => {
   answers = [];
   refreshes = 0;
   parked = [];
-  GlobalKeys.snackBar.current = { show: () => {} };
+  GlobalKeys.snackBar.current = { show: () => {}, withdraw: () => {} };
   session = {
     accessToken: 'a1',
     refreshToken: 'r1',

@@ -15,4 +15,9 @@ export const Notify = {
     if (!host) return;
     host.show({ content, type: kind, duration });
   },
+
+  /** Takes back the visible notice if it says this text (a screen now says it in place). */
+  withdraw(content: string): void {
+    GlobalKeys.snackBar.current?.withdraw(content);
+  },
 };

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { HeaderTitle } from '@react-navigation/elements';
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
@@ -9,6 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
@@ -17,6 +19,7 @@ import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
 import { AuthConfirmView as AuthConfirmScreen } from '@/modules/auth/views/auth_confirm_view';
 import { AuthLoginView as AuthLoginScreen } from '@/modules/auth/views/auth_login_view';
+import { LastKnownFrame } from '@/core/widgets/other/last_known_banner';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
 import { HomeView as HomeScreen } from '@/modules/home/views/home_view';
 
@@ -94,6 +97,9 @@ const ProfileTransfersView = lazyScreen(() =>
 const ProfileView = lazyScreen(() =>
   import('@/modules/profile/views/profile_view').then((m) => m.ProfileView),
 );
+const NotFoundView = lazyScreen(() =>
+  import('@/core/views/not_found_view').then((m) => m.NotFoundView),
+);
 const ReceiptRegistrationView = lazyScreen(() =>
   import('@/modules/receipts/views/receipt_registration_view').then(
     (m) => m.ReceiptRegistrationView,
@@ -134,6 +140,9 @@ export const pageOptions: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   headerLeft: ({ canGoBack }) => (canGoBack ? <HeaderBackButton /> : null),
+  // The title is the screen's heading: an empty one (a shop page while it loads) draws none.
+  headerTitle: ({ children, tintColor }) =>
+    children ? <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle> : null,
   contentStyle: { backgroundColor: theme.colors.background },
 };
 
@@ -258,14 +267,23 @@ function ProfileRouter() {
 /** The tab shell: three tabs, each keeping its own stack. */
 function HomeTabsRoute() {
   return (
-    <Tabs.Navigator
-      tabBar={(props) => <HomeTabsView {...props} />}
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
-      <Tabs.Screen name="HomeRouter" component={HomeRouter} options={{ title: 'Главная' }} />
-      <Tabs.Screen name="CatalogRoute" component={CatalogRouter} options={{ title: 'Каталог' }} />
-      <Tabs.Screen name="ProfileRouter" component={ProfileRouter} options={{ title: 'Профиль' }} />
-    </Tabs.Navigator>
+    <LastKnownFrame>
+      <Tabs.Navigator
+        // The browser's Back returns to the tab the member came from, with its stack as it was
+        // (a shop page); a phone's back keeps leading to the first tab.
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
+        tabBar={(props) => <HomeTabsView {...props} />}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Tabs.Screen name="HomeRouter" component={HomeRouter} options={{ title: 'Главная' }} />
+        <Tabs.Screen name="CatalogRoute" component={CatalogRouter} options={{ title: 'Каталог' }} />
+        <Tabs.Screen
+          name="ProfileRouter"
+          component={ProfileRouter}
+          options={{ title: 'Профиль' }}
+        />
+      </Tabs.Navigator>
+    </LastKnownFrame>
   );
 }
 
@@ -273,7 +291,7 @@ function AuthLoginRouter() {
   useLeaveSignInWhenSignedIn();
   return (
     <AuthStack.Navigator
-      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: theme.colors.surface } }}
     >
       <AuthStack.Screen
         name="AuthLoginRoute"
@@ -373,7 +391,7 @@ export class AppRouter {
           ...fullScreenDialogOptions,
           headerShown: false,
           title: 'Сканируйте!',
-          contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+          contentStyle: { backgroundColor: theme.colors.scrim },
         }}
       />
       <RootStack.Screen
@@ -385,6 +403,11 @@ export class AppRouter {
           headerLeft: () => <HeaderCloseButton />,
           contentStyle: { backgroundColor: theme.colors.surface },
         }}
+      />
+      <RootStack.Screen
+        name="NotFoundRoute"
+        component={NotFoundView}
+        options={{ headerShown: false, title: 'Страница не найдена' }}
       />
     </RootStack.Navigator>
   );

@@ -95,5 +95,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
       path: 'receipt-registration',
       stringify: { receiptData: () => 'undefined' },
     },
+    // Last: whatever no path above matches ("/no/such/page", "/profile/zzz").
+    NotFoundRoute: '*',
   },
 };

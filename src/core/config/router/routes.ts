@@ -133,6 +133,8 @@ export type RootStackParamList = {
   /** Closes with `true` after a ticket was created. */
   CreateThreadRoute: WithResultKey | undefined;
   ThreadRoute: ThreadRouteArgs;
+  /** Any address the table does not know. */
+  NotFoundRoute: undefined;
 };
 
 declare global {

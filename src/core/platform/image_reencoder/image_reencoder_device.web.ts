@@ -1,3 +1,5 @@
+import { theme } from '@/core/config/themes';
+
 import {
   mimeTypeOf,
   reencodedName,
@@ -33,7 +35,7 @@ export const imageReencoderDevice: ImageReencoderAdapter = {
     if (!context) throw new Error('no 2D canvas');
     if (format === 'jpeg') {
       // JPEG has no transparency: transparent parts would turn black.
-      context.fillStyle = '#FFFFFF';
+      context.fillStyle = theme.colors.surface;
       context.fillRect(0, 0, width, height);
     }
     // The browser applies the EXIF orientation when it draws, so the pixels stand upright.

@@ -6,4 +6,5 @@ export const urlOpenerDevice: UrlOpenerAdapter = {
   async open(url) {
     await Linking.openURL(url);
   },
+  openSettings: () => Linking.openSettings(),
 };

@@ -77,7 +77,10 @@ describe('openUrl', () => {
   });
 
   it('swallows a failure of the platform to open the link', async () => {
-    platform.urlOpener = { open: () => Promise.reject(new Error('no handler')) };
+    platform.urlOpener = {
+      open: () => Promise.reject(new Error('no handler')),
+      openSettings: null,
+    };
     await expect(openUrl('https://talvik.ru/')).resolves.toBeUndefined();
   });
 });

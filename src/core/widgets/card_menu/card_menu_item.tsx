@@ -21,7 +21,7 @@ export function CardMenuItem({ title, value, marker = false, onPress }: CardMenu
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by what it shows: the title, then the value.
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -13,7 +13,7 @@ import { ChevronDownIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { ChoiceList } from '@/core/widgets/other/choice_list';
 
-import { FieldFrame } from './field_frame';
+import { FieldFrame, useFieldError } from './field_frame';
 
 export interface DropdownChoice {
   key: string;
@@ -45,6 +45,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
   const selected = choices.find((choice) => choice.key === field.value);
   const error = fieldState.error?.message;
   const disabled = choices.length === 0;
+  const { errorId, controlProps } = useFieldError(error);
 
   const open = () =>
     void showModalSheet((close) => (
@@ -64,11 +65,12 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
     ));
 
   return (
-    <FieldFrame label={label} error={error} inactive={disabled}>
+    <FieldFrame label={label} error={error} inactive={disabled} errorId={errorId}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={selected ? { text: selected.name } : undefined}
+        // Its name holds the choice it shows.
+        accessibilityLabel={selected ? `${label}: ${selected.name}` : label}
+        {...controlProps}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={open}

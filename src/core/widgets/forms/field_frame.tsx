@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 
@@ -12,6 +12,8 @@ export interface FieldFrameProps {
   /** Read-only or without choices: the box turns grey. */
   inactive?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The error text's id, from `useFieldError`, so the control can point at it. */
+  errorId?: string;
   /** What sits in the box, in a row: the input or the choice, and any controls beside it. */
   children: ReactNode;
 }
@@ -23,6 +25,7 @@ export function FieldFrame({
   focused = false,
   inactive = false,
   containerStyle,
+  errorId,
   children,
 }: FieldFrameProps) {
   const hasError = error !== undefined && error !== '';
@@ -37,12 +40,28 @@ export function FieldFrame({
       <Text style={[styles.label, hasError && styles.labelError]}>{label}</Text>
       <View style={[styles.box, { borderColor }, inactive && styles.inactive]}>{children}</View>
       {hasError ? (
-        <Text style={styles.error} numberOfLines={theme.input.errorMaxLines}>
+        <Text nativeID={errorId} style={styles.error} numberOfLines={theme.input.errorMaxLines}>
           {error}
         </Text>
       ) : null}
     </View>
   );
+}
+
+/**
+ * Ties a field's error text to its control, so a screen reader says it with the field: in a
+ * browser the control is described by the text, on a phone the text is the control's hint.
+ */
+export function useFieldError(error: string | undefined) {
+  const errorId = useId();
+  const hasError = error !== undefined && error !== '';
+  const controlProps: Record<string, unknown> =
+    Platform.OS === 'web'
+      ? hasError
+        ? { 'aria-describedby': errorId, 'aria-invalid': true }
+        : {}
+      : { accessibilityHint: hasError ? error : undefined };
+  return { errorId, controlProps };
 }
 
 const styles = StyleSheet.create({

@@ -29,12 +29,15 @@ describe('FormTextField', () => {
     expect(field().props.value).toBe('+7 (900) 123');
     expect(form.getValues('phone')).toBe('+7 (900) 123');
     expect(screen.getByText('Неправильно указан номер телефона.')).toBeOnTheScreen();
+    // A screen reader says the error with the field.
+    expect(field().props.accessibilityHint).toBe('Неправильно указан номер телефона.');
 
     await act(async () => {
       fireEvent.changeText(field(), '+7 (900) 1234567');
     });
     expect(field().props.value).toBe('+7 (900) 123-45-67');
     expect(screen.queryByText('Неправильно указан номер телефона.')).toBeNull();
+    expect(field().props.accessibilityHint).toBeUndefined();
   });
 
   it('with a mask keeps the caret where the member typed in the middle', () => {

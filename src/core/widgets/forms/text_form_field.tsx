@@ -10,7 +10,7 @@ import {
 
 import { theme } from '@/core/config/themes';
 
-import { FieldFrame } from './field_frame';
+import { FieldFrame, useFieldError } from './field_frame';
 
 export type TextFormFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Shown above the field; also the field's accessible name. */
@@ -47,6 +47,7 @@ export function TextFormField({
   ...input
 }: TextFormFieldProps) {
   const [focused, setFocused] = useState(false);
+  const { errorId, controlProps } = useFieldError(error);
 
   return (
     <FieldFrame
@@ -55,11 +56,13 @@ export function TextFormField({
       focused={focused}
       inactive={!editable}
       containerStyle={containerStyle}
+      errorId={errorId}
     >
       {leading}
       <TextInput
         ref={ref}
         accessibilityLabel={label}
+        {...controlProps}
         editable={editable}
         placeholderTextColor={theme.colors.textSecondary}
         onFocus={(event) => {

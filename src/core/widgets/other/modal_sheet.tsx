@@ -19,6 +19,7 @@ interface Sheet {
   key: number;
   render: Render;
   dragBar: boolean;
+  label: string;
   resolve: () => void;
 }
 
@@ -27,6 +28,8 @@ let nextKey = 1;
 
 export interface ModalSheetOptions {
   dragBar?: boolean;
+  /** The sheet's name for assistive technology ("Меню" when none is given). */
+  label?: string;
   /**
    * Opens over the sheet on screen instead of replacing it: the one beneath stays as it is (its
    * state kept, covered and out of reach) and is back in reach when this one closes.
@@ -47,7 +50,13 @@ export function showModalSheet(render: Render, options: ModalSheetOptions = {}):
       return;
     }
     showInHost(
-      { key: nextKey++, render, dragBar: options.dragBar ?? false, resolve },
+      {
+        key: nextKey++,
+        render,
+        dragBar: options.dragBar ?? false,
+        label: options.label ?? defaultSheetLabel,
+        resolve,
+      },
       options.over ?? false,
     );
   });
@@ -93,6 +102,15 @@ class SheetDrag {
   }
 }
 
+/** The name a screen reader gives a sheet whose opener names none. */
+const defaultSheetLabel = 'Меню';
+
+/**
+ * In a browser the sheet layer is a dialog only once its opening animation has ended, and
+ * until then it carries `aria-modal` with no role: it opens without the slide there.
+ */
+const animationType = Platform.OS === 'web' ? 'none' : 'slide';
+
 /** Mounted once at the root, next to the notice host. */
 export function ModalSheetHost() {
   const [sheets, setSheets] = useState<Sheet[]>([]);
@@ -122,9 +140,10 @@ export function ModalSheetHost() {
     <Modal
       visible={sheets.length > 0}
       transparent
-      animationType="slide"
+      animationType={animationType}
       onRequestClose={() => closeFrom(sheets[sheets.length - 1])}
       statusBarTranslucent
+      aria-label={sheets[sheets.length - 1]?.label}
     >
       {sheets.map((sheet, index) => (
         <SheetLayer
@@ -161,6 +180,7 @@ function SheetLayer({
       style={[styles.layer, covered && styles.covered]}
       aria-hidden={covered}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityViewIsModal={!covered}
     >
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -202,7 +222,7 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: theme.colors.scrimDialog,
   },
   covered: { pointerEvents: 'none' },
   sheet: {
@@ -219,5 +239,5 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.s,
     paddingBottom: theme.spacing.m,
   },
-  dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#C9C5CF' },
+  dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: theme.colors.dragBar },
 });

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon } from './icons';
 import { coveringZoom, panLimits, type PhotoFrame } from './photo_zoom_bounds';
+import { theme } from '@/core/config/themes';
 
 export interface PhotoViewerProps {
   /** The pictures, one page each, in order. */
@@ -339,14 +340,14 @@ function ZoomablePhoto({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: { flex: 1, backgroundColor: theme.colors.black },
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   appBar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: theme.colors.scrimFaint,
   },
   back: {
     width: 56,
@@ -357,7 +358,7 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     right: 20,
-    color: '#FFFFFF',
+    color: theme.colors.onPrimary,
     fontSize: 17,
   },
 });

@@ -61,9 +61,9 @@ describe('Notify with the root host', () => {
   });
 
   it.each([
-    ['info', '#2196F3'],
-    ['success', '#4CAF50'],
-    ['error', '#E53935'],
+    ['info', '#1976D2'],
+    ['success', '#2E7D32'],
+    ['error', '#D32F2F'],
   ])('draws a %s notice on %s', (type, colour) => {
     renderHost();
     act(() => Notify.show('Текст', type));

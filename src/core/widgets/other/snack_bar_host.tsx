@@ -23,6 +23,8 @@ export function SnackBarHost() {
   useLayoutEffect(() => {
     const host = {
       show: (next: Notice) => setNotice({ ...next, id: nextId.current++ }),
+      withdraw: (content: string) =>
+        setNotice((shown) => (shown?.content === content ? null : shown)),
     };
     GlobalKeys.snackBar.current = host;
     return () => {
@@ -78,12 +80,12 @@ const styles = StyleSheet.create({
     maxWidth: 600,
     alignSelf: 'stretch',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: theme.colors.shadowColor,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  text: { flex: 1, color: '#FFFFFF', ...theme.text.bodyMedium },
+  text: { flex: 1, color: theme.colors.onPrimary, ...theme.text.bodyMedium },
   close: { padding: theme.spacing.s },
-  closeText: { color: '#FFFFFF', fontSize: 16 },
+  closeText: { color: theme.colors.onPrimary, fontSize: 16 },
 });

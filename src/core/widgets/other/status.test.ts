@@ -34,7 +34,7 @@ describe('status table', () => {
     ['В работе', '#0DCAF0'],
     ['На модерации', '#FFC107'],
     ['Ошибка', '#DC3545'],
-    ['Не активный', '#777777'],
+    ['Не активный', '#757575'],
     ['Новый', '#401D6D'],
   ])('%j is drawn in %s', (text, color) => {
     expect(statusColor(statusOf(text))).toBe(color);

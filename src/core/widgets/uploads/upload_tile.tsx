@@ -79,7 +79,7 @@ const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
-  cover: { ...fill, backgroundColor: theme.colors.tileVeil },
+  cover: { ...fill, backgroundColor: theme.colors.scrim },
   centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
   remove: {
     position: 'absolute',

@@ -25,9 +25,17 @@ export class AuthGuard {
    * the tab shell beneath them) and otherwise becomes the sign-in screen.
    */
   guard(state: AnyState): AnyState {
+    // A member has nothing to do in the sign-in stack: its address opens the tab shell.
+    if (this.canEnterHomeTabs() && state.routes.at(-1)?.name === 'AuthLoginRouter') {
+      return { index: 0, routes: [{ name: 'HomeTabsRoute' }] } as AnyState;
+    }
     const tabs = state.routes.find((route) => route.name === 'HomeTabsRoute');
     if (!tabs) return state;
     if (this.canEnterHomeTabs()) return this.withRequestedScreen(state, tabs);
+    // An address that names no screen says so to a guest too; its way home leads to sign-in.
+    if (state.routes.at(-1)?.name === 'NotFoundRoute') {
+      return { index: 0, routes: [{ name: 'NotFoundRoute' }] } as AnyState;
+    }
     // Only a screen inside the shell: the pages above it (a scanner, a transfer) need
     // arguments an address cannot carry.
     if (tabs.state) this.requested = { name: tabs.name, state: tabs.state } as AnyRoute;

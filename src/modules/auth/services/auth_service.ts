@@ -1,6 +1,7 @@
 import { platform } from '@/core/platform/platform';
 import { ApiError, ConnectionError } from '@/core/services/api_errors';
 import { AppService } from '@/core/services/app_service';
+import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
 import { ValueNotifier } from '@/core/state/change_notifier';
 
@@ -148,6 +149,12 @@ export class AuthService {
           .catch((e: unknown) => log.error(`could not empty ${key} either`, e));
       }
     }
+    // What the device kept for this member goes with the session.
+    try {
+      await LastKnown.forget();
+    } catch (error) {
+      log.error('could not delete the stored data of the member', error);
+    }
   }
 
   /** Changes the browsing city for this run only; nothing is sent or stored. */
@@ -167,6 +174,7 @@ export class AuthService {
     AuthService._restoreFailedOffline = false;
     AuthService._chosenCity = null;
     AuthService.userNotifier.value = null;
+    LastKnown.reset();
   }
 }
 

@@ -10,12 +10,19 @@ import { CatalogRepository } from '../repositories/catalog_repository';
  * list); they go through here, never to the repository itself.
  */
 export const CatalogService = {
-  getOnlineShops(filter: CatalogShopsFilter): Promise<DataWithPaginationModel<ShopModel>> {
-    return CatalogRepository.getOnlineShops(filter);
+  /** With `keepAs`, the reply is kept for the member and shown when a start finds no network. */
+  getOnlineShops(
+    filter: CatalogShopsFilter,
+    keepAs?: string,
+  ): Promise<DataWithPaginationModel<ShopModel>> {
+    return CatalogRepository.getOnlineShops(filter, keepAs);
   },
 
-  getOfflineShops(filter: CatalogShopsFilter): Promise<DataWithPaginationModel<ShopModel>> {
-    return CatalogRepository.getOfflineShops(filter);
+  getOfflineShops(
+    filter: CatalogShopsFilter,
+    keepAs?: string,
+  ): Promise<DataWithPaginationModel<ShopModel>> {
+    return CatalogRepository.getOfflineShops(filter, keepAs);
   },
 
   getBranches(shopID: number): Promise<BranchModel[]> {

@@ -30,6 +30,10 @@ export function CatalogSearchView() {
 
   return (
     <View style={styles.screen}>
+      {/* The screen has no title bar; its name is still its heading for a screen reader. */}
+      <Text accessibilityRole="header" style={styles.screenReaderOnly}>
+        Поиск
+      </Text>
       <View style={[styles.bar, { paddingTop: insets.top + theme.spacing.s }]}>
         <Pressable
           accessibilityRole="button"
@@ -98,6 +102,13 @@ function Message({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  screenReaderOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   screen: { flex: 1, backgroundColor: theme.colors.background },
   bar: {
     flexDirection: 'row',

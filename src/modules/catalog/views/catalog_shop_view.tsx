@@ -22,6 +22,7 @@ import { HtmlView } from '@/core/widgets/other/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
 
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { Card } from '@/core/widgets/other/card';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
 import {
@@ -34,8 +35,6 @@ import {
 import { CollapsibleBox } from '../widgets/collapsible_box';
 import { showShopContextMenu } from '../widgets/shop_context_menu';
 import { ShopLogo } from '../widgets/shop_logo';
-
-const amber = '#FFB300';
 
 /** One partner shop, opened by its `uid` (argument or path parameter). */
 export function CatalogShopView() {
@@ -111,16 +110,16 @@ function ShopContent({ shop }: { shop: ShopModel }) {
     <>
       <ShopHeaderCard shop={shop} />
       {shop.description ? (
-        <Card title="Описание">
+        <TitledCard title="Описание">
           <CollapsibleBox>
             <HtmlView html={shop.description} />
           </CollapsibleBox>
-        </Card>
+        </TitledCard>
       ) : null}
       {shop.address ? (
-        <Card title="Адрес">
+        <TitledCard title="Адрес">
           <Text style={styles.body}>{shop.address}</Text>
-        </Card>
+        </TitledCard>
       ) : null}
     </>
   );
@@ -133,7 +132,7 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
   const { fontScale } = useWindowDimensions();
   const pairPart = { flexGrow: 1, flexBasis: 120 * fontScale };
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.logo}>
         <ShopLogo logo={shop.logo} height={100} />
       </View>
@@ -158,7 +157,7 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
           <Text style={styles.siteLabel}>Перейти на сайт</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -197,7 +196,7 @@ function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
       testID="shop-review-summary"
     >
       <View style={styles.ratingLine}>
-        <StarIcon size={18} color={amber} />
+        <StarIcon size={18} color={theme.colors.rating} />
         <Text style={styles.rating}>{formatReal(shop.reviewRating ?? 0)}</Text>
       </View>
       <Text style={styles.reviews}>{reviewsText(shop.reviews)}</Text>
@@ -218,14 +217,14 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+    <Card style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -234,12 +233,7 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   headerAction: { padding: theme.spacing.s },
   content: { flexGrow: 1, padding: theme.spacing.l, gap: theme.spacing.l },
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    padding: theme.spacing.l,
-    gap: theme.spacing.m,
-  },
+  card: { gap: theme.spacing.m },
   logo: { alignItems: 'center' },
   title: { ...theme.text.headlineSmall, color: theme.colors.text, textAlign: 'center' },
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.m },

@@ -125,7 +125,7 @@ export function CatalogView() {
         onRemoveCategory={() => controller.removeCategory()}
         onRemoveViewAll={() => controller.changeFilterViewAll(false)}
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Магазины
       </Text>
     </View>

@@ -130,7 +130,8 @@ function TypeDropDown({ value, onChange }: { value: boolean; onChange: (value: b
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Выберите тип"
+        // Its name holds the choice it shows.
+        accessibilityLabel={selected ? `Выберите тип: ${selected.label}` : 'Выберите тип'}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
         style={styles.dropDown}
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: theme.colors.sheetVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { cardSurface } from '@/core/widgets/other/card';
 
 import type { CategoryModel } from '../models/category_model';
 
@@ -56,8 +57,7 @@ const styles = StyleSheet.create({
   cell: { width: '33.333%', padding: theme.spacing.xs },
   card: {
     alignItems: 'center',
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
+    ...cardSurface,
     paddingVertical: theme.spacing.m,
     paddingHorizontal: theme.spacing.xs,
     minHeight: 118,

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { theme } from '@/core/config/themes';
 import { MoreHorizontalIcon } from '@/core/widgets/other/icons';
+import { cardSurface } from '@/core/widgets/other/card';
 
 import { cashbackText, shopUid, type ShopModel } from '../models/shop_model';
 
@@ -36,7 +37,7 @@ function ShopCard({ shop }: ShopCardWidgetProps) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shop.title}
+        // Named by what it shows, the shop's name first, then its cashback line.
         onPress={() => navigation.dispatch(StackActions.push('CatalogShopRoute', { uid }))}
         onPressIn={() => animateTo(0.93, 20)}
         onPressOut={() => animateTo(1, 120)}
@@ -91,8 +92,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
+    ...cardSurface,
     padding: theme.spacing.m,
     // Keeps the logo clear of the menu button in the corner.
     paddingTop: 12 + moreSize + theme.spacing.xs,

@@ -1,5 +1,6 @@
 import { ApiError, isJsonObject } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
+import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { PagingController } from '@/core/state/paging_controller';
 import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
@@ -37,7 +38,11 @@ export class ThreadController extends ChangeNotifier {
     onError: (error) => {
       const missing = notFoundMessage(error, this.threadID);
       this.notFound = missing !== null;
-      if (missing !== null) this.notFoundMessage = missing;
+      if (missing !== null) {
+        this.notFoundMessage = missing;
+        // The panel says it now; the API client's notice of the same words would say it twice.
+        Notify.withdraw(missing);
+      }
     },
   });
 

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.s,
     paddingTop: theme.spacing.s,
     gap: theme.spacing.s,
-    shadowColor: '#000000',
+    shadowColor: theme.colors.shadowColor,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...theme.text.labelSmall, lineHeight: 14, color: '#FFFFFF' },
+  badgeText: { ...theme.text.labelSmall, lineHeight: 14, color: theme.colors.onPrimary },
   strip: {
     height: 120,
     borderWidth: StyleSheet.hairlineWidth,
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   },
   cover,
   centre: { ...cover, alignItems: 'center', justifyContent: 'center' },
-  extension: { fontSize: 16, fontWeight: '700', color: '#000000', textAlign: 'center' },
+  extension: { fontSize: 16, fontWeight: '700', color: theme.colors.black, textAlign: 'center' },
 });

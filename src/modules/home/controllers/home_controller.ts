@@ -1,4 +1,5 @@
 import { currentPath, navigationRef } from '@/core/config/router/navigation';
+import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
@@ -46,6 +47,10 @@ export class HomeController extends ChangeNotifier {
   private lastPath: string | undefined = homePath;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: () => void = () => undefined;
+  /** Back online after an offline start: stored lists load live; an error panel retries itself. */
+  private readonly reload = () => {
+    if (this.status === 'ready') void this.shops.reload();
+  };
 
   private readonly shops = new RecordLoader<void>({
     fetch: () => this.fetch(),
@@ -69,14 +74,15 @@ export class HomeController extends ChangeNotifier {
 
   protected override onMount(): void {
     this.unsubscribe = this.router.subscribe(() => this.routerObserver());
+    LastKnown.reloads.addListener(this.reload);
     void this._fetchNotificationsCount();
   }
 
   /** Both shop lists, one request after the other; fails when either fails. */
   async fetch(): Promise<void> {
-    const online = await CatalogService.getOnlineShops(homeShopsFilter);
+    const online = await CatalogService.getOnlineShops(homeShopsFilter, 'home-online-shops');
     this.onlineShops = online.items;
-    const offline = await CatalogService.getOfflineShops(homeShopsFilter);
+    const offline = await CatalogService.getOfflineShops(homeShopsFilter, 'home-offline-shops');
     this.offlineShops = offline.items;
   }
 
@@ -115,6 +121,7 @@ export class HomeController extends ChangeNotifier {
 
   override dispose(): void {
     this.unsubscribe();
+    LastKnown.reloads.removeListener(this.reload);
     this.shops.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
-import { useValue } from '@/core/state/use_controller';
+import { useController, useValue } from '@/core/state/use_controller';
 import {
   HouseIcon,
   PaymentCardIcon,
@@ -15,6 +15,7 @@ import {
   type IconProps,
 } from '@/core/widgets/other/icons';
 
+import { HomeTabsController } from '../controllers/home_tabs_controller';
 import { highlightedItem, homeTabItems, type HomeTabAction } from '../helpers/home_tab_items';
 
 const icons: readonly ComponentType<IconProps>[] = [
@@ -34,6 +35,7 @@ const profileItem = 4;
  * available.
  */
 export function HomeTabsView({ state, navigation, insets }: BottomTabBarProps) {
+  useController(() => new HomeTabsController());
   const hasUpdate = useValue(AppService.hasUpdate);
   const highlighted = highlightedItem(state.index);
 
@@ -55,7 +57,7 @@ export function HomeTabsView({ state, navigation, insets }: BottomTabBarProps) {
 
   return (
     <View
-      accessibilityRole="tablist"
+      {...barSemantics}
       accessibilityLabel="Разделы"
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >
@@ -73,6 +75,22 @@ export function HomeTabsView({ state, navigation, insets }: BottomTabBarProps) {
       ))}
     </View>
   );
+}
+
+/**
+ * In a browser a tab list may hold tabs only, and the bar mixes tabs with two actions: there it
+ * is the page's navigation, its tabs are buttons and the shown one is the current page. Phones'
+ * screen readers have no such rule and keep the tab bar.
+ */
+const web = Platform.OS === 'web';
+const barSemantics = web
+  ? ({ role: 'navigation' } as const)
+  : ({ accessibilityRole: 'tablist' } as const);
+function itemSemantics(isTab: boolean, selected: boolean) {
+  if (!isTab) return { accessibilityRole: 'button' } as const;
+  if (web)
+    return { accessibilityRole: 'button', 'aria-current': selected ? 'page' : undefined } as const;
+  return { accessibilityRole: 'tab', 'aria-selected': selected } as const;
 }
 
 const tooltipSeconds = 1.5;
@@ -116,9 +134,8 @@ function TabItem({
 
   return (
     <Pressable
-      accessibilityRole={isTab ? 'tab' : 'button'}
+      {...itemSemantics(isTab, selected)}
       accessibilityLabel={label}
-      aria-selected={isTab ? selected : undefined}
       onPress={onPress}
       onLongPress={() => showTooltip(tooltipSeconds)}
       onHoverIn={Platform.OS === 'web' ? () => showTooltip(null) : undefined}

@@ -72,7 +72,7 @@ describe('HomeView on the real navigator', () => {
     await startSignedIn();
     expect(await screen.findByText('2')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Уведомления' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Уведомления, 2' }));
     await screen.findByText('У вас пока нет уведомлений.', {}, { timeout: 5000 });
     const beforeReturn = api.requests.length;
     api.on('GET cabinet/my_notifications/count', { body: envelope({ count: 5 }) });

@@ -91,13 +91,13 @@ function HomeBell({ unread, onPress }: { unread: ValueNotifier<number>; onPress:
 function HomeBody({ controller }: { controller: HomeController }) {
   return (
     <View style={styles.column}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {homeTexts.onlineTitle}
       </Text>
       <Text style={styles.paragraph}>{homeTexts.onlineText}</Text>
       <OnlineShopsSlider shops={controller.onlineShops} />
       <View style={styles.gap} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {homeTexts.offlineTitle}
       </Text>
       <Text style={styles.paragraph}>{homeTexts.offlineText}</Text>

@@ -14,7 +14,8 @@ export function NotificationsBellWidget({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Уведомления"
+      // The count it shows belongs to its name too.
+      accessibilityLabel={count >= 1 ? `Уведомления, ${count}` : 'Уведомления'}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

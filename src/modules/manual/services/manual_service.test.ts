@@ -115,7 +115,8 @@ describe('ManualService.load', () => {
     await signInAs('h-2');
     await ManualService.load();
     expect([...ManualService.cities]).toHaveLength(2);
-    expect(prefs().items.size).toBe(0);
+    // The member's last-known profile is not the reference cache.
+    expect([...prefs().items.keys()].filter((key) => key.startsWith('manual'))).toEqual([]);
   });
 
   it('keeps the fetched data when writing the cache fails', async () => {

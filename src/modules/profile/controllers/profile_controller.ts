@@ -1,9 +1,11 @@
 import type { ProfileFaqRouteArgs } from '@/core/config/router/routes';
 import type { SitePageKey } from '@/core/config/site_pages';
+import { declination } from '@/core/libraries/declination';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { RecordLoader } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
 export interface ProfileNavigator {
   openWebPage(args: ProfileFaqRouteArgs): void;
@@ -25,6 +27,11 @@ export const logoutDelayMs = 1000;
 
 const log = createLogger('ProfileController');
 
+/** The question before a sign-out that would delete receipts still waiting for the network. */
+export function logoutQuestion(count: number): string {
+  return `В очереди ${count} ${declination(count, ['чек', 'чека', 'чеков'])}. Выйти и удалить их?`;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -33,6 +40,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export class ProfileController extends ChangeNotifier {
   loggingOut = false;
+  /** The sign-out question on screen, while receipts wait; null when none is asked. */
+  logoutQuestion: string | null = null;
 
   // The member itself lives in the session service; this only reloads it.
   private readonly member = new RecordLoader<void>({
@@ -46,24 +55,61 @@ export class ProfileController extends ChangeNotifier {
     super();
   }
 
+  protected override onMount(): void {
+    void ReceiptQueueService.load();
+  }
+
   get refreshing(): boolean {
     return this.member.refreshing;
   }
 
-  /** Reloads the member; a failure leaves the shown values as they were. */
+  /**
+   * Reloads the member; a failure leaves the shown values as they were. Every pull is also a
+   * chance for the receipts that wait for the network.
+   */
   refresh(): Promise<void> {
-    return this.member.refresh();
+    const reloaded = this.member.refresh();
+    void ReceiptQueueService.send();
+    return reloaded;
   }
 
   openWebPage(page: ProfileWebPage): void {
     this.navigator.openWebPage({ page: profileWebPages[page] });
   }
 
+  /** Signs out; with receipts still waiting it asks first (`confirmLogout`, `cancelLogout`). */
   async logout(): Promise<void> {
+    if (this.loggingOut || this.logoutQuestion) return;
+    this.loggingOut = true;
+    this.notifyListeners();
+    const waiting = (await ReceiptQueueService.load()).length;
+    this.loggingOut = false;
+    if (waiting > 0) {
+      this.logoutQuestion = logoutQuestion(waiting);
+      this.notifyListeners();
+      return;
+    }
+    await this.endSession();
+  }
+
+  cancelLogout(): void {
+    this.logoutQuestion = null;
+    this.notifyListeners();
+  }
+
+  /** "Выйти" in the question: the waiting receipts are deleted with the session. */
+  async confirmLogout(): Promise<void> {
+    if (!this.logoutQuestion) return;
+    this.logoutQuestion = null;
+    await this.endSession(() => ReceiptQueueService.clear());
+  }
+
+  private async endSession(before?: () => Promise<void>): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
     this.notifyListeners();
     try {
+      await before?.();
       await AuthService.logout();
     } catch (error) {
       log.error('sign-out failed', error);

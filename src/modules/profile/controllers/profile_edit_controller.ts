@@ -19,6 +19,7 @@ import {
   cityField,
 } from '@/core/widgets/forms/shared_fields';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
 import { genderChoices, Genders, type Gender, type ProfileModel } from '../models/profile_model';
@@ -271,6 +272,8 @@ export class ProfileEditController extends ChangeNotifier {
     try {
       if (!(await this.deleteProfile())) return;
       try {
+        // The account is gone: its waiting receipts have nobody to go to.
+        await ReceiptQueueService.clear();
         await AuthService.logout();
       } catch (error) {
         // The session is already over in memory, and the account is gone: leave anyway.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
@@ -14,6 +14,7 @@ import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
+import { Card } from '@/core/widgets/other/card';
 
 import { ProfileEditController } from '../controllers/profile_edit_controller';
 import { ProfileDeleteDialog } from '../widgets/profile_delete_dialog';
@@ -156,10 +157,6 @@ function UploadVeil({ controller }: { controller: ProfileEditController }) {
   );
 }
 
-function Card({ children, style }: { children: ReactNode; style?: object }) {
-  return <View style={[styles.card, style]}>{children}</View>;
-}
-
 function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
     <Pressable
@@ -177,11 +174,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: theme.spacing.l, gap: theme.spacing.l, paddingBottom: theme.spacing.xxl },
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    padding: theme.spacing.l,
-  },
   header: { alignItems: 'center', gap: theme.spacing.m },
   avatar: {
     width: avatarRadius * 2,

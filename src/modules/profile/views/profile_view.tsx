@@ -12,10 +12,12 @@ import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { CardMenu } from '@/core/widgets/card_menu/card_menu';
 import { CardMenuItem } from '@/core/widgets/card_menu/card_menu_item';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { WaitingReceiptsWidget } from '@/modules/receipts/widgets/waiting_receipts_widget';
 
 import { ProfileController } from '../controllers/profile_controller';
 import { EditProfileWidget } from '../widgets/edit_profile_widget';
 import { ProfileBalanceWidget } from '../widgets/profile_balance_widget';
+import { ProfileConfirmDialog } from '../widgets/profile_delete_dialog';
 import { showSelectCityModal } from '../widgets/profile_select_city_modal_widget';
 
 type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileRoute'>;
@@ -55,6 +57,7 @@ export function ProfileView() {
       />
       <View style={styles.blocks}>
         <ProfileBalanceWidget balance={user.balance.client} />
+        <WaitingReceiptsWidget />
         <_BlockMenu caption="История транзакции">
           <CardMenuItem
             title="Мои покупки"
@@ -97,6 +100,14 @@ export function ProfileView() {
           spinnerHeight={20}
         />
       </View>
+      <ProfileConfirmDialog
+        visible={controller.logoutQuestion !== null}
+        text={controller.logoutQuestion ?? ''}
+        cancelLabel="Отмена"
+        confirmLabel="Выйти"
+        onCancel={() => controller.cancelLogout()}
+        onConfirm={() => void controller.confirmLogout()}
+      />
     </ScrollView>
   );
 }

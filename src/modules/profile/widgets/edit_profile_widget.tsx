@@ -20,7 +20,7 @@ export function EditProfileWidget({
     <View style={styles.panel}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Управление аккаунтом"
+        // Named by what it shows: the member's name and "Управление аккаунтом".
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -28,7 +28,8 @@ export function EditProfileWidget({
           source={{ uri: avatar }}
           style={styles.avatar}
           contentFit="cover"
-          accessibilityLabel="Фото профиля"
+          accessible={false}
+          accessibilityLabel=""
         />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -1,6 +1,8 @@
+import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 
 import { ReceiptModel } from '../models/receipt_model';
+import { receiptAlreadyQueued, ReceiptQueueService } from '../services/receipt_queue_service';
 
 export const receiptNotRecognised = 'Не удалось распознать чек.';
 
@@ -110,9 +112,35 @@ export function parseReceipt(text: string): ReceiptModel {
   }
 }
 
-/** The scanner's handler for receipts: the first code's text as a receipt. */
+/**
+ * The scanner's handler for receipts: the first code's text as a receipt. A receipt that already
+ * waits for the network is refused, and the scanner goes on.
+ */
 export async function receiptDetectionHandler(capture: BarcodeCapture): Promise<ReceiptModel> {
   const text = firstCodeText(capture);
   if (text === undefined) throw new Error(receiptNotRecognised);
-  return parseReceipt(text);
+  const receipt = parseReceipt(text);
+  await ReceiptQueueService.load();
+  if (ReceiptQueueService.isQueued(receipt)) throw new Error(receiptAlreadyQueued);
+  keepForTab(scannedReceiptKey, text);
+  return receipt;
+}
+
+/** The text of the receipt being confirmed, kept so a reload in the browser shows it again. */
+const scannedReceiptKey = 'scanned-receipt';
+
+/** The receipt scanned last in this tab, read again from its text; null when there is none. */
+export function keptReceipt(): ReceiptModel | null {
+  const text = keptForTab(scannedReceiptKey);
+  if (text === null) return null;
+  try {
+    return parseReceipt(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The confirmation closed: a later reload has no receipt to come back to. */
+export function forgetKeptReceipt(): void {
+  forgetForTab(scannedReceiptKey);
 }

@@ -9,6 +9,7 @@ import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_butto
 import { TextFormField } from '@/core/widgets/forms/text_form_field';
 
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
+import { forgetKeptReceipt, keptReceipt } from '../helpers/receipt_helper';
 import { ReceiptModel } from '../models/receipt_model';
 
 const fields = [
@@ -31,17 +32,25 @@ function readReceipt(value: unknown): ReceiptModel | null {
 export function ReceiptRegistrationView() {
   const route = useRoute<RouteProp<RootStackParamList, 'ReceiptRegistrationRoute'>>();
   const data = route.params?.receiptData;
-  const receipt = useMemo(() => readReceipt(data), [data]);
+  // A reload in the browser brings no record: the text scanned in this tab stands in for it.
+  const receipt = useMemo(() => (data ? readReceipt(data) : keptReceipt()), [data]);
   const navigation = useNavigation();
   useEffect(() => {
     if (!receipt && navigation.canGoBack()) navigation.goBack();
   }, [navigation, receipt]);
+  useEffect(() => () => forgetKeptReceipt(), []);
   if (!receipt) return null;
   return <ReceiptRegistrationForm receipt={receipt} />;
 }
 
 function ReceiptRegistrationForm({ receipt }: { receipt: ReceiptModel }) {
-  const controller = useController(() => new ReceiptRegistrationController(receipt));
+  const navigation = useNavigation();
+  const controller = useController(
+    () =>
+      new ReceiptRegistrationController(receipt, Date.now, () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }),
+  );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.form}>
       {fields.map(([label, key]) => (

@@ -129,7 +129,7 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
 const lineHeight = theme.text.bodyLarge.lineHeight;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.colors.surface },
   centre: { alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   content: { padding: 16 },
   title: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },

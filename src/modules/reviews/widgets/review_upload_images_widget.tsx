@@ -37,7 +37,7 @@ export function ReviewUploadImagesWidget({
           accessibilityRole="button"
           accessibilityLabel="Добавить фото"
           onPress={onAdd}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+          android_ripple={{ color: theme.colors.ripple, foreground: true }}
           style={({ pressed }) => [styles.cell, size, pressed && styles.pressed]}
         >
           <AddPhotoIcon color={theme.colors.primary} />

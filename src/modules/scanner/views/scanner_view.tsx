@@ -18,12 +18,13 @@ import { scanWindowRect } from '@/core/platform/code_scanner/scan_window';
 import { platform } from '@/core/platform/platform';
 import { useController } from '@/core/state/use_controller';
 import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
-import { ErrorOutlineIcon, ImageIcon } from '@/core/widgets/other/icons';
+import { ImageIcon } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { ScannerController } from '../controllers/scanner_controller';
+import { CameraUnavailableWidget } from '../widgets/camera_unavailable_widget';
 
-const white = '#FFFFFF';
+const white = theme.colors.onPrimary;
 
 function useAppIsActive(): boolean {
   const [state, setState] = useState<AppStateStatus>(AppState.currentState);
@@ -91,12 +92,8 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
         onDetect={(capture) => void controller.handleDetection(capture)}
         onError={(error) => controller.cameraError(error)}
       />
-      {controller.cameraFailed ? (
-        <View pointerEvents="none" style={styles.centre} testID="scanner-camera-error">
-          <ErrorOutlineIcon size={48} color={white} />
-        </View>
-      ) : null}
       <ScannerOverlay />
+      {controller.cameraFailed ? <CameraUnavailableWidget /> : null}
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
         <HeaderCloseButton color={white} />
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -122,9 +119,9 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  page: { flex: 1, backgroundColor: theme.colors.scrim },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dim: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { position: 'absolute', backgroundColor: theme.colors.scrim },
   titleBar: {
     position: 'absolute',
     top: 0,
@@ -134,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: theme.spacing.xs,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: theme.colors.scrimFaint,
   },
   title: { flex: 1, ...theme.text.titleLarge, color: white, textAlign: 'center' },
   action: { padding: theme.spacing.s },

@@ -207,3 +207,59 @@ describe('TransferController without a shop', () => {
     expect(api.requests.some((r) => r.path === 'cabinet/profiles/profile')).toBe(false);
   });
 });
+
+describe('TransferController confirmation', () => {
+  it('opens once for a valid form, sends nothing until confirmed, and sums up the phone', async () => {
+    const controller = new TransferController(undefined);
+    // Invalid: no sheet.
+    expect(await controller.requestConfirmation()).toBe(false);
+    expect(controller.confirming).toBe(false);
+
+    controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
+    controller.form.setValue('amount', '1250', typed);
+    controller.form.setValue('amount', '50', typed);
+    expect(await controller.requestConfirmation()).toBe(true);
+    expect(controller.summary).toEqual({
+      recipient: '+7 (916) 111-22-33',
+      amount: '50,00\u00a0Б',
+    });
+    // The form's button again while the sheet is open: nothing opens, nothing is sent.
+    expect(await controller.requestConfirmation()).toBe(false);
+    controller.endConfirmation();
+    expect(controller.confirming).toBe(false);
+
+    // The barrier: the one transfer sent is the confirmed one, after the cancelled sheet.
+    expect(await controller.requestConfirmation()).toBe(true);
+    expect(await controller.submit()).toBe(true);
+    expect(api.bodiesOf('POST cabinet/transactions/transfer')).toEqual([
+      { phone: '79161112233', qr_code: '', amount: 50 },
+    ]);
+  });
+
+  it('names the shop and the branch chosen from the list', async () => {
+    api.on('GET public/catalog/branches/17', {
+      body: envelope([branch(1, 'ул. Ленина, 1'), branch(2, 'пр. Мира, 5')]),
+    });
+    const controller = new TransferController(17);
+    await controller.init();
+    controller.selectBranch('TLV-BR-2');
+    controller.form.setValue('amount', '100', typed);
+    expect(await controller.requestConfirmation()).toBe(true);
+    expect(controller.summary.recipient).toBe('Кофейня «Зерно», пр. Мира, 5');
+  });
+
+  it('drops a scanned branch: the phone comes back and the branch code is not sent', async () => {
+    api.on('POST cabinet/transactions/scan_qr', { body: envelope(branch(9, 'ул. Садовая, 2')) });
+    const controller = new TransferController(undefined);
+    await controller.decode({ barcodes: [{ rawValue: 'scanned text' }] });
+    expect(controller.summary.recipient).toBe('Кофейня «Зерно», ул. Садовая, 2');
+    controller.clearScannedBranch();
+    expect(controller.recipient).toBe('phone');
+    controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
+    controller.form.setValue('amount', '5', typed);
+    expect(await controller.submit()).toBe(true);
+    expect(api.bodiesOf('POST cabinet/transactions/transfer')).toEqual([
+      { phone: '79161112233', qr_code: '', amount: 5 },
+    ]);
+  });
+});

@@ -1,4 +1,6 @@
 import { createForm } from '@/core/libraries/form';
+import { Formatter } from '@/core/libraries/formatter';
+import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { parseDecimalInteger, Validation } from '@/core/libraries/validation';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 import { createLogger } from '@/core/services/logger';
@@ -22,7 +24,40 @@ export interface TransferFields {
 /** Who receives the points: a scanned branch, one of the shop's branches, or a phone. */
 export type TransferRecipient = 'scannedBranch' | 'branchList' | 'phone';
 
+/** What the confirmation sheet shows before any point leaves. */
+export interface TransferSummary {
+  /** The masked phone, or the shop's title and the branch's address. */
+  recipient: string;
+  /** The whole points, as the balance is written. */
+  amount: string;
+}
+
 const log = createLogger('TransferController');
+
+/** A half-filled form, kept so that a reload in the browser finds it again. */
+const draftKey = 'transfer-draft';
+
+function keptDraft(shopID: number | undefined): TransferFields | null {
+  const text = keptForTab(draftKey);
+  if (text === null) return null;
+  try {
+    const draft: unknown = JSON.parse(text);
+    if (typeof draft !== 'object' || draft === null) return null;
+    const { shopID: keptShop, phone, amount, qr_code } = draft as Record<string, unknown>;
+    // Another screen's draft (another shop, or none) is not this one's.
+    if (keptShop !== (shopID ?? null)) return null;
+    if (typeof phone !== 'string' || typeof amount !== 'string' || typeof qr_code !== 'string') {
+      return null;
+    }
+    return { phone, amount, qr_code };
+  } catch {
+    return null;
+  }
+}
+
+function branchLine(branch: BranchModel): string {
+  return `${branch.title}, ${branch.address}`;
+}
 
 /** Read as the amount rules read it, so a valid amount is never sent as 0. */
 function parseAmount(text: string): number {
@@ -39,6 +74,8 @@ export class TransferController extends ChangeNotifier {
   } as const;
 
   busy = false;
+  /** The confirmation sheet is open: the form's button asks again for nothing. */
+  confirming = false;
   /** While the shop's branches load. */
   initializing: boolean;
   branches: BranchModel[] | null = null;
@@ -53,13 +90,26 @@ export class TransferController extends ChangeNotifier {
     for (const name of ['phone', 'amount', 'qr_code'] as const) {
       this.form.register(name, this.rules[name]);
     }
+    const draft = keptDraft(shopID);
+    if (draft) {
+      for (const name of ['phone', 'amount', 'qr_code'] as const) {
+        this.form.setValue(name, draft[name]);
+      }
+      this.model.qr_code = draft.qr_code;
+    }
+    this.copyIntoModel(this.form.getValues());
     this.stopWatchingFields = this.form.subscribe({
       formState: { values: true },
       callback: ({ values }) => {
-        this.model.phone = (values.phone ?? '').replace(/\D/g, '');
-        this.model.amount = parseAmount(values.amount ?? '');
+        this.copyIntoModel(values);
+        keepForTab(draftKey, JSON.stringify({ shopID: shopID ?? null, ...values }));
       },
     });
+  }
+
+  private copyIntoModel(values: Partial<TransferFields>): void {
+    this.model.phone = (values.phone ?? '').replace(/\D/g, '');
+    this.model.amount = parseAmount(values.amount ?? '');
   }
 
   /** The member's current points; the bound of the amount is its whole part. */
@@ -101,6 +151,14 @@ export class TransferController extends ChangeNotifier {
     }
   }
 
+  /** Drops the scanned branch: the phone field (and its QR button) comes back. */
+  clearScannedBranch(): void {
+    if (!this.scannedBranch || this.busy) return;
+    this.scannedBranch = null;
+    this.model.qr_code = '';
+    this.notifyListeners();
+  }
+
   /** A branch chosen in the drop-down. */
   selectBranch(qrCode: string): void {
     this.model.qr_code = qrCode;
@@ -118,6 +176,46 @@ export class TransferController extends ChangeNotifier {
     }
   }
 
+  /** The recipient and the amount as the member is about to confirm them. */
+  get summary(): TransferSummary {
+    let recipient: string;
+    switch (this.recipient) {
+      case 'scannedBranch':
+        recipient = branchLine(this.scannedBranch!);
+        break;
+      case 'branchList': {
+        const chosen = this.branches?.find((branch) => branch.qr_code === this.model.qr_code);
+        recipient = chosen ? branchLine(chosen) : '';
+        break;
+      }
+      case 'phone':
+        // The field holds the phone as the mask writes it.
+        recipient = this.form.getValues('phone');
+        break;
+    }
+    return { recipient, amount: Formatter.balance(this.model.amount) };
+  }
+
+  /**
+   * The form's "Перевести": validates and opens the confirmation; true when it opened. While
+   * it is open, or a transfer is on its way, a further press does nothing.
+   */
+  async requestConfirmation(): Promise<boolean> {
+    if (this.busy || this.confirming) return false;
+    const valid = await this.form.trigger(this.visibleFields);
+    if (!valid || this.busy || this.confirming || this.disposed) return false;
+    this.confirming = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The sheet closed without a transfer ("Отменить", a tap beside it, back). */
+  endConfirmation(): void {
+    if (!this.confirming) return;
+    this.confirming = false;
+    this.notifyListeners();
+  }
+
   /** Sends the transfer; true when the server accepted it. */
   async submit(): Promise<boolean> {
     if (this.busy) return false;
@@ -127,6 +225,7 @@ export class TransferController extends ChangeNotifier {
     this.notifyListeners();
     try {
       await TransferRepository.transfer(this.model);
+      forgetForTab(draftKey);
       // The balances elsewhere catch up in the background; the screen does not wait.
       AuthService.fetchUser().catch((error: unknown) =>
         log.error('the member did not reload after a transfer', error),
@@ -142,6 +241,8 @@ export class TransferController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    // The screen closed: nothing is half-filled any more.
+    forgetForTab(draftKey);
     this.stopWatchingFields();
     super.dispose();
   }

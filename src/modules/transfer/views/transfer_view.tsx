@@ -13,11 +13,16 @@ import { FormTextField } from '@/core/widgets/forms/form_text_field';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { QrCodeIcon } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { TransferController } from '../controllers/transfer_controller';
 import { transferShopID } from '../helpers/transfer_helper';
 import { TransferBranchCardWidget } from '../widgets/transfer_branch_card_widget';
+import {
+  TransferConfirmSheetWidget,
+  transferConfirmTitle,
+} from '../widgets/transfer_confirm_sheet_widget';
 
 const digitsOnly = (_previous: string, next: string) => next.replace(/\D/g, '');
 
@@ -42,15 +47,39 @@ export function TransferView() {
   const { control } = controller.form;
   const openScanner = () =>
     pushRoute(navigation, 'ScannerRoute', { onDetect: (capture) => controller.decode(capture) });
+  // Points leave only from the confirmation sheet; the form's button opens it.
   const submit = async () => {
-    const sent = await controller.submit();
-    if (sent && !controller.disposed && navigation.canGoBack()) navigation.goBack();
+    if (!(await controller.requestConfirmation())) return;
+    await showModalSheet(
+      (close) => (
+        <TransferConfirmSheetWidget
+          controller={controller}
+          onCancel={close}
+          onConfirm={() => {
+            // A second press while the request runs sends nothing and keeps the sheet.
+            if (controller.busy) return;
+            void controller.submit().then((sent) => {
+              // Refused: the notice says why, and the form is there to mend it.
+              close();
+              if (sent && !controller.disposed && navigation.canGoBack()) navigation.goBack();
+            });
+          }}
+        />
+      ),
+      { label: transferConfirmTitle },
+    );
+    controller.endConfirmation();
   };
 
   let recipient;
   switch (controller.recipient) {
     case 'scannedBranch':
-      recipient = <TransferBranchCardWidget branch={controller.scannedBranch!} />;
+      recipient = (
+        <TransferBranchCardWidget
+          branch={controller.scannedBranch!}
+          onRemove={() => controller.clearScannedBranch()}
+        />
+      );
       break;
     case 'branchList':
       recipient = (
@@ -104,7 +133,7 @@ export function TransferView() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.form}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
           {'Оплатить покупку \n или перевести баллы'}
         </Text>
         {recipient}

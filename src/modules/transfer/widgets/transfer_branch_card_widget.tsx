@@ -1,11 +1,22 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { cardSurface } from '@/core/widgets/other/card';
+import { CloseIcon } from '@/core/widgets/other/icons';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
 
-/** The branch a scanned code belongs to: its logo, title and address. */
-export function TransferBranchCardWidget({ branch }: { branch: BranchModel }) {
+/**
+ * The branch a scanned code belongs to: its logo, title and address, and the cross that drops
+ * it (a wrong code can be replaced by a phone or another scan).
+ */
+export function TransferBranchCardWidget({
+  branch,
+  onRemove,
+}: {
+  branch: BranchModel;
+  onRemove: () => void;
+}) {
   return (
     <View style={styles.card}>
       <Image
@@ -24,6 +35,15 @@ export function TransferBranchCardWidget({ branch }: { branch: BranchModel }) {
           {branch.address}
         </Text>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Убрать филиал"
+        hitSlop={8}
+        onPress={onRemove}
+        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+      >
+        <CloseIcon color={theme.colors.textSecondary} />
+      </Pressable>
     </View>
   );
 }
@@ -34,12 +54,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.m,
     padding: theme.spacing.m,
-    borderRadius: theme.radius.card,
-    backgroundColor: theme.colors.surface,
+    ...cardSurface,
     ...theme.appBar.shadow,
   },
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.background },
   texts: { flex: 1 },
+  // A 44-point target around the 24-point cross.
+  remove: { padding: 10, margin: -10 },
+  pressed: { opacity: 0.6 },
   title: { ...theme.text.titleSmall, fontWeight: '700', color: theme.colors.text },
   address: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
 });
