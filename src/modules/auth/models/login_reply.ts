@@ -9,8 +9,15 @@ const isLoginRedirect = (value: unknown): value is LoginRedirect =>
   (loginRedirects as readonly unknown[]).includes(value);
 
 const loginReplySchema = z.object({
-  // Absent and null alike mean no code to show.
-  sms_code: orNull(z.unknown()),
+  // Only a number or a non-blank text is a code to show; absent, null and anything else mean none.
+  sms_code: z
+    .unknown()
+    .transform((value) =>
+      (typeof value === 'number' && Number.isFinite(value)) ||
+      (typeof value === 'string' && value.trim() !== '')
+        ? String(value)
+        : null,
+    ),
   // Any other value, of whatever type, names no next step; the rest of the reply still counts.
   redirect: z.unknown().transform((value) => (isLoginRedirect(value) ? value : null)),
   // Only the `cabinet` step uses the tokens; the other replies may leave them out or send null.
