@@ -18,6 +18,14 @@ interface Introspected {
 
 let config: Introspected;
 
+/** This process's environment without anything that marks a development build. */
+function releaseEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env.EAS_BUILD_PROFILE;
+  delete env.APP_VARIANT;
+  return env;
+}
+
 beforeAll(async () => {
   // The configs a release build would be made from, with every plugin applied, read offline.
   const { stdout } = await promisify(execFile)(
@@ -29,7 +37,7 @@ beforeAll(async () => {
       'introspect',
       '--json',
     ],
-    { cwd: __dirname, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, maxBuffer: 16 << 20 },
+    { cwd: __dirname, env: { ...releaseEnv(), EXPO_OFFLINE: '1', CI: '1' }, maxBuffer: 16 << 20 },
   );
   config = JSON.parse(stdout) as Introspected;
 }, 120_000);
@@ -69,10 +77,31 @@ describe('the permissions a release build asks for', () => {
     }
   });
 
-  it('on iOS: plain http only on the local network, never to the internet', () => {
-    expect(config.ios.infoPlist.NSAppTransportSecurity).toEqual({
-      NSAllowsArbitraryLoads: false,
-      NSAllowsLocalNetworking: true,
-    });
+  it('on iOS: https only, with no exception for the local network', () => {
+    expect(config.ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  });
+
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'development' }, true],
+    [{ APP_VARIANT: 'development' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, false],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+  ])('on iOS: a build with %j reaches the local network by plain http: %s', (env, local) => {
+    const saved = process.env;
+    process.env = { ...releaseEnv(), ...env };
+    try {
+      const appConfig = jest.requireActual('./app.config.js') as (input: { config: object }) => {
+        ios: { infoPlist: Record<string, unknown> };
+      };
+      const { expo } = jest.requireActual('./app.json') as { expo: object };
+      const transport = appConfig({ config: expo }).ios.infoPlist.NSAppTransportSecurity;
+      expect(transport).toEqual(
+        local
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false },
+      );
+    } finally {
+      process.env = saved;
+    }
   });
 });

@@ -22,6 +22,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   outputDir: 'test-results',
+  // The contact sheet of the screen pictures the journeys took (e2e/layout.ts).
+  globalTeardown: './e2e/contact_sheet.ts',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: process.env.E2E_BASE_URL,

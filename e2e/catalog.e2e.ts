@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signInByPhone, test } from './fixtures';
+import { checkScreen } from './layout';
 
 interface LogEntry {
   method: string;
@@ -104,10 +105,26 @@ test('all cities from the filter sheet: chip and dot; services narrow without ei
 test('another city from the city sheet reloads the list at once', async ({ page }) => {
   await openCatalog(page);
   await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
+  await page.getByRole('button', { name: 'Выберите тип', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'Услуги' })).toBeVisible();
   await page.getByRole('button', { name: 'Выбрать город', exact: true }).click();
-  await page.getByRole('button', { name: 'Казань', exact: true }).click();
-  // The filter sheet comes back with the new city.
+
+  // The city sheet opens over the filter sheet, which stays beneath, out of reach.
+  const citySheet = page.getByText('Выберите город', { exact: true });
+  await expect(citySheet).toBeVisible();
   await expect(page.getByText('Фильтры', { exact: true })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Услуги' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Отмена', exact: true })).toHaveCount(1);
+  const cityTop = (await citySheet.boundingBox())!.y;
+  expect((await page.getByText('Фильтры', { exact: true }).boundingBox())!.y).toBeLessThan(cityTop);
+  await checkScreen(page, 'city sheet over the filter sheet');
+
+  await page.getByRole('button', { name: 'Казань', exact: true }).click();
+  await expect(citySheet).toHaveCount(0);
+  // The filter sheet as it was left, its list still open, with the new city.
+  await expect(page.getByRole('menuitem', { name: 'Услуги' })).toBeVisible();
+  await expect(page.getByText('Казань', { exact: true })).toBeVisible();
+  await checkScreen(page, 'filter sheet with the type list open, after the city sheet');
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Чак-чак «Казан»', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Пекарня «Колосок»', exact: true })).toHaveCount(0);

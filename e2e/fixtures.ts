@@ -27,9 +27,26 @@ export class Control {
   }
 
   reset = () => this.post('reset');
-  fault = (fault: { kind: string; path?: string; count?: number; ms?: number; status?: number }) =>
-    this.post('fault', fault);
+  fault = (fault: {
+    kind: string;
+    path?: string;
+    count?: number;
+    ms?: number;
+    status?: number;
+    location?: string;
+  }) => this.post('fault', fault);
   expireTokens = () => this.post('expire-tokens');
+  /** While on, the server drops every API request, as if the network were gone. */
+  offline = (on: boolean) => this.post('offline', { on });
+  balance = (userId: number, current: number) => this.post('balance', { user_id: userId, current });
+
+  /** The API requests the server received, oldest first. */
+  async log(): Promise<{ method: string; path: string; query: string }[]> {
+    const response = await fetch(`${this.baseURL}/__control/log`);
+    if (!response.ok) throw new Error(`control log: ${response.status}`);
+    return ((await response.json()) as { data: { method: string; path: string; query: string }[] })
+      .data;
+  }
 }
 
 interface Fixtures {

@@ -11,6 +11,8 @@ test('a member who starts offline is offered a retry, and enters the screen aske
   await page.route('**/api/v1/cabinet/profiles/profile', (route) =>
     route.abort('internetdisconnected'),
   );
+  // With nothing kept from the session, the start has no stored data to open on.
+  await page.evaluate(() => window.localStorage.clear());
   await page.goto('/profile');
   await expect(page.getByText('Проверьте подключение к сети')).toBeVisible();
   await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toHaveCount(0);
@@ -68,7 +70,7 @@ test('the birth-date field opens its picker anywhere, on the day already chosen'
   await expect(page.getByRole('dialog').getByLabel('Дата рождения')).toHaveValue('1990-03-05');
 });
 
-test('an unknown phone carries into registration, and registering returns to the phone form with it', async ({
+test('an unknown phone carries into registration; registering from the e-mail form returns to that form', async ({
   page,
 }) => {
   const phone = { digits: '9005550022', shown: '+7 (900) 555-00-22' };
@@ -99,8 +101,10 @@ test('an unknown phone carries into registration, and registering returns to the
     page.getByText('Регистрация прошла успешно. Войдите по номеру телефона.'),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/auth$/);
-  await expect(field(page, 'Введите телефон')).toHaveValue(phone.shown);
-  await expect(field(page, 'E-mail')).toHaveCount(0);
+  // Registration was opened from the e-mail form, which comes back as it was left.
+  await expect(field(page, 'E-mail')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Восстановить пароль' })).toBeVisible();
+  await expect(field(page, 'Введите телефон')).toHaveCount(0);
 });
 
 test('a screen opened by its address while signed out opens after sign-in', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInByPhone, test, type Control } from './fixtures';
+import { checkScreen } from './layout';
 
 interface Screen {
   /** The screen's first request, as a path prefix of the stand-in's fault queue. */
@@ -117,6 +118,7 @@ for (const [name, screen] of Object.entries(screens)) {
       await expect(page.getByText('Не удалось загрузить'), JSON.stringify(fault)).toBeVisible();
       if (fault.notice) await expect(page.getByText(fault.notice).first()).toBeVisible();
       await expect(screen.ready(page)).toHaveCount(0);
+      await checkScreen(page, `${name}, failed to load (${fault.kind})`);
       await clearFaults(baseURL!);
       await page.getByRole('button', { name: 'Повторить' }).click();
       await expect(screen.ready(page), JSON.stringify(fault)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, expectHome, test } from './fixtures';
+import { checkScreen } from './layout';
 
 const signInTitle = 'Войдите или зарегистрируйтесь, чтобы продолжить';
 
@@ -65,6 +66,33 @@ test('a new phone registers, returns to sign-in with the server message, then si
   await expect(notice).toBeVisible();
   const code = (await notice.textContent())!.replace(/\D/g, '');
   await field(page, 'Код из смс').fill(code);
+  await expectHome(page);
+});
+
+test('registration opened from the e-mail form returns to it with what was typed, then signs in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти по почте' }).click();
+  await field(page, 'E-mail').fill(newMember.email);
+  await field(page, 'Пароль').fill(newMember.password);
+  await page.getByRole('button', { name: 'Регистрация' }).click();
+  await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+
+  await fillRegistration(page, newMember.phoneDigits);
+  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await expect(
+    page.getByText('Регистрация прошла успешно. Войдите по номеру телефона.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: signInTitle })).toBeVisible();
+
+  // The e-mail form, as it was left: not the phone form.
+  await expect(field(page, 'E-mail')).toHaveValue(newMember.email);
+  await expect(field(page, 'Пароль')).toHaveValue(newMember.password);
+  await expect(field(page, 'Введите телефон')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Войти по телефону' })).toBeVisible();
+  await checkScreen(page, 'sign-in by e-mail, back from registration');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expectHome(page);
 });
 

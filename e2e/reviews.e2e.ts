@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, signInByPhone, test } from './fixtures';
+import { checkScreen } from './layout';
 
 const photoFile = path.join(__dirname, '..', 'server', 'assets', 'reviews', 'photo_03.png');
 const reviewText = 'Отличный магазин, вежливые продавцы и быстрая касса.';
@@ -93,6 +94,10 @@ test('a photo that fails to upload is marked and announced, and the review still
 test('a shop without reviews offers to leave the first one', async ({ page }) => {
   await openShopReviews(page, 'm-10', /0 отзывов/);
   await expect(page.getByText('Список отзывов пуст.')).toBeVisible();
+  const text = (await page.getByText('Список отзывов пуст.').boundingBox())!;
+  const button = (await page.getByRole('button', { name: 'Оставить отзыв' }).boundingBox())!;
+  expect(Math.round(button.y - (text.y + text.height))).toBe(10);
+  await checkScreen(page, 'reviews, none yet');
   await page.getByRole('button', { name: 'Оставить отзыв' }).click();
   await expect(page.getByText('Оцените магазин!')).toBeVisible();
   await page.getByRole('button', { name: 'Закрыть' }).click();

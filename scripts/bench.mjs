@@ -3,17 +3,27 @@
 // Each timed figure is the median of several runs, since the machine is noisy.
 import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { androidBundles } from './bench/android.mjs';
 import { chromiumLaunchOptions } from './bench/chromium.mjs';
+import { benchCpuWork } from './bench/cpu_work.mjs';
 import { homeParts, homeReady } from './bench/home_ready.mjs';
+import { benchLighthouse } from './bench/lighthouse.mjs';
 import { readyAt } from './bench/ready_clock.mjs';
+import { startUpPackages } from './bench/start_up_packages.mjs';
 import { buildWeb, freePort, root, run, startStandInServer } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 5;
+/** The CPU work figure's budget is a median of seven. */
+const cpuRuns = Math.max(7, runs);
+/** The start-up scripts, gzip, and the Android bundle may weigh this many times the blank app's. */
+const sizeRatioBudget = 1.6;
 const results = [];
+/** The machine's load average over the last minute, printed beside every timed figure. */
+const load = () => loadavg()[0].toFixed(1);
 
 function report(name, text, holds) {
   results.push(holds);
@@ -68,8 +78,17 @@ const app = bundleSize(path.join(root, distDir));
 const blank = bundleSize(blankDir);
 report(
   'bundle',
-  `app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip, blank ${kb(blank.raw)} / ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)} (budget 2.00)`,
-  app.gzip <= 2 * blank.gzip,
+  `start-up scripts: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip, blank ${kb(blank.raw)} / ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)} (budget ${sizeRatioBudget.toFixed(2)})`,
+  app.gzip <= sizeRatioBudget * blank.gzip,
+);
+const packages = startUpPackages(app.files);
+console.log(
+  packages
+    ? `start-up scripts, the ten largest packages by the source maps' module list (gzip each): ${packages
+        .slice(0, 10)
+        .map((entry) => `${entry.name} ${kb(entry.gzip)}`)
+        .join(', ')} (measured, no budget)`
+    : 'start-up scripts: no source maps beside them, so no package list',
 );
 // The decoder is the zxing module's Emscripten glue: the one script that instantiates WebAssembly.
 const scripts = readdirSync(path.join(root, distDir), { recursive: true }).map(String);
@@ -101,8 +120,8 @@ report(
 const android = await androidBundles(path.join(root, 'dist-bench'));
 report(
   'Android bundle (Hermes)',
-  `app ${kb(android.app.bytes)}, blank ${kb(android.blank.bytes)}, ratio ${(android.app.bytes / android.blank.bytes).toFixed(2)} (budget 2.00)`,
-  android.app.bytes <= 2 * android.blank.bytes,
+  `app ${kb(android.app.bytes)}, blank ${kb(android.blank.bytes)}, ratio ${(android.app.bytes / android.blank.bytes).toFixed(2)} (budget ${sizeRatioBudget.toFixed(2)})`,
+  android.app.bytes <= sizeRatioBudget * android.blank.bytes,
 );
 console.log(
   `Android export: ${android.app.seconds.toFixed(0)} s for the app, ${android.blank.seconds.toFixed(0)} s for the blank app (offline, empty Metro cache; measured, no budget)`,
@@ -143,9 +162,13 @@ try {
     return { elapsed, floor: 500 * requests, requests };
   };
 
-  const timed = async (name, page, load, ready, { cpu = 1, budget = 300 } = {}) => {
+  const timed = async (name, page, loadPage, ready, { cpu = 1, budget = 300 } = {}) => {
     const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await measure(page, load, ready, cpu));
+    const loads = [];
+    for (let i = 0; i < runs; i++) {
+      loads.push(load());
+      samples.push(await measure(page, loadPage, ready, cpu));
+    }
     const overhead = median(samples.map((s) => s.elapsed - s.floor));
     const counts = samples.map((s) => s.requests);
     const fewest = Math.min(...counts);
@@ -153,7 +176,7 @@ try {
     const requests = fewest === most ? `${fewest}` : `${fewest}–${most}`;
     report(
       name,
-      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${500 * fewest} ms; median of ${runs}) (budget ${budget} ms)`,
+      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${500 * fewest} ms; median of ${runs}; load average ${median(loads)}) (budget ${budget} ms)`,
       overhead <= budget,
     );
   };
@@ -195,11 +218,25 @@ try {
   const reload = () => memberPage.reload({ waitUntil: 'commit' });
   await timed('start-up, signed in', memberPage, reload, homeComplete);
   await timed('start-up, signed in, CPU 4× slower', memberPage, reload, homeComplete, slowCpu);
+  // Lighthouse's signed-in page starts with this tab's session, as a reload of it would.
+  const sessionEntries = await memberPage.evaluate(() => Object.entries(sessionStorage));
   await member.close();
+
+  await benchLighthouse({ origin, sessionEntries, runs, report, load });
 
   const { benchLists, benchLeaks } = await import('./bench/lists_and_leaks.mjs');
   await benchLists({ browser, origin, control, report });
   await benchLeaks({ browser, origin, control, report });
+  // Last, as it patches the served build for its own time.
+  await benchCpuWork({
+    browser,
+    origin,
+    distDir: path.join(root, distDir),
+    control,
+    report,
+    runs: cpuRuns,
+    load,
+  });
 } finally {
   await browser.close();
   await server.stop();

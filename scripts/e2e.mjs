@@ -5,14 +5,9 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, findChromium, originPlaceholder, root, run } from './lib.mjs';
+import { buildWeb, ensureChromium, originPlaceholder, root, run } from './lib.mjs';
 
-if (!findChromium()) {
-  console.error(
-    "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
-  );
-  process.exit(1);
-}
+if (!ensureChromium()) process.exit(1);
 
 // A folder of its own, so runs side by side do not overwrite each other's build.
 const runDir = path.join(root, 'dist-e2e', String(process.pid));

@@ -1,7 +1,14 @@
 // Small helpers shared by the project's scripts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -69,8 +76,24 @@ function packageOf(file) {
  */
 export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   copyScannerWasm();
-  const code = await exportApp({ platforms: ['web'], outDir, env });
+  const code = await exportApp({ platforms: ['web'], outDir, env, extraArgs: ['--source-maps'] });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  deferSharedScript(path.resolve(root, outDir));
+}
+
+/**
+ * The export loads the script of code shared by lazily loaded screens at start, beside the entry
+ * script, though no start-up screen runs any of it. Its script tag becomes a meta tag naming it:
+ * the app's script loader (`src/core/config/router/shared_screen_code.web.ts`) prefetches it once
+ * the page has loaded and waits for it before running any screen's script.
+ */
+function deferSharedScript(distDir) {
+  const file = path.join(distDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (!found) return;
+  writeFileSync(file, html.replace(tag, `<meta name="shared-screen-code" content="${found[1]}">`));
 }
 
 /**
@@ -78,7 +101,7 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
  * Metro's cache does not notice a changed setting, so each set of settings gets its own cache
  * folder. Phones' bundles come out as Hermes bytecode, so a syntax Hermes refuses fails here.
  */
-export function exportApp({ platforms, outDir, env = {} }) {
+export function exportApp({ platforms, outDir, env = {}, extraArgs = [] }) {
   const settings = Object.entries({ ...process.env, ...env })
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
@@ -92,7 +115,7 @@ export function exportApp({ platforms, outDir, env = {} }) {
     .digest('hex')
     .slice(0, 12);
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
-  return run('npx', ['expo', 'export', ...platformArgs, '--output-dir', outDir], {
+  return run('npx', ['expo', 'export', ...platformArgs, '--output-dir', outDir, ...extraArgs], {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -104,5 +127,5 @@ export function exportApp({ platforms, outDir, env = {} }) {
   });
 }
 
-export { chromiumLaunchOptions, findChromium } from './chromium.cjs';
+export { chromiumLaunchOptions, ensureChromium, findChromium } from './chromium.cjs';
 export { originPlaceholder, pointBuildAt, startStandInServer } from './stand_in.cjs';

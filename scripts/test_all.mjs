@@ -8,7 +8,10 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
-import { root, run } from './lib.mjs';
+import { ensureChromium, root, run } from './lib.mjs';
+
+// Before anything else: a machine without the browser installs it, or stops at once.
+if (!ensureChromium()) process.exit(1);
 
 const begun = Date.now();
 const results = [];

@@ -6,7 +6,7 @@ import { apiPath } from './request_log';
 import type { Fault, FaultKind, ServerState, UpdateInfo } from './state';
 import { normalizePhone } from './validation';
 
-const FAULT_KINDS: readonly FaultKind[] = ['drop', 'delay', 'malformed', 'status'];
+const FAULT_KINDS: readonly FaultKind[] = ['drop', 'delay', 'malformed', 'status', 'redirect'];
 
 const STATUS_TEXTS: Record<number, string> = {
   400: TEXTS.badRequest,
@@ -47,7 +47,12 @@ function takeFault(state: ServerState, path: string): Fault | undefined {
 
 /** Runs on every API request; without queued faults it only passes the request on. */
 export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
-  const fault = takeFault(c.get('state'), apiPath(c));
+  const state = c.get('state');
+  if (state.offline) {
+    c.env.incoming.socket.destroy();
+    return new Response(null, { status: 499 });
+  }
+  const fault = takeFault(state, apiPath(c));
   if (!fault) return next();
   switch (fault.kind) {
     case 'delay':
@@ -66,6 +71,9 @@ export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
       return reply(fault.status, {
         message: fault.message ?? STATUS_TEXTS[fault.status] ?? 'Ошибка сервера.',
       });
+    case 'redirect':
+      // A hostile proxy's answer: the same request, body included for 307, sent elsewhere.
+      return new Response(null, { status: fault.status, headers: { Location: fault.location! } });
   }
 };
 
@@ -81,8 +89,10 @@ function parseFault(body: Record<string, unknown>): Fault {
   const kind = field(body, 'kind') as FaultKind;
   if (!FAULT_KINDS.includes(kind))
     throw failure(400, `Неизвестный вид сбоя: ${field(body, 'kind') || '(нет)'}.`);
-  const status = positiveInt(body.status, 500, 'status');
+  const status = positiveInt(body.status, kind === 'redirect' ? 307 : 500, 'status');
   if (status < 100 || status > 599) throw failure(400, 'Поле status должно быть кодом HTTP.');
+  const location = typeof body.location === 'string' ? body.location : null;
+  if (kind === 'redirect' && !location) throw failure(400, 'Для redirect нужно поле location.');
   return {
     kind,
     path: field(body, 'path')
@@ -92,6 +102,7 @@ function parseFault(body: Record<string, unknown>): Fault {
     ms: positiveInt(body.ms, 1000, 'ms'),
     status,
     message: typeof body.message === 'string' ? body.message : null,
+    location,
   };
 }
 
@@ -120,6 +131,26 @@ export function controlRoutes(): Hono<ApiEnv> {
     const cleared = state.faults.length;
     state.faults.length = 0;
     return ok({ cleared });
+  });
+
+  // Every API request is dropped until this is switched off again (`{ "on": false }`).
+  control.post('/offline', async (c) => {
+    const on = (await readJson(c)).on;
+    if (typeof on !== 'boolean') throw failure(400, 'Поле on должно быть логическим значением.');
+    c.get('state').offline = on;
+    return ok({ offline: on });
+  });
+
+  // A member's cashback changes on the server's side (a purchase confirmed meanwhile).
+  control.post('/balance', async (c) => {
+    const body = await readJson(c);
+    const member = c.get('state').db.members.find((m) => m.user_id === body.user_id);
+    if (!member) throw failure(404, 'Участник не найден.');
+    const current = body.current;
+    if (typeof current !== 'number' || !Number.isFinite(current))
+      throw failure(400, 'Поле current должно быть числом.');
+    member.balance = { ...member.balance, client: { ...member.balance.client, current } };
+    return ok(member.balance.client);
   });
 
   control.post('/expire-tokens', (c) => ok({ expired: c.get('state').tokens.expireAll() }));

@@ -5,18 +5,9 @@
 
 /** Demo sign-in, printed by the demo script and used by the browser tests. */
 export const DEMO_PHONE = '79001234567';
-export const DEMO_PHONE_DISPLAY = '+7 (900) 123-45-67';
 export const DEMO_EMAIL = 'demo@talvik.ru';
 export const DEMO_PASSWORD = 'talvik123';
 export const DEMO_FIRSTNAME = 'Анна';
-
-export const DEMO_CREDENTIALS = {
-  phone: DEMO_PHONE,
-  phoneDisplay: DEMO_PHONE_DISPLAY,
-  email: DEMO_EMAIL,
-  password: DEMO_PASSWORD,
-  firstname: DEMO_FIRSTNAME,
-} as const;
 
 export const SEED = 20240917;
 

@@ -276,8 +276,6 @@ const HISTORY_SEED = 20250528;
 
 /** The member with 1,000 notifications is the one who can get a very long purchase history too. */
 export const BULK_HISTORY_USER_ID = BULK_NOTIFICATIONS_USER_ID;
-/** The size of that history in the long-list check. */
-export const BULK_PURCHASES_COUNT = 1000;
 
 export interface HistorySeedOptions {
   /** Purchases of the bulk member; none unless asked for, so his histories stay empty by default. */

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { Context } from 'hono';
 
@@ -126,6 +127,20 @@ describe('injected faults', () => {
       expect((await client.get('public/guide')).status).toBe(200);
     }));
 
+  it('drops every API request while switched offline, and answers again once switched back', () =>
+    withServer({ control: true }, async (client) => {
+      await client.post('/__control/offline', { on: true });
+      await expect(client.get('public/guide')).rejects.toThrow();
+      await expect(
+        client.post('public/login/login', { type: 'phone', phone: DEMO_PHONE }),
+      ).rejects.toThrow();
+      // The control surface itself still answers.
+      expect((await client.get('/__control/log')).status).toBe(200);
+      await client.post('/__control/offline', { on: false });
+      expect((await client.get('public/guide')).status).toBe(200);
+      expect((await client.post('/__control/offline', { on: 'yes' })).status).toBe(400);
+    }));
+
   it('hits only requests under its path, as many times as asked', () =>
     withServer({ control: true }, async (client) => {
       await client.post('/__control/fault', {
@@ -179,6 +194,12 @@ describe('web build', () => {
     mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(dist, '_expo/static/js/web/app-1a2b.js'), 'console.log(1)');
+    writeFileSync(
+      join(dist, '_expo/static/js/web/app-1a2b3c4d5e6f7a8b9c0d.js'),
+      'console.log("a bundle");\n'.repeat(200),
+    );
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets/logo.8743aba4895a874e8c5fcfed13c10454@2x.png'), 'PNG');
     writeFileSync(join(dist, 'zxing_reader.wasm'), Buffer.from([0, 97, 115, 109]));
     writeFileSync(join(root, 'secret.txt'), 'outside the build');
   });
@@ -200,6 +221,57 @@ describe('web build', () => {
       expect(reply.status).toBe(status);
       expect(reply.headers['content-type']).toContain(type);
       expect(reply.text).toContain(content);
+    }),
+  );
+
+  // A host would: compressed by what the client accepts, hashed names kept, the page checked.
+  it.each([
+    [
+      '/_expo/static/js/web/app-1a2b3c4d5e6f7a8b9c0d.js',
+      'br, gzip',
+      'br',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/_expo/static/js/web/app-1a2b3c4d5e6f7a8b9c0d.js',
+      'gzip, deflate',
+      'gzip',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/_expo/static/js/web/app-1a2b3c4d5e6f7a8b9c0d.js',
+      'br;q=0, gzip',
+      'gzip',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/_expo/static/js/web/app-1a2b3c4d5e6f7a8b9c0d.js',
+      '',
+      undefined,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/assets/logo.8743aba4895a874e8c5fcfed13c10454@2x.png',
+      'br',
+      undefined,
+      'public, max-age=31536000, immutable',
+    ],
+    ['/', 'gzip', 'gzip', 'no-cache'],
+    ['/shop/m-12', 'br', 'br', 'no-cache'],
+    ['/zxing_reader.wasm', 'identity', undefined, 'no-cache'],
+  ])('GET %s accepting "%s": %s, %s', (path, accept, encoding, cache) =>
+    withServer({ distDir: dist }, async (client) => {
+      const headers = accept ? { 'Accept-Encoding': accept } : undefined;
+      const reply = await rawRequest(`${client.server.url}${path}`, { headers });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['cache-control']).toBe(cache);
+      expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''];
+      const plain = decode ? decode(reply.bytes) : reply.bytes;
+      expect(plain.equals(readFileSync(join(dist, path.includes('.') ? path : 'index.html')))).toBe(
+        true,
+      );
     }),
   );
 

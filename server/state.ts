@@ -30,7 +30,7 @@ export interface LogEntry {
   status?: number;
 }
 
-export type FaultKind = 'drop' | 'delay' | 'malformed' | 'status';
+export type FaultKind = 'drop' | 'delay' | 'malformed' | 'status' | 'redirect';
 
 export interface Fault {
   kind: FaultKind;
@@ -40,6 +40,8 @@ export interface Fault {
   ms: number;
   status: number;
   message: string | null;
+  /** Where a `redirect` sends the request. */
+  location: string | null;
 }
 
 export interface UpdateInfo {
@@ -72,6 +74,8 @@ export class ServerState {
   /** Pending sign-in codes by phone (eleven digits). */
   sms!: Map<string, PendingSms>;
   faults!: Fault[];
+  /** While set, every API request loses its connection, as if the network were gone. */
+  offline!: boolean;
   log!: LogEntry[];
   update!: UpdateInfo;
   manualHash!: string;
@@ -100,6 +104,7 @@ export class ServerState {
     this.tokens = new TokenStore(this.options.tokenLifetimeSeconds, this.options.now);
     this.sms = new Map();
     this.faults = [];
+    this.offline = false;
     this.log = [];
     this.update = { ...DEFAULT_UPDATE };
     this.manualHash = guideHash(this.db);

@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import type { Context } from 'hono';
 
@@ -50,9 +52,79 @@ function resolveInside(root: string, urlPath: string): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
-function cacheControl(urlPath: string): string {
-  // Bundles under _expo/static carry a content hash in their names; everything else may change.
-  return urlPath.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+/**
+ * A content hash in a file name: Metro's bundles (`index-<32 hex>.js`, their maps) and the
+ * exported assets (`logo.<32 hex>.svg`, `close-icon.<32 hex>@2x.png`).
+ */
+const hashedName = /[-.][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.map)?$/i;
+
+/**
+ * A file whose name changes with its content is kept for a year; anything else, `index.html`
+ * (the fallback of every app address) first among them, is checked with the server on every use.
+ */
+export function cacheControl(filePath: string): string {
+  return hashedName.test(basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ico',
+  '.webmanifest',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send, by the client's `Accept-Encoding`: brotli first, then gzip. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const compressBrotli = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
+
+/** Compressed bodies by encoding, file, size and time of change: each version is compressed once. */
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compressedBody(target: string, size: number, mtimeMs: number, encoding: Encoding) {
+  const file = `${encoding}:${target}:`;
+  const key = `${file}${size}:${mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    for (const old of compressed.keys()) if (old.startsWith(file)) compressed.delete(old);
+    body = readFile(target).then((data) =>
+      encoding === 'br'
+        ? compressBrotli(data, {
+            params: {
+              // Source maps of several megabytes at a lower quality: at 9 their first request
+              // would wait seconds on a busy machine.
+              [zlibConstants.BROTLI_PARAM_QUALITY]: data.length > 2_000_000 ? 5 : 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+            },
+          })
+        : compressGzip(data, { level: 9 }),
+    );
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, body);
+  }
+  return body;
 }
 
 /** Serves one file of `root`, or returns null when there is no such regular file. */
@@ -70,13 +142,20 @@ export async function serveFile(
       info = await stat(target);
     }
     if (!info.isFile()) return null;
-    const headers = {
+    const compressible = COMPRESSIBLE.has(extname(target).toLowerCase());
+    const encoding = compressible ? chooseEncoding(c.req.header('Accept-Encoding')) : null;
+    const body = encoding
+      ? await compressedBody(target, info.size, info.mtimeMs, encoding)
+      : await readFile(target);
+    const headers: Record<string, string> = {
       'Content-Type': contentType(target),
-      'Content-Length': String(info.size),
-      'Cache-Control': cacheControl(urlPath),
+      'Content-Length': String(body.length),
+      'Cache-Control': cacheControl(target),
     };
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
     if (c.req.method === 'HEAD') return new Response(null, { status: 200, headers });
-    return new Response(await readFile(target), { status: 200, headers });
+    return new Response(new Uint8Array(body), { status: 200, headers });
   } catch {
     return null;
   }

@@ -15,6 +15,8 @@ export interface RawReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body's bytes as sent (a compressed body is not decoded). */
+  bytes: Buffer;
 }
 
 /**
@@ -38,6 +40,7 @@ export function rawRequest(
             status: res.statusCode ?? 0,
             headers: res.headers,
             text: Buffer.concat(chunks).toString('utf8'),
+            bytes: Buffer.concat(chunks),
           }),
         );
       },

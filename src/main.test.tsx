@@ -6,6 +6,7 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
+import { setLogSink } from '@/core/services/logger';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
@@ -49,6 +50,8 @@ beforeEach(() => {
 });
 
 const signInTitle = 'Войдите или зарегистрируйтесь, чтобы продолжить';
+const offlineTitle = 'Проверьте подключение к сети';
+const store = () => platform.secureStore as SecureStoreFake;
 
 describe('MyApp start-up', () => {
   it('starts a guest on the sign-in screen without asking for the profile', async () => {
@@ -61,7 +64,7 @@ describe('MyApp start-up', () => {
   it('restores a stored session into the tabs, hiding the splash only after the reference data', async () => {
     (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
     render(<MyApp />);
-    expect(await screen.findByRole('tab', { name: 'Главная' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(requestsWhenSplashHid).toEqual(
       expect.arrayContaining(['cabinet/profiles/profile', 'cabinet/guide']),
@@ -73,23 +76,19 @@ describe('MyApp start-up', () => {
     (platform.secureStore as SecureStoreFake).items.set('token', 'a').set('refresh_token', 'r');
     api.on('GET cabinet/profiles/profile', { drop: true });
     render(<MyApp />);
-    expect(
-      await screen.findByText('Проверьте подключение к сети', {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Проверьте подключение к сети')).toBeTruthy();
     expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
     expect(screen.queryByText(signInTitle)).toBeNull();
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
 
     // Still offline: the retry stays on the panel.
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(
-      await screen.findByRole('button', { name: 'Повторить' }, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeTruthy();
     expect(api.requests.filter((r) => r.path === 'cabinet/profiles/profile')).toHaveLength(2);
 
     api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
-    expect(await screen.findByRole('tab', { name: 'Главная' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Главная' })).toBeTruthy();
     expect(ManualService.cities.get(12)).toBe('Москва');
   });
 
@@ -104,7 +103,57 @@ describe('MyApp start-up', () => {
     api.on('GET cabinet/profiles/profile', reply);
     api.on('POST public/login/refresh', { status: 401, body: { data: null, message: 'Нет.' } });
     render(<MyApp />);
-    expect(await screen.findByText(signInTitle, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(signInTitle)).toBeTruthy();
     expect(screen.queryByText('Проверьте подключение к сети')).toBeNull();
+  });
+});
+
+describe('the retry after an offline start', () => {
+  const refused = { status: 401, body: { data: null, message: 'Нет.' } };
+
+  // Any answer is not "offline": the retry goes on as a start with that answer would.
+  it.each<[string, object, boolean]>([
+    ['a server error', { status: 503, body: envelope(null, 'Сервер недоступен') }, true],
+    ['a profile that does not decode', { body: envelope({ user_id: 'x' }) }, false],
+    ['a 401 whose refresh is refused', refused, false],
+    [
+      'a 401 with a body over the size limit',
+      { status: 401, body: 'x'.repeat(5000), contentType: 'application/json' },
+      false,
+    ],
+  ])('answered by %s leads to sign-in', async (_, reply, keepsSession) => {
+    store().items.set('token', 'a').set('refresh_token', 'r');
+    api.on('GET cabinet/profiles/profile', { drop: true });
+    api.on('POST public/login/refresh', refused);
+    render(<MyApp />);
+    expect(await screen.findByText(offlineTitle)).toBeTruthy();
+
+    BaseApi.maxReplyBytes = 4000;
+    api.on('GET cabinet/profiles/profile', reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+
+    expect(await screen.findByText(signInTitle)).toBeTruthy();
+    expect(screen.queryByText(offlineTitle)).toBeNull();
+    // A session that cannot be used is gone from memory and from the store.
+    expect(AuthService.accessToken !== null).toBe(keepsSession);
+    expect(store().items.size).toBe(keepsSession ? 2 : 0);
+  });
+});
+
+describe('a start-up that fails', () => {
+  it('shows only the Russian text, and logs the cause', async () => {
+    const logged: string[] = [];
+    setLogSink((channel, _level, message, error) =>
+      logged.push(`${channel}: ${message}: ${String(error)}`),
+    );
+    platform.deviceInfo.read = () => Promise.reject(new Error('device info unavailable'));
+    try {
+      render(<MyApp />);
+      expect(await screen.findByText('Не удалось запустить приложение')).toBeTruthy();
+      expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
+      expect(logged).toEqual(['MyApp: start-up failed: Error: device info unavailable']);
+    } finally {
+      setLogSink(null);
+    }
   });
 });

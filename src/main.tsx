@@ -1,6 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ru } from 'date-fns/locale/ru';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,7 +9,7 @@ import { navigationRef } from '@/core/config/router/navigation';
 import { navigationTheme, theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
-import { createLogger, describeError } from '@/core/services/logger';
+import { createLogger } from '@/core/services/logger';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { GestureRoot } from '@/core/widgets/other/gesture_root';
@@ -19,13 +17,14 @@ import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
 import { SnackBarHost } from '@/core/widgets/other/snack_bar_host';
 import { AuthGuard } from '@/modules/auth/helpers/auth_guard';
+import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
 const log = createLogger('MyApp');
 
-// Dates are Russian from the start of the process.
-setDefaultOptions({ locale: ru });
+const manualSession = () =>
+  AuthService.isAuthorized ? { hash: AuthService.userNotifier.value?.hash } : null;
 
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
@@ -36,40 +35,53 @@ export async function _initializeApp(): Promise<void> {
     session: AuthService,
   });
   await AuthService.init();
-  await ManualService.init();
+  await ManualService.init(manualSession());
+}
+
+/** What the shell shows once start-up (or its retry) has run. */
+export type StartScreen = 'router' | 'offline';
+
+/**
+ * The start-up decision. A stored session whose member could not load for want of any answer
+ * waits on the offline panel; every other start goes to the router, whose guard opens the tabs
+ * for a member and sign-in for a guest.
+ */
+export function startScreen(): StartScreen {
+  return AuthService.waitsForNetwork ? 'offline' : 'router';
 }
 
 /**
- * The retry of a start that had a session but no network: loads the member and the reference
- * data. True when the app can go on (signed in, or as a guest after a refused session); false
- * while the network is still missing.
+ * "Повторить" after an offline start: loads the member again. Any answer decides as it would
+ * have at start (the member, or a guest start); only no answer at all keeps the panel.
  */
-export async function retryStartUp(): Promise<boolean> {
-  try {
-    await AuthService.fetchUser();
-  } catch (error) {
-    log.error('the member did not load on retry', error);
-    // A failed refresh has already ended the session; the guard then shows sign-in.
-    return !AuthService.waitsForNetwork;
-  }
-  await ManualService.init();
-  return true;
+export async function retryStartUp(): Promise<StartScreen> {
+  await AuthService.restoreSession();
+  const next = startScreen();
+  if (next === 'router') await ManualService.init(manualSession());
+  return next;
+}
+
+/** A start without a network opens the shell on the member's stored data, when there is some. */
+async function firstScreen(): Promise<StartScreen> {
+  if (startScreen() === 'offline') await startWithLastKnownData();
+  return startScreen();
 }
 
 export function MyApp() {
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
   const [retrying, setRetrying] = useState(false);
-  const [fatal, setFatal] = useState<string | null>(null);
+  const [fatal, setFatal] = useState(false);
   const [router] = useState(() => new AppRouter(new AuthGuard()));
 
   useEffect(() => {
     _initializeApp()
-      .then(() => setOffline(AuthService.waitsForNetwork))
+      .then(async () => setOffline((await firstScreen()) === 'offline'))
       .catch((error: unknown) => {
-        // Only a broken configuration or device facility gets here; the app cannot go on.
+        // Only a broken configuration or device facility gets here; the app cannot go on. The
+        // cause is for the log: the member could do nothing with it.
         log.error('start-up failed', error);
-        setFatal(describeError(error));
+        setFatal(true);
       })
       .finally(() => {
         void SplashScreen.hideAsync().catch(() => undefined);
@@ -85,7 +97,6 @@ export function MyApp() {
     return (
       <View style={styles.centre}>
         <Text style={styles.fatalTitle}>Не удалось запустить приложение</Text>
-        <Text style={styles.fatalText}>{fatal}</Text>
       </View>
     );
   }
@@ -93,9 +104,9 @@ export function MyApp() {
   const retry = () => {
     if (retrying) return;
     setRetrying(true);
-    void retryStartUp().then((goOn) => {
+    void retryStartUp().then((next) => {
       setRetrying(false);
-      if (goOn) setOffline(false);
+      setOffline(next === 'offline');
     });
   };
 
@@ -142,6 +153,5 @@ const styles = StyleSheet.create({
     padding: theme.spacing.xl,
     backgroundColor: theme.colors.background,
   },
-  fatalTitle: { ...theme.text.titleMedium, textAlign: 'center', marginBottom: theme.spacing.s },
-  fatalText: { ...theme.text.bodySmall, textAlign: 'center', color: theme.colors.textSecondary },
+  fatalTitle: { ...theme.text.titleMedium, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
 /** Records every notice shown while the test runs, as the root host would show them. */
 export function recordNotices(): Notice[] {
@@ -16,6 +17,7 @@ export async function initServicesForTest(): Promise<void> {
   AppService.reset();
   AuthService.reset();
   ManualService.reset();
+  ReceiptQueueService.reset();
   BaseApi.reset();
   await AppService.init();
   await BaseApi.init({

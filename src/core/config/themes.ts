@@ -36,6 +36,32 @@ const colors = {
   thumbnail: '#EEEEEE',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
+  /** Black, where a picture or the camera is shown edge to edge. */
+  black: '#000000',
+  shadowColor: '#000000',
+  /** Dark veils: over an upload tile or the scanner (scrim), behind a dialog or sheet, and faint. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  scrimDialog: 'rgba(0, 0, 0, 0.4)',
+  scrimFaint: 'rgba(0, 0, 0, 0.25)',
+  /** The circle behind an upload tile's white remove cross. */
+  tileRemove: 'rgba(0, 0, 0, 0.7)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  /** A light veil over a sheet while its list reloads. */
+  sheetVeil: 'rgba(255, 255, 255, 0.5)',
+  dragBar: '#C9C5CF',
+  /** The shop page's rating star. */
+  rating: '#FFB300',
+  /** The conversation's bubbles: the member's own, and the other side's. */
+  bubbleOwn: '#2F6FED',
+  bubbleOther: '#EDEDED',
+  /** The status badges' classes. */
+  status: {
+    info: '#0DCAF0',
+    success: '#198754',
+    warning: '#FFC107',
+    danger: '#DC3545',
+    disabled: '#777777',
+  },
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
 } as const;

@@ -230,7 +230,8 @@ const optionalKeys: [string, Reader, Json, string[]][] = [
     'LoginReply',
     LoginReply.fromJson,
     { sms_code: 1234, redirect: 'cabinet', access_token: 'a', refresh_token: 'r' },
-    ['sms_code', 'redirect', 'access_token', 'refresh_token'],
+    // The tokens are required by the `cabinet` step and not read by any other.
+    ['sms_code', 'redirect'],
   ],
   [
     'ShopModel',
@@ -277,9 +278,12 @@ describe.each(optionalKeys)('%s without its optional keys', (_, read, sample, ke
     expect(() => read(bare)).not.toThrow();
   });
 
-  it.each(keys.filter((key) => !anyType.has(key)))('fails on %s of another type', (key) => {
-    expect(() => read(withPath(sample, key, []))).toThrow(DecodeError);
-  });
+  const typedKeys = keys.filter((key) => !anyType.has(key));
+  if (typedKeys.length > 0) {
+    it.each(typedKeys)('fails on %s of another type', (key) => {
+      expect(() => read(withPath(sample, key, []))).toThrow(DecodeError);
+    });
+  }
 });
 
 // Replies read inside a repository rather than by a record of their own. Each gets what the API

@@ -1,3 +1,4 @@
+import { ConnectivityFake } from './connectivity/connectivity_fake';
 import { DatePickerFake } from './date_picker/date_picker_fake';
 import { CodeScannerFake } from './code_scanner/code_scanner_fake';
 import { DeviceInfoFake } from './device_info/device_info_fake';
@@ -27,9 +28,8 @@ export function installFakePlatform() {
     filePicker: new FilePickerFake(),
     codeScanner: new CodeScannerFake(),
     datePicker: new DatePickerFake(),
+    connectivity: new ConnectivityFake(),
   };
   installPlatformAdapters(fakes);
   return fakes;
 }
-
-export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -1,3 +1,5 @@
+import { connectivityDevice } from './connectivity/connectivity_device';
+import type { ConnectivityAdapter } from './connectivity/connectivity';
 import { datePickerDevice } from './date_picker/date_picker_device';
 import type { DatePickerAdapter } from './date_picker/date_picker';
 import { codeScannerDevice } from './code_scanner/code_scanner_device';
@@ -40,6 +42,7 @@ export interface PlatformAdapters {
   filePicker: FilePickerAdapter;
   codeScanner: CodeScannerAdapter;
   datePicker: DatePickerAdapter;
+  connectivity: ConnectivityAdapter;
 }
 
 const deviceAdapters: PlatformAdapters = {
@@ -55,14 +58,11 @@ const deviceAdapters: PlatformAdapters = {
   filePicker: filePickerDevice,
   codeScanner: codeScannerDevice,
   datePicker: datePickerDevice,
+  connectivity: connectivityDevice,
 };
 
 export const platform: PlatformAdapters = { ...deviceAdapters };
 
 export function installPlatformAdapters(adapters: Partial<PlatformAdapters>): void {
   Object.assign(platform, adapters);
-}
-
-export function restoreDeviceAdapters(): void {
-  Object.assign(platform, deviceAdapters);
 }

@@ -21,15 +21,29 @@ export class ApiError extends Error {
   }
 }
 
-/** No answer at all (no network, refused connection, a request that never left). */
+/**
+ * No answer that can be read. `offline`: none came at all (no network, a refused connection, a
+ * time-out), and the member was shown the offline notice. Otherwise a reply came but was refused
+ * unread (too large, a redirect, another origin): the network is up.
+ */
 export class ConnectionError extends Error {
   override name = 'ConnectionError';
 
   constructor(
     readonly request: ApiRequestInfo,
     reason: string,
+    readonly offline: boolean,
   ) {
     super(`${request.method.toUpperCase()} ${request.path}: no response (${reason})`);
+  }
+}
+
+/** The caller gave the request up (its screen closed): nothing to report to the member. */
+export class CancelledError extends Error {
+  override name = 'CancelledError';
+
+  constructor(readonly request: ApiRequestInfo) {
+    super(`${request.method.toUpperCase()} ${request.path} was cancelled`);
   }
 }
 

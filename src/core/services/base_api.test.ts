@@ -4,8 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { parseEnv, setEnvForTests } from '@/core/config/env';
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { orderedKeys } from '@/core/libraries/ordered_json';
+import { until } from '@/test_support/services';
 
-import { ApiError, BaseApi, ConnectionError, errorData, type ApiSession } from './base_api';
+import {
+  ApiError,
+  BaseApi,
+  CancelledError,
+  ConnectionError,
+  errorData,
+  type ApiSession,
+} from './base_api';
 
 interface Seen {
   method: string;
@@ -56,7 +64,7 @@ const server = http.createServer((req, res) => {
     }
     void Promise.resolve(reply.after).then(() => {
       if (reply.location) {
-        res.writeHead(302, { Location: reply.location });
+        res.writeHead(reply.status ?? 302, { Location: reply.location });
         res.end();
         return;
       }
@@ -396,7 +404,10 @@ function gate() {
 }
 
 describe('a reply that is not read', () => {
+  /** What reached the other origin: nothing may, as a redirect is never followed. */
+  let reachedOther: string[] = [];
   const other = http.createServer((req, res) => {
+    reachedOther.push(`${req.method} ${req.url}`);
     req.resume();
     const status = req.url?.includes('unauthorized') ? 401 : 200;
     res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -408,6 +419,7 @@ describe('a reply that is not read', () => {
     otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+  beforeEach(() => (reachedOther = []));
 
   const body = (chars: number) => JSON.stringify({ data: 'x'.repeat(chars), message: 'Готово' });
 
@@ -422,6 +434,8 @@ describe('a reply that is not read', () => {
     const error = await failure(BaseApi.get('x'));
 
     expect(error).toBeInstanceOf(ConnectionError);
+    // A reply came: the network is up.
+    expect((error as ConnectionError).offline).toBe(false);
     expect(notices).toEqual([]);
   });
 
@@ -432,11 +446,16 @@ describe('a reply that is not read', () => {
     await expect(BaseApi.get('x')).resolves.toHaveLength(3900);
   });
 
-  it('follows a redirect within the API origin', async () => {
-    await start();
+  it('a redirect within the API origin is not followed either', async () => {
+    await start({ session: makeSession('a1', 'r1') });
     routes['old'] = { location: `${origin}/api/v1/new` };
-    routes['new'] = { json: { data: { id: 2 } } };
-    await expect(BaseApi.get('old')).resolves.toEqual({ id: 2 });
+
+    const error = await failure(BaseApi.get('old'));
+
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect((error as ConnectionError).offline).toBe(false);
+    expect(paths()).toEqual(['old']);
+    expect(notices).toEqual([]);
   });
 
   it.each([
@@ -453,20 +472,54 @@ describe('a reply that is not read', () => {
       expect(error).toBeInstanceOf(ConnectionError);
       expect(notices).toEqual([]);
       expect(paths()).toEqual(['x']);
+      expect(reachedOther).toEqual([]);
       expect(session.logout).not.toHaveBeenCalled();
     },
   );
 
-  it('a refresh reply from another origin fails the refresh', async () => {
+  it('a refresh redirected to another origin sends it no refresh token, and ends the session', async () => {
     const session = await start({ session: makeSession('a1', 'r1') });
     routes['x'] = { status: 401, json: { message: 'Unauthenticated.' } };
-    routes['public/login/refresh'] = { location: `${otherOrigin}/refresh` };
+    // 307 asks for the same method and body at the new address: the refresh token itself.
+    routes['public/login/refresh'] = { status: 307, location: `${otherOrigin}/refresh` };
 
     const error = await failure(BaseApi.get('x'));
 
     expect((error as ApiError).response.status).toBe(401);
+    expect(reachedOther).toEqual([]);
     expect(session.setToken).not.toHaveBeenCalled();
     expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request its caller gives up', () => {
+  it('fails with a CancelledError and no notice, not as a lost connection', async () => {
+    await start();
+    routes['x'] = { hold: true };
+    const abort = new AbortController();
+
+    const call = failure(BaseApi.get('x', undefined, { signal: abort.signal }));
+    await until(() => seen.length === 1);
+    abort.abort();
+    const error = await call;
+
+    expect(error).toBeInstanceOf(CancelledError);
+    expect(error).not.toBeInstanceOf(ConnectionError);
+    expect(notices).toEqual([]);
+  });
+
+  it('given up while it waits to leave, is never sent', async () => {
+    await start();
+    BaseApi.requestDelayMs = 50;
+    const abort = new AbortController();
+    abort.abort();
+    const error = await failure(BaseApi.post('x', { a: 1 }, { signal: abort.signal }));
+    // A later request is the barrier: it leaves after the cancelled one would have.
+    await BaseApi.get('y');
+
+    expect(error).toBeInstanceOf(CancelledError);
+    expect(paths()).toEqual(['y']);
+    expect(notices).toEqual([]);
   });
 });
 
@@ -479,6 +532,7 @@ describe('time-outs', () => {
     const error = await failure(BaseApi.get('x'));
 
     expect(error).toBeInstanceOf(ConnectionError);
+    expect((error as ConnectionError).offline).toBe(true);
     expect(notices).toEqual([
       { content: 'Отсутствует подключение к сети.', type: 'error', duration: 5 },
     ]);

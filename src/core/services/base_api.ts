@@ -2,6 +2,8 @@ import {
   create,
   getAdapter,
   isAxiosError,
+  isCancel,
+  type AxiosAdapter,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -18,16 +20,18 @@ import { platform } from '@/core/platform/platform';
 
 import {
   ApiError,
+  CancelledError,
   ConnectionError,
   isJsonObject,
   type ApiRequestInfo,
   type QueryParams,
 } from './api_errors';
+import { cappedFetch, redirectRefused, RefusedReply, tooLarge } from './capped_fetch';
 import { createLogger, describeError } from './logger';
 import { Notify } from './notify';
 
-export { ApiError, ConnectionError, errorData } from './api_errors';
-export type { ApiRequestInfo, QueryParams, QueryValue } from './api_errors';
+export { ApiError, CancelledError, ConnectionError, errorData } from './api_errors';
+export type { QueryParams } from './api_errors';
 
 /** The signed-in session, handed in by the start-up sequence (BaseApi must not import it). */
 export interface ApiSession {
@@ -55,9 +59,16 @@ export interface UploadSource {
   file?: Blob;
   /** Bytes, where the picker reports them; the upload's time-out grows with it. */
   size?: number;
+  /** Phones: a part name other than the uri's last segment, where the bytes call for one. */
+  renamed?: string;
 }
 
 type Method = 'get' | 'post' | 'patch' | 'delete';
+
+export interface CallOptions {
+  /** Gives the request up (its screen closed): it fails with a CancelledError and no notice. */
+  signal?: AbortSignal;
+}
 
 /** One call as the caller made it. A repeat builds its body again from here: a form cannot be sent twice. */
 interface ApiRequest extends ApiRequestInfo {
@@ -66,17 +77,13 @@ interface ApiRequest extends ApiRequestInfo {
   readonly multipart?: boolean;
   /** The uploaded file's bytes, where known. */
   readonly uploadSize?: number;
+  readonly signal?: AbortSignal;
 }
 
 interface CallConfig {
   apiRequest?: ApiRequest;
   /** A repeat after a token refresh: its failure goes back to the refresh, not to the error stage. */
   isRetry?: boolean;
-}
-
-/** A reply that is not read: too large, or served from another origin after redirects. */
-class RefusedReply extends Error {
-  override name = 'RefusedReply';
 }
 
 const offlineText = 'Отсутствует подключение к сети.';
@@ -95,6 +102,12 @@ const socketFailureCodes = new Set([
 ]);
 
 const log = createLogger('BaseApi');
+
+type AdapterChoice = AxiosAdapter | 'xhr' | 'http' | 'fetch';
+
+/** Browsers: fetch, which can refuse a redirect and count a reply's bytes. Phones: XHR. Tests: node. */
+const defaultAdapter: AdapterChoice[] = Platform.OS === 'web' ? ['fetch'] : ['xhr', 'http'];
+const guardedFetch = cappedFetch(() => BaseApi.maxReplyBytes);
 
 /** Runs tasks one at a time, in the order they were queued. */
 class FifoLock {
@@ -133,6 +146,8 @@ export class BaseApi {
   static uploadDefaultTimeoutMs = 120_000;
   /** No reply is read past this size (replies to uploads included). */
   static maxReplyBytes = 4 * 1024 * 1024;
+  /** How requests leave; read by `init`. Tests may pick another (`'fetch'`) or wrap it. */
+  static adapter: AdapterChoice[] = defaultAdapter;
 
   private static state: State | null = null;
 
@@ -161,14 +176,17 @@ export class BaseApi {
       // The stages check a reply's size and origin before they decode it.
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
-      // Only axios' node adapter obeys maxRedirects; XHR follows the platform's own limit, so every
-      // reply's final address is checked in the stages instead.
-      maxRedirects: 5,
+      // No redirect is followed: a request may carry a token (a header, or the refresh body),
+      // and a redirect hands it to whatever address the reply names. The fetch adapter (through
+      // guardedFetch) and node refuse them; XHR on phones follows the platform's own rule, so
+      // every reply's final address is checked in the stages as well.
+      maxRedirects: 0,
+      fetchOptions: { redirect: 'manual' },
+      env: { fetch: guardedFetch },
       // Time-outs and the size limit are set on each request (tests change them after init).
       transitional: { clarifyTimeoutError: true },
-      // XHR on React Native and in browsers, never the fetch adapter (React Native's streams and
-      // file parts go through XHR); node's http in tests.
-      adapter: ['xhr', 'http'],
+      // React Native's file parts go through XHR on phones.
+      adapter: BaseApi.adapter,
     };
     // The main client notes when each request leaves, so the next one waits from then.
     const send = getAdapter(options.adapter);
@@ -209,24 +227,24 @@ export class BaseApi {
     return BaseApi.state?.headers ?? {};
   }
 
-  static get(path: string, query?: QueryParams): Promise<unknown> {
-    return BaseApi.call({ method: 'get', path, query });
+  static get(path: string, query?: QueryParams, options?: CallOptions): Promise<unknown> {
+    return BaseApi.call({ method: 'get', path, query, signal: options?.signal });
   }
 
-  static post(path: string, body?: object): Promise<unknown> {
-    return BaseApi.call({ method: 'post', path, body: jsonBody(body) });
+  static post(path: string, body?: object, options?: CallOptions): Promise<unknown> {
+    return BaseApi.call({ method: 'post', path, body: jsonBody(body), signal: options?.signal });
   }
 
-  static patch(path: string, body?: object): Promise<unknown> {
-    return BaseApi.call({ method: 'patch', path, body: jsonBody(body) });
+  static patch(path: string, body?: object, options?: CallOptions): Promise<unknown> {
+    return BaseApi.call({ method: 'patch', path, body: jsonBody(body), signal: options?.signal });
   }
 
-  static delete(path: string, query?: QueryParams): Promise<unknown> {
-    return BaseApi.call({ method: 'delete', path, query });
+  static delete(path: string, query?: QueryParams, options?: CallOptions): Promise<unknown> {
+    return BaseApi.call({ method: 'delete', path, query, signal: options?.signal });
   }
 
   /** The server's upload convention: a POST form with `_method`=PUT, then `file`. */
-  static upload(path: string, file: UploadSource): Promise<unknown> {
+  static upload(path: string, file: UploadSource, options?: CallOptions): Promise<unknown> {
     if (!file.file && Platform.OS === 'web') {
       return Promise.reject(new Error('BaseApi.upload: on web pass the picked file itself'));
     }
@@ -236,6 +254,7 @@ export class BaseApi {
       multipart: true,
       uploadSize: file.file?.size ?? file.size,
       body: () => uploadForm(file),
+      signal: options?.signal,
     });
   }
 
@@ -248,6 +267,7 @@ export class BaseApi {
     BaseApi.uploadBytesPerSecond = 50_000;
     BaseApi.uploadDefaultTimeoutMs = 120_000;
     BaseApi.maxReplyBytes = 4 * 1024 * 1024;
+    BaseApi.adapter = defaultAdapter;
   }
 
   private static async call(request: ApiRequest): Promise<unknown> {
@@ -271,7 +291,7 @@ export class BaseApi {
       apiRequest: request,
       isRetry: retry,
     };
-    return BaseApi.ready().client.request(limitReplySize(config));
+    return BaseApi.ready().client.request(limitReplySize(config, request.signal));
   }
 
   /** Repeats a request through every stage of the main client, after a token refresh. */
@@ -300,7 +320,7 @@ export class BaseApi {
 
   private static async responseStage(response: AxiosResponse) {
     const refused = refusal(response, BaseApi.ready().origin);
-    if (refused) throw new ConnectionError(requestInfo(response.config), refused);
+    if (refused) throw new ConnectionError(requestInfo(response.config), refused, false);
     response.data = decodeBody(response.data, response.headers as AxiosResponseHeaders);
     const body: unknown = response.data;
     if (isJsonObject(body) && isText(body.message)) Notify.show(body.message, 'success', 3);
@@ -320,12 +340,20 @@ export class BaseApi {
 
     if (!response) {
       const stopped = (error.config?.signal as AbortSignal | undefined)?.reason;
-      if (stopped instanceof RefusedReply) throw new ConnectionError(info, stopped.message);
-      if (isSocketFailure(error)) Notify.show(offlineText, 'error', 5);
-      throw new ConnectionError(info, error.code ?? error.message);
+      const refused = [stopped, error.cause].find((why) => why instanceof RefusedReply);
+      if (refused) throw new ConnectionError(info, refused.message, false);
+      if (stopped instanceof CancelledError || isCancel(error) || error.code === 'ECONNABORTED') {
+        throw new CancelledError(info);
+      }
+      // No answer at all; a time-out counts, as the member cannot tell it from a lost network.
+      if (isSocketFailure(error)) {
+        Notify.show(offlineText, 'error', 5);
+        throw new ConnectionError(info, error.code ?? error.message, true);
+      }
+      throw new ConnectionError(info, error.code ?? error.message, false);
     }
     const refused = refusal(response, BaseApi.ready().origin);
-    if (refused) throw new ConnectionError(info, refused);
+    if (refused) throw new ConnectionError(info, refused, false);
     response.data = decodeBody(response.data, response.headers as AxiosResponseHeaders);
     const failure = new ApiError(info, { status: response.status, data: response.data });
     if (response.status === 401) return BaseApi.refreshAndRetry(request, failure);
@@ -391,14 +419,17 @@ export function serializeQuery(query: QueryParams): string {
     .join('&');
 }
 
-const tooLarge = 'the reply is larger than allowed';
-
 /**
- * Stops a request whose reply grows past the limit. Only axios' node adapter obeys
- * maxContentLength; XHR (phones and browsers) reads any size, so its progress is watched here.
+ * Stops a request whose reply grows past the limit, or that its caller gives up. Axios' node
+ * adapter obeys maxContentLength and guardedFetch counts the bytes itself; XHR (phones) reads any
+ * size, so its progress is watched here.
  */
-function limitReplySize<C extends AxiosRequestConfig>(config: C): C {
+function limitReplySize<C extends AxiosRequestConfig>(config: C, cancel?: AbortSignal): C {
   const abort = new AbortController();
+  const info = requestInfo(config);
+  const giveUp = () => abort.abort(new CancelledError(info));
+  if (cancel?.aborted) giveUp();
+  else cancel?.addEventListener('abort', giveUp, { once: true });
   return {
     ...config,
     maxContentLength: BaseApi.maxReplyBytes,
@@ -415,6 +446,7 @@ function limitReplySize<C extends AxiosRequestConfig>(config: C): C {
 function refusal(response: AxiosResponse, origin: string): string | null {
   const text: unknown = response.data;
   if (typeof text === 'string' && text.length > BaseApi.maxReplyBytes) return tooLarge;
+  if (response.status >= 300 && response.status <= 399) return redirectRefused;
   const final = finalAddress(response);
   if (final && !final.toLowerCase().startsWith(`${origin.toLowerCase()}/`)) {
     return 'the reply came from another origin after redirects';
@@ -475,7 +507,7 @@ function uploadForm(file: UploadSource): FormData {
   } else {
     // React Native's FormData reads the bytes from the local uri itself. The part is named after
     // that file, not after the name the picker reported: a cropped copy has a path of its own.
-    const name = lastSegment(file.uri);
+    const name = file.renamed ?? lastSegment(file.uri);
     form.append('file', { uri: file.uri, name, type: octetStream } as unknown as Blob);
   }
   return form;

@@ -17,6 +17,7 @@ import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
 import { AuthConfirmView as AuthConfirmScreen } from '@/modules/auth/views/auth_confirm_view';
 import { AuthLoginView as AuthLoginScreen } from '@/modules/auth/views/auth_login_view';
+import { LastKnownFrame } from '@/core/widgets/other/last_known_banner';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
 import { HomeView as HomeScreen } from '@/modules/home/views/home_view';
 
@@ -258,14 +259,20 @@ function ProfileRouter() {
 /** The tab shell: three tabs, each keeping its own stack. */
 function HomeTabsRoute() {
   return (
-    <Tabs.Navigator
-      tabBar={(props) => <HomeTabsView {...props} />}
-      screenOptions={{ headerShown: false, animation: 'none' }}
-    >
-      <Tabs.Screen name="HomeRouter" component={HomeRouter} options={{ title: 'Главная' }} />
-      <Tabs.Screen name="CatalogRoute" component={CatalogRouter} options={{ title: 'Каталог' }} />
-      <Tabs.Screen name="ProfileRouter" component={ProfileRouter} options={{ title: 'Профиль' }} />
-    </Tabs.Navigator>
+    <LastKnownFrame>
+      <Tabs.Navigator
+        tabBar={(props) => <HomeTabsView {...props} />}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Tabs.Screen name="HomeRouter" component={HomeRouter} options={{ title: 'Главная' }} />
+        <Tabs.Screen name="CatalogRoute" component={CatalogRouter} options={{ title: 'Каталог' }} />
+        <Tabs.Screen
+          name="ProfileRouter"
+          component={ProfileRouter}
+          options={{ title: 'Профиль' }}
+        />
+      </Tabs.Navigator>
+    </LastKnownFrame>
   );
 }
 
@@ -273,7 +280,7 @@ function AuthLoginRouter() {
   useLeaveSignInWhenSignedIn();
   return (
     <AuthStack.Navigator
-      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: theme.colors.surface } }}
     >
       <AuthStack.Screen
         name="AuthLoginRoute"
@@ -373,7 +380,7 @@ export class AppRouter {
           ...fullScreenDialogOptions,
           headerShown: false,
           title: 'Сканируйте!',
-          contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+          contentStyle: { backgroundColor: theme.colors.scrim },
         }}
       />
       <RootStack.Screen

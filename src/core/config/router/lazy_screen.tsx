@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
+import './shared_screen_code';
+
 /**
  * A screen whose code is loaded the first time it opens. The web build then keeps it out of the
  * JavaScript needed at start; a phone's bundle holds everything anyway. A failure to load or to

@@ -2,17 +2,13 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
-  getActionFromState,
   getPathFromState,
-  getStateFromPath,
-  type NavigationProp,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
 import { linkingConfig } from './linking';
-import { tabRoutes, type RootStackParamList } from './routes';
+import type { RootStackParamList } from './routes';
 
 /** The root navigator, reachable from outside the screen tree (controllers, services). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -33,12 +29,6 @@ export function guardState<S extends AnyState>(state: S): AnyState {
   return routeGuard(state);
 }
 
-/** The state for a path of the route table, with the guard applied. */
-export function stateForPath(path: string): AnyState | undefined {
-  const state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
-  return state ? guardState(state) : undefined;
-}
-
 /** The current path of the root router, e.g. "/home". */
 export function currentPath(): string | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -51,22 +41,6 @@ export function replaceStack(route: keyof RootStackParamList): void {
   if (!navigationRef.isReady()) return;
   const state = guardState({ index: 0, routes: [{ name: route }] });
   navigationRef.dispatch(CommonActions.reset(state as NavigationState));
-}
-
-/** Navigates to a path of the route table ("/auth", "/catalog"). */
-export function navigateToPath(path: string): void {
-  if (!navigationRef.isReady()) return;
-  const state = stateForPath(path);
-  if (!state) return;
-  const action = getActionFromState(state as PartialState<NavigationState>, linkingConfig);
-  if (action) navigationRef.dispatch(action);
-}
-
-/** Switches the active tab of the tab shell by index (0, 1, 2). */
-export function switchTab(index: number): void {
-  const tab = tabRoutes[index];
-  if (!tab || !navigationRef.isReady()) return;
-  navigationRef.navigate('HomeTabsRoute', { screen: tab });
 }
 
 /**
@@ -105,15 +79,6 @@ export function pushRoute<N extends keyof RootStackParamList>(
     : [name: N, params: RootStackParamList[N]]
 ): void {
   navigation.dispatch(StackActions.push(name, params));
-}
-
-/** Closes the current screen, then opens another from the stack below it. */
-export function popThenPush<P extends ParamListBase>(
-  navigation: NavigationProp<P>,
-  push: () => void,
-): void {
-  if (navigation.canGoBack()) navigation.goBack();
-  push();
 }
 
 // ---- push and wait for the screen's result ----

@@ -135,13 +135,6 @@ export type RootStackParamList = {
   ThreadRoute: ThreadRouteArgs;
 };
 
-/** The tabs by index, as the tab bar switches them. */
-export const tabRoutes = [
-  'HomeRouter',
-  'CatalogRoute',
-  'ProfileRouter',
-] as const satisfies readonly (keyof HomeTabsParamList)[];
-
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

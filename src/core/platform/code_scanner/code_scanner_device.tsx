@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CodeScannerAdapter, CodeScannerViewProps } from './code_scanner';
 import { DetectionGate, isInsideScanWindow, scanWindowRect, type Size } from './scan_window';
+import { theme } from '@/core/config/themes';
 
 /** Every format the camera reads: no restriction. */
 const allBarcodeTypes: BarcodeType[] = [
@@ -96,5 +97,5 @@ export const codeScannerDevice: CodeScannerAdapter = {
 };
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.black },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BarcodeCapture, CodeScannerAdapter, CodeScannerViewProps } from './code_scanner';
 import { DetectionGate, videoRegionUnderWindow } from './scan_window';
+import { theme } from '@/core/config/themes';
 
 /** Where the app serves the decoder's wasm file (copied into the web build; never a CDN). */
 const wasmPath = '/zxing/zxing_reader.wasm';
@@ -150,5 +151,5 @@ export const codeScannerDevice: CodeScannerAdapter = {
 };
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.black, overflow: 'hidden' },
 });

@@ -1,12 +1,9 @@
-import { format } from 'date-fns/format';
 import { useState, type CSSProperties } from 'react';
 
 import { theme } from '@/core/config/themes';
+import { isoDayText } from '@/core/libraries/day_format';
 
 import { DatePickerSheetFrame, type DatePickerSheetProps } from './date_picker_sheet_frame';
-
-/** The value format of `<input type="date">`; as text it also sorts by day. */
-const inputDay = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /** A typed day that exists and lies in [min, max], as local midnight; otherwise `null`. */
 export function parseInputDay(value: string, min: string, max: string): Date | null {
@@ -19,9 +16,9 @@ export function parseInputDay(value: string, min: string, max: string): Date | n
 
 /** Web: the browser's date input, which brings its own calendar. */
 export function DatePickerSheet({ options, onCancel, onDone }: DatePickerSheetProps) {
-  const min = inputDay(options.first);
-  const max = inputDay(options.last);
-  const [value, setValue] = useState(() => inputDay(options.initial));
+  const min = isoDayText(options.first);
+  const max = isoDayText(options.last);
+  const [value, setValue] = useState(() => isoDayText(options.initial));
   const date = parseInputDay(value, min, max);
   return (
     <DatePickerSheetFrame

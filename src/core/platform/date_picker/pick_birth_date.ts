@@ -1,10 +1,7 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { dayText, readDayText } from '@/core/libraries/day_format';
 
 import { platform } from '../platform';
 
-export const birthDatePattern = 'dd.MM.y';
 export const earliestBirthDate = new Date(1900, 0, 1);
 
 /**
@@ -13,21 +10,15 @@ export const earliestBirthDate = new Date(1900, 0, 1);
  * as the field shows it, or null when nothing was chosen.
  */
 export async function pickBirthDate(today: Date, current = ''): Promise<string | null> {
-  const chosen = parse(current, birthDatePattern, today);
-  const initial =
-    isValid(chosen) &&
-    format(chosen, birthDatePattern) === current &&
-    chosen >= earliestBirthDate &&
-    chosen <= today
-      ? chosen
-      : today;
+  const chosen = readDayText(current);
+  const initial = chosen && chosen >= earliestBirthDate && chosen <= today ? chosen : today;
   const date = await platform.datePicker.pick({
     initial,
     first: earliestBirthDate,
     last: today,
     title: 'Дата рождения',
   });
-  return date ? format(date, birthDatePattern) : null;
+  return date ? dayText(date) : null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { croppedName, type ImageCropperAdapter } from './image_cropper';
+import { theme } from '@/core/config/themes';
 
 /** The picked file as a decoded picture (the browser applies its orientation). */
 function load(uri: string): Promise<HTMLImageElement> {
@@ -25,7 +26,7 @@ export const imageCropperDevice: ImageCropperAdapter = {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2D canvas');
     // JPEG has no transparency: transparent parts of a PNG would turn black.
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = theme.colors.surface;
     context.fillRect(0, 0, rect.width, rect.height);
     context.drawImage(
       picture,

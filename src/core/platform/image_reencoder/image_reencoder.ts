@@ -13,6 +13,14 @@ export const reencodeQuality = 0.9;
  */
 export interface ImageReencoderAdapter {
   reencode(image: PickedImage, format: ReencodeFormat): Promise<PickedImage>;
+  /** The file's first `length` bytes (all of them without `length`), to tell what it holds. */
+  readBytes(source: ByteSource, length?: number): Promise<Uint8Array>;
+}
+
+/** A picked file: a local `uri` on phones, the file itself on web. */
+export interface ByteSource {
+  uri: string;
+  file?: Blob;
 }
 
 /**

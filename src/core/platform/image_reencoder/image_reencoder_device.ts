@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import {
@@ -17,5 +18,15 @@ export const imageReencoderDevice: ImageReencoderAdapter = {
     });
     // The upload names its file part after the file it sends: this new one.
     return { uri: saved.uri, name: lastPathSegment(saved.uri), mimeType: mimeTypeOf(format) };
+  },
+  async readBytes({ uri }, length) {
+    const file = new File(uri);
+    if (length === undefined) return file.bytes();
+    const handle = file.open();
+    try {
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
   },
 };

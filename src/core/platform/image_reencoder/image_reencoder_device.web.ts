@@ -1,3 +1,5 @@
+import { theme } from '@/core/config/themes';
+
 import {
   mimeTypeOf,
   reencodedName,
@@ -33,7 +35,7 @@ export const imageReencoderDevice: ImageReencoderAdapter = {
     if (!context) throw new Error('no 2D canvas');
     if (format === 'jpeg') {
       // JPEG has no transparency: transparent parts would turn black.
-      context.fillStyle = '#FFFFFF';
+      context.fillStyle = theme.colors.surface;
       context.fillRect(0, 0, width, height);
     }
     // The browser applies the EXIF orientation when it draws, so the pixels stand upright.
@@ -46,5 +48,10 @@ export const imageReencoderDevice: ImageReencoderAdapter = {
     const name = reencodedName(image.name, format);
     const file = new File([blob], name, { type });
     return { uri: URL.createObjectURL(file), name, mimeType: type, file };
+  },
+  async readBytes({ uri, file }, length) {
+    const whole = file ?? (await (await fetch(uri)).blob());
+    const part = length === undefined ? whole : whole.slice(0, length);
+    return new Uint8Array(await part.arrayBuffer());
   },
 };

@@ -2,6 +2,7 @@ import type { PickedImage } from '../image_picker/image_picker';
 import {
   mimeTypeOf,
   reencodedName,
+  type ByteSource,
   type ImageReencoderAdapter,
   type ReencodeFormat,
 } from './image_reencoder';
@@ -11,6 +12,13 @@ export class ImageReencoderFake implements ImageReencoderAdapter {
   readonly calls: { image: PickedImage; format: ReencodeFormat }[] = [];
   /** Thrown by the next `reencode` (once). */
   failNext: Error | null = null;
+  /** The bytes of files by uri; any other file reads as empty (a kind no signature names). */
+  readonly bytes = new Map<string, Uint8Array>();
+
+  async readBytes(source: ByteSource, length?: number): Promise<Uint8Array> {
+    const bytes = this.bytes.get(source.uri) ?? new Uint8Array(0);
+    return length === undefined ? bytes : bytes.subarray(0, length);
+  }
 
   async reencode(image: PickedImage, format: ReencodeFormat): Promise<PickedImage> {
     const failure = this.failNext;

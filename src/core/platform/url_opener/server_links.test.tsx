@@ -128,6 +128,15 @@ describe.each(places)('%s', (_, press) => {
     expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(['https://shop.example/?ref=17']);
   });
 
+  // Members call, text and write to shops from any of these places.
+  it.each(['tel:+79001234567', 'mailto:shop@example.ru', 'sms:+79001234567'])(
+    'opens %s as sent',
+    async (link) => {
+      await pressAndSettle(press, link);
+      expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([link]);
+    },
+  );
+
   it.each([
     'javascript:alert(1)',
     ' \u0000JaVaScRiPt:alert(1)',

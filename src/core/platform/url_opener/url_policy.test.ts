@@ -14,7 +14,14 @@ describe('openUrl', () => {
     ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['tel:+79001234567', false],
+    // Members call, text and write to shops.
+    ['tel:+79001234567', true],
+    ['TEL:+7 (900) 123-45-67', true],
+    ['mailto:shop@example.ru?subject=%D0%A7%D0%B5%D0%BA', true],
+    ['sms:+79001234567?body=hi', true],
+    ['mailto://talvik.ru@evil.example/', false],
+    ['tel://talvik.ru@evil.example/', false],
+    ['callto:+79001234567', false],
     ['', false],
     ['not a link', false],
     ['DATA:text/html;base64,PHNjcmlwdD4=', false],
@@ -58,9 +65,15 @@ describe('openUrl', () => {
     expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([]);
   });
 
-  it('opens an address with blanks around it once, without the blanks', async () => {
-    await openUrl(' \n\u00a0https://talvik.ru/faq\t ');
-    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(['https://talvik.ru/faq']);
+  // Nothing is added to the address or taken from it: what is opened is what the server sent.
+  it.each([
+    ['blanks before it', ' https://talvik.ru/faq', []],
+    ['a no-break space before it', '\u00a0tel:+79001234567', []],
+    ['a trailing blank', 'https://talvik.ru/faq ', ['https://talvik.ru/faq ']],
+    ['a trailing tab', 'https://talvik.ru/faq\t', []],
+  ])('a link with %s is opened as sent or not at all', async (_, url, opened) => {
+    await openUrl(url);
+    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(opened);
   });
 
   it('swallows a failure of the platform to open the link', async () => {

@@ -4,8 +4,20 @@ import { platform } from '../platform';
 
 const log = createLogger('UrlOpener');
 
-/** Links come from server data: only web pages and the app stores may leave the app. */
-const allowedSchemes = new Set(['http', 'https', 'itms-apps', 'market', 'rustore']);
+/**
+ * Links come from server data: only web pages, the app stores, and a shop's phone and mail (a
+ * call, a message, a letter) may leave the app.
+ */
+const allowedSchemes = new Set([
+  'http',
+  'https',
+  'itms-apps',
+  'market',
+  'rustore',
+  'tel',
+  'mailto',
+  'sms',
+]);
 
 // Read by hand rather than with `URL`: React Native's `URL` is a partial stand-in that reads
 // addresses differently from a browser's, and the handler that finally opens the link is a third
@@ -33,19 +45,21 @@ const webAddress = /^https?:\/\/[^/?#@:\\]/i;
  */
 const userInfo = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*@/i;
 
-/** The link as it is opened (blanks around it trimmed), or null when it may not leave the app. */
-export function openableUrl(url: string): string | null {
-  const text = url.trim();
-  if (hasUnsafeCharacter(text)) return null;
-  const scheme = schemePattern.exec(text)?.[1]?.toLowerCase();
-  if (scheme === undefined || !allowedSchemes.has(scheme)) return null;
-  if (userInfo.test(text)) return null;
-  if ((scheme === 'http' || scheme === 'https') && !webAddress.test(text)) return null;
-  return text;
+/**
+ * Whether a link may leave the app. It is judged and opened exactly as the server sent it:
+ * nothing is trimmed or added, so a link with blanks before its scheme is refused.
+ */
+export function isOpenableUrl(url: string): boolean {
+  if (hasUnsafeCharacter(url)) return false;
+  const scheme = schemePattern.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined || !allowedSchemes.has(scheme)) return false;
+  if (userInfo.test(url)) return false;
+  return (scheme !== 'http' && scheme !== 'https') || webAddress.test(url);
 }
 
-export function isOpenableUrl(url: string): boolean {
-  return openableUrl(url) !== null;
+/** An https address a picture may be loaded from (server markup draws no other). */
+export function isHttpsPictureUrl(url: string): boolean {
+  return /^https:/i.test(url) && isOpenableUrl(url);
 }
 
 /**
@@ -53,13 +67,12 @@ export function isOpenableUrl(url: string): boolean {
  * ignored without a message (the reason goes to the debug log); so is a failure to open.
  */
 export async function openUrl(url: string): Promise<void> {
-  const openable = openableUrl(url);
-  if (openable === null) {
+  if (!isOpenableUrl(url)) {
     log.debug('ignored a link that is not an allowed address');
     return;
   }
   try {
-    await platform.urlOpener.open(openable);
+    await platform.urlOpener.open(url);
   } catch (error) {
     log.error('could not open a link', error);
   }

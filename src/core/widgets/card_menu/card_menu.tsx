@@ -2,6 +2,7 @@ import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { Card } from '@/core/widgets/other/card';
 
 export type CardMenuProps = { children: ReactNode };
 
@@ -9,22 +10,17 @@ export type CardMenuProps = { children: ReactNode };
 export function CardMenu({ children }: CardMenuProps) {
   const rows = Children.toArray(children).filter(isValidElement);
   return (
-    <View style={styles.card}>
+    <Card flush>
       {rows.map((row, index) => (
         <Fragment key={row.key ?? index}>
           {index > 0 ? <View style={styles.divider} /> : null}
           {row}
         </Fragment>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    overflow: 'hidden',
-  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
 });

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LastKnown } from '@/core/services/last_known';
 
 import { ErrorLoadNextPage } from './error_load_next_page';
 import { FutureBuilderError } from './future_builder_error';
@@ -11,6 +13,16 @@ describe('loading failure panels', () => {
     expect(screen.getByText('Не удалось загрузить')).toBeOnTheScreen();
     expect(screen.getByText('Проверьте подключение к сети')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('FutureBuilderError retries by itself when the network comes back, only while on screen', () => {
+    const onRetry = jest.fn();
+    const panel = render(<FutureBuilderError onRetry={onRetry} />);
+    act(() => LastKnown.reloads.notifyListeners());
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    panel.unmount();
+    act(() => LastKnown.reloads.notifyListeners());
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 

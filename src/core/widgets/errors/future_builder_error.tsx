@@ -1,9 +1,20 @@
+import { useEffect } from 'react';
+
+import { LastKnown } from '@/core/services/last_known';
+
 import { MessagePanel } from './message_panel';
 
 export type FutureBuilderErrorProps = { onRetry: () => void };
 
-/** Fills the area of content that failed to load, with a way to try again. */
+/**
+ * Fills the area of content that failed to load, with a way to try again. A panel on screen when
+ * the network comes back after an offline start tries again by itself.
+ */
 export function FutureBuilderError({ onRetry }: FutureBuilderErrorProps) {
+  useEffect(() => {
+    LastKnown.reloads.addListener(onRetry);
+    return () => LastKnown.reloads.removeListener(onRetry);
+  }, [onRetry]);
   return (
     <MessagePanel
       title="Не удалось загрузить"

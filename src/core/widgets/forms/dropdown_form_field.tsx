@@ -9,8 +9,9 @@ import {
 } from 'react-hook-form';
 
 import { theme } from '@/core/config/themes';
-import { CheckIcon, ChevronDownIcon } from '@/core/widgets/other/icons';
+import { ChevronDownIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { ChoiceList } from '@/core/widgets/other/choice_list';
 
 import { FieldFrame } from './field_frame';
 
@@ -47,15 +48,19 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
 
   const open = () =>
     void showModalSheet((close) => (
-      <ChoiceList
-        title={label}
-        choices={choices}
-        selectedKey={selected?.key}
-        onChoose={(key) => {
-          close();
-          onSelect(key);
-        }}
-      />
+      <View>
+        <Text style={styles.sheetTitle}>{label}</Text>
+        <ScrollView>
+          <ChoiceList
+            choices={choices.map((choice) => ({ key: choice.key, label: choice.name }))}
+            selectedKey={selected?.key}
+            onChoose={(key) => {
+              close();
+              onSelect(key);
+            }}
+          />
+        </ScrollView>
+      </View>
     ));
 
   return (
@@ -78,42 +83,6 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
   );
 }
 
-function ChoiceList({
-  title,
-  choices,
-  selectedKey,
-  onChoose,
-}: {
-  title: string;
-  choices: readonly DropdownChoice[];
-  selectedKey: string | undefined;
-  onChoose(key: string): void;
-}) {
-  return (
-    <View>
-      <Text style={styles.sheetTitle}>{title}</Text>
-      <ScrollView>
-        {choices.map((choice) => {
-          const chosen = choice.key === selectedKey;
-          return (
-            <Pressable
-              key={choice.key}
-              accessibilityRole="button"
-              accessibilityLabel={choice.name}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => onChoose(choice.key)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{choice.name}</Text>
-              {chosen ? <CheckIcon size={20} color={theme.colors.primary} /> : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   choice: {
     flex: 1,
@@ -130,14 +99,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.l,
     paddingVertical: theme.spacing.m,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.m,
-  },
-  pressed: { backgroundColor: theme.colors.background },
-  rowText: { ...theme.text.bodyLarge, color: theme.colors.text },
-  rowTextChosen: { color: theme.colors.primary },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 export type ProgressFilledButtonProps = {
   label: string;
@@ -37,11 +38,10 @@ export function ProgressFilledButton({
     >
       {busy ? (
         <View style={styles.spinnerBox}>
-          <ActivityIndicator
-            accessibilityLabel="Загрузка"
-            testID="progress-filled-button-spinner"
+          <LoadingIndicator
             size="small"
             color={theme.colors.onPrimary}
+            testID="progress-filled-button-spinner"
           />
         </View>
       ) : (

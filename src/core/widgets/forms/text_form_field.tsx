@@ -88,6 +88,9 @@ export function TextFormField({
 const styles = StyleSheet.create({
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size asks; in a narrow frame it would run
+    // past the frame's edge and hide what is typed there.
+    minWidth: 0,
     ...theme.text.bodyLarge,
     color: theme.colors.text,
     paddingHorizontal: theme.input.paddingHorizontal,

@@ -8,13 +8,16 @@ export function EmptyListIndicator({
   text,
   actionLabel,
   onAction,
+  actionGap = theme.spacing.l,
 }: {
   text: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** Between the text and the button. */
+  actionGap?: number;
 }) {
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, { gap: actionGap }]}>
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
         <ProgressFilledButton label={actionLabel} onPress={onAction} />
@@ -24,6 +27,6 @@ export function EmptyListIndicator({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: theme.spacing.l },
+  body: { alignItems: 'center' },
   text: { ...theme.text.titleLarge, textAlign: 'center', color: theme.colors.text },
 });

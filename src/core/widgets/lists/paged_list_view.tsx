@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   RefreshControl,
@@ -39,7 +38,11 @@ export interface PagedListViewProps<T> {
   header?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   columnWrapperStyle?: StyleProp<ViewStyle>;
-  /** Drawn from the bottom up: the first item sits at the bottom, later pages load above. */
+  /**
+   * Drawn from the bottom up: the first item sits at the bottom, later pages load above. Such a
+   * list has no pull-to-refresh: its newest end is at the bottom, and in the browser the refresh
+   * wrapper takes the list's flip as well, which draws it upside down.
+   */
   inverted?: boolean;
   /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
   onRefresh?: () => void;
@@ -151,7 +154,7 @@ export function PagedListView<T>({
       <ErrorLoadNextPage onRetry={() => paging.retryLastFailedRequest()} />
     ) : status === 'ongoing' && paging.isLoading ? (
       <View style={styles.footer}>
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Загрузка" />
+        <LoadingIndicator size="small" />
       </View>
     ) : null;
 
@@ -179,7 +182,7 @@ export function PagedListView<T>({
       alwaysBounceVertical
       inverted={inverted}
       {...windowing}
-      refreshControl={refreshControl}
+      refreshControl={inverted ? undefined : refreshControl}
     />,
   );
 }

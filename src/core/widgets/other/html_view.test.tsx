@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Parser } from 'htmlparser2';
+import { StyleSheet } from 'react-native';
 
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
@@ -7,23 +8,42 @@ import { until } from '@/test_support/services';
 
 import { HtmlView, parseHtml, type HtmlBlock } from './html_view';
 
-/** The reader's text of the parsed blocks, paragraphs on their own lines. */
+/**
+ * The reader's text of the parsed blocks, paragraphs on their own lines, a table's cells apart
+ * ("Пн | 9–18"), a picture as its address.
+ */
 function textOf(blocks: HtmlBlock[]): string {
   return blocks
-    .map((block) =>
-      block.type === 'paragraph'
-        ? block.spans.map((span) => span.text).join('')
-        : block.items.map((item) => `* ${textOf(item)}`).join('\n'),
-    )
+    .map((block) => {
+      switch (block.type) {
+        case 'paragraph':
+          return block.spans.map((span) => span.text).join('');
+        case 'list':
+          return block.items.map((item) => `* ${textOf(item)}`).join('\n');
+        case 'table':
+          return block.rows
+            .map((row) => row.map((cell) => textOf(cell.blocks)).join(' | '))
+            .join('\n');
+        case 'image':
+          return `[${block.src}]`;
+      }
+    })
     .join('\n');
 }
 
 function linksOf(blocks: HtmlBlock[]): string[] {
-  return blocks.flatMap((block) =>
-    block.type === 'paragraph'
-      ? block.spans.flatMap((span) => (span.href ? [span.href] : []))
-      : block.items.flatMap(linksOf),
-  );
+  return blocks.flatMap((block) => {
+    switch (block.type) {
+      case 'paragraph':
+        return block.spans.flatMap((span) => (span.href ? [span.href] : []));
+      case 'list':
+        return block.items.flatMap(linksOf);
+      case 'table':
+        return block.rows.flatMap((row) => row.flatMap((cell) => linksOf(cell.blocks)));
+      case 'image':
+        return [];
+    }
+  });
 }
 
 describe('parseHtml keeps the whitelisted structure', () => {
@@ -72,6 +92,94 @@ describe('parseHtml keeps the whitelisted structure', () => {
   });
 });
 
+describe('parseHtml loses no content', () => {
+  it.each([
+    [
+      'cells apart, row groups unwrapped',
+      '<table><tbody><tr><td>Пн</td><td>9–18</td></tr><tr><td>Сб</td><td>10–16</td></tr></tbody></table>',
+      'Пн | 9–18\nСб | 10–16',
+    ],
+    [
+      'header cells bold, a short row kept',
+      '<table><thead><tr><th>День</th><th>Часы</th></tr></thead><tr><td>Вс</td></tr></table>',
+      'День | Часы\nВс',
+    ],
+    [
+      'implied end tags',
+      '<table><tr><td>Пн<td>9–18<tr><td>Вт<td>9–18</table>',
+      'Пн | 9–18\nВт | 9–18',
+    ],
+    [
+      'a caption and text in their place',
+      '<table><caption>Часы работы</caption><tr><td>Пн</td><td>9–18</td></tr></table><p>после</p>',
+      'Часы работы\nПн | 9–18\nпосле',
+    ],
+    [
+      'cells with blocks and links',
+      '<table><tr><td><p>Доставка</p><ul><li>курьер</li></ul></td><td><a href="tel:+79001234567">звонок</a></td></tr></table>',
+      'Доставка\n* курьер | звонок',
+    ],
+    ['cells outside a table, one per line', '<td>Пн</td><td>9–18</td>', 'Пн\n9–18'],
+    ['empty rows dropped', '<table><tr><td> </td></tr><tr><td>Пн</td></tr></table>', 'Пн'],
+    [
+      'the text of a form and its button',
+      '<form action="/x"><p>Запишитесь:</p><button type="submit">Записаться</button></form>',
+      'Запишитесь:\nЗаписаться',
+    ],
+    [
+      'the text of an unknown tag',
+      '<p>Часы: <time datetime="09:00">9:00</time>–<blink>18:00</blink></p>',
+      'Часы: 9:00–18:00',
+    ],
+  ])('keeps %s', (_name, html, text) => {
+    expect(textOf(parseHtml(html))).toBe(text);
+  });
+
+  it('marks header cells and keeps a row short of cells as it is', () => {
+    const [table] = parseHtml(
+      '<table><tr><th>День</th><th>Часы</th></tr><tr><td>Вс</td></tr></table>',
+    );
+    expect(
+      table?.type === 'table' && table.rows.map((row) => row.map((cell) => cell.header)),
+    ).toEqual([[true, true], [false]]);
+  });
+
+  it.each([
+    [
+      'an https picture in its place',
+      '<p>до<img src="https://shop.example/a.png" alt="Витрина" width="300" height="150">после</p>',
+      [{ type: 'image', src: 'https://shop.example/a.png', alt: 'Витрина', aspect: 2 }],
+    ],
+    [
+      'a picture without a size or alt',
+      '<img src=" https://shop.example/b.jpg ">',
+      [{ type: 'image', src: 'https://shop.example/b.jpg', alt: '', aspect: null }],
+    ],
+    [
+      'a picture inside picture and a link',
+      '<a href="https://shop.example/"><picture><source srcset="https://shop.example/c.webp"><img src="https://shop.example/c.png"></picture></a>',
+      [{ type: 'image', src: 'https://shop.example/c.png', alt: '', aspect: null }],
+    ],
+  ])('draws %s', (_name, html, images) => {
+    expect(parseHtml(html).filter((block) => block.type === 'image')).toEqual(images);
+  });
+
+  it.each([
+    'http://shop.example/a.png',
+    '/static/a.png',
+    '//shop.example/a.png',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'javascript:alert(1)',
+    'file:///sdcard/a.png',
+    'https://talvik.ru@evil.example/a.png',
+    'https://shop.example/\u0000a.png',
+  ])('draws no picture from %j', (src) => {
+    expect(parseHtml(`<p>до</p><img src="${src}"><p>после</p>`)).toEqual(
+      parseHtml('<p>до</p><p>после</p>'),
+    );
+  });
+});
+
 describe('parseHtml drops everything hostile', () => {
   it.each([
     ['script content', '<p>до</p><script>window.stolen = document.cookie</script><p>после</p>'],
@@ -103,6 +211,17 @@ describe('parseHtml drops everything hostile', () => {
     const blocks = parseHtml(html);
     expect(textOf(blocks)).toBe('ссылка');
     expect(linksOf(blocks)).toEqual([]);
+  });
+
+  it('keeps phone, message and mail links as they were sent', () => {
+    const blocks = parseHtml(
+      '<p><a href="tel:+7 (900) 123-45-67">Позвонить</a>, <a href="sms:+79001234567">написать</a>, <a href="mailto:shop@example.ru?subject=Чек">письмо</a></p>',
+    );
+    expect(linksOf(blocks)).toEqual([
+      'tel:+7 (900) 123-45-67',
+      'sms:+79001234567',
+      'mailto:shop@example.ru?subject=Чек',
+    ]);
   });
 
   it('keeps http(s) links with their address only', () => {
@@ -139,6 +258,28 @@ describe('HtmlView', () => {
     expect(parse).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Два')).toBeOnTheScreen();
     parse.mockRestore();
+  });
+
+  it('draws a table as rows of cells side by side, and a picture across the width', () => {
+    render(
+      <HtmlView html='<table><tr><th>День</th><th>Часы</th></tr><tr><td>Пн</td><td>9–18</td></tr></table><img src="https://shop.example/a.png" alt="Витрина" width="400" height="100">' />,
+    );
+    const withRole = (role: string) =>
+      screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+    const rows = withRole('row');
+    expect(rows).toHaveLength(2);
+    expect(StyleSheet.flatten(rows[1]!.props.style)).toMatchObject({ flexDirection: 'row' });
+    expect(withRole('columnheader')).toHaveLength(2);
+    expect(withRole('cell').map((cell) => within(cell).getByText(/./).props.children)).toEqual([
+      'Пн',
+      '9–18',
+    ]);
+    const picture = screen.getByLabelText('Витрина');
+    expect(picture.props.source).toEqual([{ uri: 'https://shop.example/a.png' }]);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: '100%',
+      aspectRatio: 4,
+    });
   });
 
   it('opens an http(s) link through the URL opener and draws others as text', async () => {

@@ -1,17 +1,19 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { Parser } from 'htmlparser2';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { openUrl } from '@/core/platform/url_opener/url_policy';
+import { isHttpsPictureUrl, isOpenableUrl, openUrl } from '@/core/platform/url_opener/url_policy';
 
 /*
  * HTML from server data, drawn with native text views. Nothing of the markup is ever handed to a
  * browser engine: a forgiving HTML parser (with complete character reference decoding) reads it,
  * and our own whitelist turns the result into a small set of blocks and spans. Kept: p, br,
- * b/strong, i/em, u, ul/ol/li, h1–h6 and a (its `href` alone, http(s) only). Other tags are
- * unwrapped (their text stays); the content of script-like elements is dropped with them; every
- * other attribute is ignored.
+ * b/strong, i/em, u, ul/ol/li, h1–h6, tables as rows of cells, img (an https `src` only, with its
+ * `alt` and size) and a (its `href` alone, an address `openUrl` allows). Other tags are unwrapped
+ * (their text stays); the content of script-like elements is dropped with them; every other
+ * attribute is ignored.
  */
 
 export interface HtmlSpan {
@@ -21,13 +23,21 @@ export interface HtmlSpan {
   underline?: boolean;
   /** 1–6 inside a heading. */
   heading?: number;
-  /** An http(s) address; absent for plain text and for links with any other address. */
+  /** An address `openUrl` allows; absent for plain text and for links with any other address. */
   href?: string;
+}
+
+export interface HtmlTableCell {
+  header: boolean;
+  blocks: HtmlBlock[];
 }
 
 export type HtmlBlock =
   | { type: 'paragraph'; spans: HtmlSpan[] }
-  | { type: 'list'; ordered: boolean; items: HtmlBlock[][] };
+  | { type: 'list'; ordered: boolean; items: HtmlBlock[][] }
+  | { type: 'table'; rows: HtmlTableCell[][] }
+  /** `aspect`: width over height from the tag's own size, when it gave one. */
+  | { type: 'image'; src: string; alt: string; aspect: number | null };
 
 // ---- tree ----
 
@@ -55,15 +65,13 @@ const subtreeDropped = new Set([
   'canvas',
   'audio',
   'video',
-  'picture',
-  'form',
-  'button',
 ]);
 
 interface ElementNode {
   kind: 'element';
   name: string;
   href?: string;
+  image?: { src: string; alt: string; aspect: number | null };
   children: HtmlNode[];
 }
 type HtmlNode = ElementNode | { kind: 'text'; text: string };
@@ -84,6 +92,9 @@ const blockLike = new Set([
   'pre',
   'table',
   'tr',
+  'td',
+  'th',
+  'caption',
   'dl',
   'dt',
   'dd',
@@ -95,18 +106,29 @@ const blockLike = new Set([
 /** Deeper nesting than this is flattened, so hostile input cannot exhaust the stack. */
 const maxDepth = 64;
 
-/** Only absolute http(s) addresses with a host survive as links. */
+/** An address attribute as HTML reads it: the ASCII blanks around it are not part of it. */
+const attributeUrl = (raw: string) => raw.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
+
+/** Only addresses the link opener allows survive as links. */
 export function safeHref(raw: string | undefined): string | undefined {
   if (raw === undefined) return undefined;
-  const trimmed = raw.trim();
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    return undefined;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) return undefined;
-  return trimmed;
+  const url = attributeUrl(raw);
+  return isOpenableUrl(url) ? url : undefined;
+}
+
+const pixels = /^\d+$/;
+
+/** A picture with an https `src`, or none; its size attributes give the box's proportions. */
+function imageOf(attributes: Record<string, string>): ElementNode['image'] {
+  const src = attributeUrl(attributes.src ?? '');
+  if (!isHttpsPictureUrl(src)) return undefined;
+  const width = pixels.test(attributes.width ?? '') ? Number(attributes.width) : 0;
+  const height = pixels.test(attributes.height ?? '') ? Number(attributes.height) : 0;
+  return {
+    src,
+    alt: attributes.alt ?? '',
+    aspect: width > 0 && height > 0 ? width / height : null,
+  };
 }
 
 /** One element open in the parser: where its text goes, and whether it is dropped. */
@@ -135,14 +157,20 @@ function buildTree(html: string): HtmlNode[] {
           stack.push({ ...parent, dropped: true });
           return;
         }
+        const image = name === 'img' ? imageOf(attributes) : undefined;
         const kept =
-          name === 'br' || inlineKept.has(name) || blockKept.has(name) || blockLike.has(name);
+          name === 'br' ||
+          image !== undefined ||
+          inlineKept.has(name) ||
+          blockKept.has(name) ||
+          blockLike.has(name);
         if (!kept || parent.depth >= maxDepth) {
           stack.push(parent);
           return;
         }
         const element: ElementNode = { kind: 'element', name, children: [] };
         if (name === 'a') element.href = safeHref(attributes.href);
+        if (image) element.image = image;
         parent.container.children.push(element);
         stack.push({ container: element, depth: parent.depth + 1, dropped: false });
       },
@@ -206,6 +234,14 @@ function toBlocks(nodes: HtmlNode[], style: SpanStyle): HtmlBlock[] {
       return;
     }
     flush();
+    if (node.image) {
+      blocks.push({ type: 'image', ...node.image });
+      return;
+    }
+    if (name === 'table') {
+      blocks.push(...tableBlocks(node, current));
+      return;
+    }
     if (name === 'ul' || name === 'ol') {
       const items: HtmlBlock[][] = [];
       let loose: HtmlNode[] = [];
@@ -234,6 +270,66 @@ function toBlocks(nodes: HtmlNode[], style: SpanStyle): HtmlBlock[] {
   for (const node of nodes) visit(node, style);
   flush();
   return blocks;
+}
+
+const isCell = (node: HtmlNode): boolean =>
+  node.kind === 'element' && (node.name === 'td' || node.name === 'th');
+const isBlank = (node: HtmlNode) => node.kind === 'text' && node.text.trim() === '';
+
+function cellOf(node: ElementNode, style: SpanStyle): HtmlTableCell {
+  const header = node.name === 'th';
+  return { header, blocks: toBlocks(node.children, header ? { ...style, bold: true } : style) };
+}
+
+/**
+ * A table as rows of cells, each cell drawn apart. Row groups (thead, tbody) are unwrapped, so
+ * their rows arrive here directly; cells outside a row make a row of their own; anything else
+ * (a caption, stray text) is drawn in its place between the rows, as ordinary blocks.
+ */
+function tableBlocks(table: ElementNode, style: SpanStyle): HtmlBlock[] {
+  const out: HtmlBlock[] = [];
+  let rows: HtmlTableCell[][] = [];
+  let looseCells: HtmlTableCell[] = [];
+  const endRow = () => {
+    if (looseCells.length > 0) rows.push(looseCells);
+    looseCells = [];
+  };
+  const endTable = () => {
+    endRow();
+    const drawn = rows.filter((row) => row.some((cell) => cell.blocks.length > 0));
+    if (drawn.length > 0) out.push({ type: 'table', rows: drawn });
+    rows = [];
+  };
+  for (const child of table.children) {
+    if (isBlank(child)) continue;
+    if (child.kind === 'element' && isCell(child)) {
+      looseCells.push(cellOf(child, style));
+    } else if (child.kind === 'element' && child.name === 'tr') {
+      endRow();
+      const row: HtmlTableCell[] = [];
+      let stray: HtmlNode[] = [];
+      const endStray = () => {
+        const blocks = toBlocks(stray, style);
+        if (blocks.length > 0) row.push({ header: false, blocks });
+        stray = [];
+      };
+      for (const part of child.children) {
+        if (part.kind === 'element' && isCell(part)) {
+          endStray();
+          row.push(cellOf(part, style));
+        } else {
+          stray.push(part);
+        }
+      }
+      endStray();
+      rows.push(row);
+    } else {
+      endTable();
+      out.push(...toBlocks([child], style));
+    }
+  }
+  endTable();
+  return out;
 }
 
 /** Collapses the blanks around line breaks and the paragraph's ends; drops empty paragraphs. */
@@ -320,12 +416,68 @@ function Paragraph({ spans, style }: { spans: HtmlSpan[]; style?: TextStyle }) {
   );
 }
 
+/** The box's proportions before the picture tells its own, and the bounds a box keeps to. */
+const defaultAspect = 16 / 9;
+const clampAspect = (aspect: number) => Math.min(10, Math.max(0.2, aspect));
+
+/**
+ * A picture across the whole width, its proportions kept: the tag's size first, the picture's
+ * own once loaded. A picture that fails to load leaves no gap.
+ */
+function HtmlImage({ block }: { block: Extract<HtmlBlock, { type: 'image' }> }) {
+  const [aspect, setAspect] = useState(block.aspect ?? defaultAspect);
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setAspect(width / height);
+  };
+  return (
+    <Image
+      source={{ uri: block.src }}
+      onLoad={onLoad}
+      onError={() => setFailed(true)}
+      contentFit="contain"
+      transition={0}
+      style={[styles.image, { aspectRatio: clampAspect(aspect) }]}
+      accessible={block.alt !== ''}
+      accessibilityLabel={block.alt}
+      testID="html-image"
+    />
+  );
+}
+
+/** Rows of cells side by side, the columns of equal width; a short row keeps its columns. */
+function Table({ rows, style }: { rows: HtmlTableCell[][]; style?: TextStyle }) {
+  const columns = Math.max(...rows.map((row) => row.length));
+  return (
+    <View style={styles.table} role="table">
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.tableRow, rowIndex > 0 && styles.rowRule]} role="row">
+          {Array.from({ length: columns }, (_, column) => {
+            const cell = row[column];
+            return (
+              <View key={column} style={styles.cell} role={cell?.header ? 'columnheader' : 'cell'}>
+                {cell ? <Blocks blocks={cell.blocks} style={style} /> : null}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function Blocks({ blocks, style }: { blocks: HtmlBlock[]; style?: TextStyle }) {
   return (
     <>
       {blocks.map((block, index) =>
         block.type === 'paragraph' ? (
           <Paragraph key={index} spans={block.spans} style={style} />
+        ) : block.type === 'image' ? (
+          <HtmlImage key={index} block={block} />
+        ) : block.type === 'table' ? (
+          <Table key={index} rows={block.rows} style={style} />
         ) : (
           <View key={index} style={styles.list}>
             {block.items.map((item, itemIndex) => (
@@ -369,4 +521,9 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', gap: theme.spacing.s },
   marker: { minWidth: 16 },
   itemBody: { flex: 1, gap: theme.spacing.xs },
+  image: { width: '100%' },
+  table: { alignSelf: 'stretch' },
+  tableRow: { flexDirection: 'row', gap: theme.spacing.m, paddingVertical: theme.spacing.xs },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.outline },
+  cell: { flex: 1, flexBasis: 0, gap: theme.spacing.xs },
 });

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { theme } from '@/core/config/themes';
@@ -273,21 +273,3 @@ export const FilesIcon = lineIcon(
 export const SendIcon = lineIcon(<Path d="M4 12L20 4l-6 16-3-7z M11 13l9-9" />, 'SendIcon');
 
 export const DownloadIcon = lineIcon(<Path d="M12 4v11M7 10l5 5 5-5M5 20h14" />, 'DownloadIcon');
-
-/** The icons by name, for places that choose one from data. */
-export const Icons = {
-  chevronRight: ChevronRightIcon,
-  chevronLeft: ChevronLeftIcon,
-  close: CloseIcon,
-  check: CheckIcon,
-  eye: EyeIcon,
-  eyeOff: EyeOffIcon,
-  refresh: RefreshIcon,
-  bell: BellIcon,
-  pencil: PencilIcon,
-  info: InfoIcon,
-  calendar: CalendarIcon,
-  chevronDown: ChevronDownIcon,
-} satisfies Record<string, ComponentType<IconProps>>;
-
-export type IconName = keyof typeof Icons;

@@ -2,11 +2,24 @@ import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { theme } from '@/core/config/themes';
 
-/** The large spinner a screen or a list shows in its place while it loads. */
-export function LoadingIndicator({ style }: { style?: StyleProp<ViewStyle> }) {
+/**
+ * The spinner: large in place of a screen or a list while it loads, small inside a row or a
+ * button. The only place that draws the platform's spinner.
+ */
+export function LoadingIndicator({
+  style,
+  size = 'large',
+  color = theme.colors.primary,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  size?: 'small' | 'large';
+  color?: string;
+  testID?: string;
+}) {
   return (
     <View style={style}>
-      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel="Загрузка" />
+      <ActivityIndicator size={size} color={color} accessibilityLabel="Загрузка" testID={testID} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ModalSheetHost, showModalSheet } from './modal_sheet';
@@ -11,13 +12,25 @@ function SheetBody({ label, close }: { label: string; close: () => void }) {
   );
 }
 
+/** A sheet with state of its own: each press counts. */
+function CountingBody() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+      <Text>{`Нажато ${count}`}</Text>
+    </Pressable>
+  );
+}
+
 /** Opens a sheet and records when its promise completes. */
-function open(label: string, options?: { dragBar?: boolean }) {
+function open(label: string, options?: { dragBar?: boolean; over?: boolean }) {
   const state = { closed: false };
   act(() => {
-    void showModalSheet((close) => <SheetBody label={label} close={close} />, options).then(
-      () => (state.closed = true),
-    );
+    void showModalSheet(
+      (close) =>
+        label === 'counting' ? <CountingBody /> : <SheetBody label={label} close={close} />,
+      options,
+    ).then(() => (state.closed = true));
   });
   return state;
 }
@@ -104,6 +117,47 @@ describe('ModalSheet', () => {
     expect(second.closed).toBe(false);
     expect(screen.queryByText('Первый')).toBeNull();
     expect(screen.getByText('Второй')).toBeOnTheScreen();
+  });
+
+  it('a sheet opened over another keeps it as it was beneath, out of reach until it closes', async () => {
+    render(<ModalSheetHost />);
+    const beneath = open('counting');
+    fireEvent.press(screen.getByRole('button', { name: 'Нажато 0' }));
+    const over = open('Город', { over: true });
+    await flush();
+    expect(beneath.closed).toBe(false);
+    expect(screen.getByText('Нажато 1', { includeHiddenElements: true })).toBeOnTheScreen();
+    // Covered: hidden from assistive technology, and only the top sheet's backdrop is there.
+    expect(screen.queryByRole('button', { name: 'Нажато 1' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Закрыть' })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Город' }));
+    await flush();
+    expect(over.closed).toBe(true);
+    expect(beneath.closed).toBe(false);
+    expect(screen.getByRole('button', { name: 'Нажато 1' })).toBeOnTheScreen();
+
+    act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
+    await flush();
+    expect(beneath.closed).toBe(true);
+    expect(screen.queryByText('Нажато 1')).toBeNull();
+  });
+
+  it('"back" closes only the sheet on top; a sheet opened without `over` replaces both', async () => {
+    render(<ModalSheetHost />);
+    const beneath = open('Фильтры');
+    const over = open('Город', { over: true });
+    act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
+    await flush();
+    expect([beneath.closed, over.closed]).toEqual([false, true]);
+    expect(screen.getByText('Фильтры')).toBeOnTheScreen();
+
+    open('Город', { over: true });
+    const replacing = open('Меню');
+    await flush();
+    expect(beneath.closed).toBe(true);
+    expect(replacing.closed).toBe(false);
+    expect(screen.queryByText('Фильтры', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -15,26 +16,40 @@ import { theme } from '@/core/config/themes';
 type Render = (close: () => void) => ReactNode;
 
 interface Sheet {
+  key: number;
   render: Render;
   dragBar: boolean;
   resolve: () => void;
 }
 
-let showInHost: ((sheet: Sheet) => void) | null = null;
+let showInHost: ((sheet: Sheet, over: boolean) => void) | null = null;
+let nextKey = 1;
+
+export interface ModalSheetOptions {
+  dragBar?: boolean;
+  /**
+   * Opens over the sheet on screen instead of replacing it: the one beneath stays as it is (its
+   * state kept, covered and out of reach) and is back in reach when this one closes.
+   */
+  over?: boolean;
+}
 
 /**
  * Opens a modal bottom sheet over everything; completes when it closes. Opening a second sheet
- * replaces the first. Without a mounted host (before start-up ends) nothing is shown. A plain
- * sheet closes by its own controls, a tap beside it or "back"; one with a drag bar can also be
- * dragged down by the bar.
+ * replaces the first, unless it opens `over` it. Without a mounted host (before start-up ends)
+ * nothing is shown. A plain sheet closes by its own controls, a tap beside it or "back"; one with
+ * a drag bar can also be dragged down by the bar.
  */
-export function showModalSheet(render: Render, options: { dragBar?: boolean } = {}): Promise<void> {
+export function showModalSheet(render: Render, options: ModalSheetOptions = {}): Promise<void> {
   return new Promise((resolve) => {
     if (!showInHost) {
       resolve();
       return;
     }
-    showInHost({ render, dragBar: options.dragBar ?? false, resolve });
+    showInHost(
+      { key: nextKey++, render, dragBar: options.dragBar ?? false, resolve },
+      options.over ?? false,
+    );
   });
 }
 
@@ -80,65 +95,116 @@ class SheetDrag {
 
 /** Mounted once at the root, next to the notice host. */
 export function ModalSheetHost() {
-  const [sheet, setSheet] = useState<Sheet | null>(null);
-  const insets = useSafeAreaInsets();
+  const [sheets, setSheets] = useState<Sheet[]>([]);
 
   useEffect(() => {
-    showInHost = (next) =>
-      setSheet((previous) => {
-        previous?.resolve();
-        return next;
+    showInHost = (next, over) =>
+      setSheets((previous) => {
+        if (over) return [...previous, next];
+        for (const sheet of previous) sheet.resolve();
+        return [next];
       });
     return () => {
       showInHost = null;
     };
   }, []);
 
-  const close = () =>
-    setSheet((previous) => {
-      previous?.resolve();
-      return null;
+  /** Closes `sheet` and any opened over it. */
+  const closeFrom = (sheet: Sheet | undefined) =>
+    setSheets((previous) => {
+      const at = sheet ? previous.indexOf(sheet) : -1;
+      if (at < 0) return previous;
+      for (const closed of previous.slice(at)) closed.resolve();
+      return previous.slice(0, at);
     });
-  const [drag] = useState(() => new SheetDrag());
-  useEffect(() => drag.setOnClose(close));
 
   return (
     <Modal
-      visible={sheet !== null}
+      visible={sheets.length > 0}
       transparent
       animationType="slide"
-      onRequestClose={close}
+      onRequestClose={() => closeFrom(sheets[sheets.length - 1])}
       statusBarTranslucent
     >
-      <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+      {sheets.map((sheet, index) => (
+        <SheetLayer
+          key={sheet.key}
+          sheet={sheet}
+          covered={index < sheets.length - 1}
+          close={() => closeFrom(sheet)}
         />
-        <Animated.View
-          onLayout={drag.onLayout}
-          style={[
-            styles.sheet,
-            { paddingBottom: insets.bottom + theme.spacing.s },
-            { transform: [{ translateY: drag.offset }] },
-          ]}
-        >
-          {sheet?.dragBar ? (
-            <View {...drag.responder.panHandlers} style={styles.dragZone} testID="sheet-drag-bar">
-              <View style={styles.dragBar} />
-            </View>
-          ) : null}
-          {sheet?.render(close)}
-        </Animated.View>
-      </View>
+      ))}
     </Modal>
   );
 }
 
+function SheetLayer({
+  sheet,
+  covered,
+  close,
+}: {
+  sheet: Sheet;
+  covered: boolean;
+  close: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [drag] = useState(() => new SheetDrag());
+  useEffect(() => drag.setOnClose(close));
+  const layer = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (covered) leaveFocus(layer.current);
+  }, [covered]);
+
+  return (
+    <View
+      ref={layer}
+      style={[styles.layer, covered && styles.covered]}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+      />
+      <Animated.View
+        onLayout={drag.onLayout}
+        style={[
+          styles.sheet,
+          { paddingBottom: insets.bottom + theme.spacing.s },
+          { transform: [{ translateY: drag.offset }] },
+        ]}
+      >
+        {sheet.dragBar ? (
+          <View {...drag.responder.panHandlers} style={styles.dragZone} testID="sheet-drag-bar">
+            <View style={styles.dragBar} />
+          </View>
+        ) : null}
+        {sheet.render(close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * In a browser the control that opened a sheet over this one keeps the focus, and a hidden
+ * layer holding the focus stays exposed to assistive technology: let go of it.
+ */
+function leaveFocus(layer: View | null): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const node = layer as unknown as { contains?: (other: unknown) => boolean } | null;
+  const focused = document.activeElement as { blur?: () => void } | null;
+  if (node?.contains?.(focused)) focused?.blur?.();
+}
+
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: theme.colors.scrimDialog,
+  },
+  covered: { pointerEvents: 'none' },
   sheet: {
     backgroundColor: theme.colors.surface,
     borderTopLeftRadius: theme.radius.sheet,
@@ -153,5 +219,5 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.s,
     paddingBottom: theme.spacing.m,
   },
-  dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#C9C5CF' },
+  dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: theme.colors.dragBar },
 });

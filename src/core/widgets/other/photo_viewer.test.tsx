@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
-import type { PanGesture, PinchGesture } from 'react-native-gesture-handler';
+import { Animated, Dimensions, FlatList, Image, StyleSheet } from 'react-native';
+import type { PanGesture, PinchGesture, TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PhotoViewer } from './photo_viewer';
@@ -104,5 +104,43 @@ describe('PhotoViewer zoom bounds', () => {
         scale: 2,
       });
     });
+  });
+});
+
+describe('PhotoViewer paging after a zoom', () => {
+  // The reviews' gallery: photo i may shrink to 0.5 + i / 10 of its fitted size, so from the
+  // seventh photo on its smallest zoom is already above the fitted size.
+  const urls = Array.from({ length: 8 }, (_, i) => `https://talvik.ru/${i}.png`);
+  const minScale = (index: number) => 0.5 + index / 10;
+  const pagerScrolls = () => screen.UNSAFE_getByType(FlatList).props.scrollEnabled;
+  const doubleTap = (page: number) =>
+    act(() => fireGestureHandler<TapGesture>(getByGestureTestId(`photo-double-tap-${page}`)));
+  const pinch = (page: number, scale: number) =>
+    act(() =>
+      fireGestureHandler<PinchGesture>(getByGestureTestId(`photo-pinch-${page}`), [
+        { scale: 1 },
+        { scale },
+      ]),
+    );
+
+  it.each([0, 6, 7])('pages again once photo %i is zoomed back out', (page) => {
+    render(
+      <PhotoViewer
+        urls={urls}
+        initialIndex={page}
+        minScale={minScale}
+        maxScale={4.1}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(pagerScrolls()).toBe(true);
+    doubleTap(page);
+    expect(pagerScrolls()).toBe(false);
+    doubleTap(page);
+    expect(pagerScrolls()).toBe(true);
+    pinch(page, 3);
+    expect(pagerScrolls()).toBe(false);
+    pinch(page, 0.01);
+    expect(pagerScrolls()).toBe(true);
   });
 });

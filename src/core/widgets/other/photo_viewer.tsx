@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon } from './icons';
 import { coveringZoom, panLimits, type PhotoFrame } from './photo_zoom_bounds';
+import { theme } from '@/core/config/themes';
 
 export interface PhotoViewerProps {
   /** The pictures, one page each, in order. */
@@ -171,8 +172,16 @@ export class PhotoZoom {
     this.rest = { ...this.live };
   }
 
+  /**
+   * Zoomed in past the photo's own resting size: the fitted size, or its minimum zoom where
+   * that is larger (a photo far down a gallery may rest above the fitted size).
+   */
   get isZoomed(): boolean {
-    return this.rest.scale > 1.01;
+    return this.rest.scale > this.restingScale * 1.01;
+  }
+
+  private get restingScale(): number {
+    return this.clampScale(1);
   }
 
   /** The largest zoom, relative to the fitted size. */
@@ -188,9 +197,10 @@ export class PhotoZoom {
     this.apply({ ...this.live, x: this.rest.x + dx, y: this.rest.y + dy });
   }
 
-  /** Zoomed in: back to the fitted size; otherwise twice that. */
+  /** Zoomed in: back to the resting size; otherwise twice that. */
   toggle(): void {
-    this.apply({ scale: this.clampScale(this.isZoomed ? 1 : 2), x: 0, y: 0 });
+    const resting = this.restingScale;
+    this.apply({ scale: this.clampScale(this.isZoomed ? resting : resting * 2), x: 0, y: 0 });
   }
 
   /** Ends a gesture: the picture may move only until its edge meets the screen's edge. */
@@ -330,14 +340,14 @@ function ZoomablePhoto({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: { flex: 1, backgroundColor: theme.colors.black },
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   appBar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: theme.colors.scrimFaint,
   },
   back: {
     width: 56,
@@ -348,7 +358,7 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     right: 20,
-    color: '#FFFFFF',
+    color: theme.colors.onPrimary,
     fontSize: 17,
   },
 });

@@ -34,11 +34,7 @@ export function statusOf(text: string): Status {
 }
 
 const colors: Record<Status, string> = {
-  info: '#0DCAF0',
-  success: '#198754',
-  warning: '#FFC107',
-  danger: '#DC3545',
-  disabled: '#777777',
+  ...theme.colors.status,
   other: theme.colors.primary,
 };
 
@@ -48,5 +44,7 @@ export function statusColor(status: Status): string {
 
 /** Dark text on the two light classes, white on the rest, so every badge stays readable. */
 export function statusTextColor(status: Status): string {
-  return status === Status.info || status === Status.warning ? theme.colors.text : '#FFFFFF';
+  return status === Status.info || status === Status.warning
+    ? theme.colors.text
+    : theme.colors.onPrimary;
 }

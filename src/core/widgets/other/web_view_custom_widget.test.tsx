@@ -25,7 +25,7 @@ describe('the web view on a phone', () => {
     ['https://talvik.ru@evil.example/', false, [], true],
     ['http://talvik.ru/faq', false, ['http://talvik.ru/faq'], true],
     ['intent://scan/#Intent;scheme=zxing;end', false, [], true],
-    ['tel:+79001234567', false, [], true],
+    ['tel:+79001234567', false, ['tel:+79001234567'], true],
     ['file:///data/data/ru.talvik/shared_prefs/x.xml', false, [], true],
     ['javascript:alert(document.cookie)', false, [], true],
     ['about:blank', false, [], true],

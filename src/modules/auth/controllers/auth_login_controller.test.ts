@@ -140,6 +140,43 @@ describe('AuthLoginController.submit', () => {
     expect(navigator.openConfirm).toHaveBeenCalledWith('+7 (900) 123-45-67');
   });
 
+  // Only the `cabinet` step reads the tokens: whatever the other replies carry there is not read.
+  it.each([
+    ['auth_confirm', 5, 'openConfirm', ['+7 (900) 123-45-67']],
+    ['auth_confirm', { token: 'a1' }, 'openConfirm', ['+7 (900) 123-45-67']],
+    ['registration', ['a1'], 'openRegistration', ['+7 (900) 123-45-67']],
+    ['registration', true, 'openRegistration', ['+7 (900) 123-45-67']],
+  ] as const)(
+    'goes on to the %s step from a reply whose access_token is %j',
+    async (redirect, token, step, args) => {
+      const notices = recordNotices();
+      api.on('POST public/login/login', {
+        body: envelope({ redirect, sms_code: '0042', access_token: token, refresh_token: token }),
+      });
+      const { controller, navigator } = createController();
+      controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+      await controller.submit();
+      expect(notices.map((n) => n.content)).toEqual(['Код подтверждения: 0042']);
+      expect(navigator[step].mock.calls).toEqual([args]);
+      expect((platform.secureStore as SecureStoreFake).items.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['an access_token that is a number', { access_token: 5, refresh_token: 'r1' }],
+    ['no refresh_token', { access_token: 'a1' }],
+  ])('stores nothing and stays from a cabinet reply with %s', async (_, tokens) => {
+    recordNotices();
+    api.on('POST public/login/login', { body: envelope({ redirect: 'cabinet', ...tokens }) });
+    const { controller, navigator } = createController();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    await controller.submit();
+    expect(Object.values(navigator).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    expect((platform.secureStore as SecureStoreFake).items.size).toBe(0);
+    expect(paths()).toEqual(['public/login/login']);
+    expect(controller.busy).toBe(false);
+  });
+
   it.each([5, { step: 'cabinet' }, 'CABINET', null, ['auth_confirm']])(
     'does nothing but show the code for the redirect %j',
     async (redirect) => {

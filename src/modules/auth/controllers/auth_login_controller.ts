@@ -83,9 +83,7 @@ export class AuthLoginController extends ChangeNotifier {
           if (!this.disposed) this.navigator.openRegistration(values.phone);
           break;
         case 'cabinet': {
-          if (!reply.access_token || !reply.refresh_token)
-            throw new Error('sign-in reply without tokens');
-          await AuthService.setToken(reply.access_token, reply.refresh_token);
+          await AuthService.setToken(reply.tokens.access_token, reply.tokens.refresh_token);
           await AuthService.fetchUser();
           await ManualService.load();
           if (!this.disposed) this.navigator.enterHomeTabs();

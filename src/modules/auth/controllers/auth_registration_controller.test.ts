@@ -154,8 +154,19 @@ describe('AuthRegistrationController.submit', () => {
     expect(notices.map((n) => n.content)).toEqual([
       'Регистрация прошла успешно. Войдите по номеру телефона.',
     ]);
-    expect(navigator.close.mock.calls).toEqual([['+7 (900) 765-43-21']]);
+    // Opened by the button, not for an unknown phone: sign-in shows its fields as they were.
+    expect(navigator.close.mock.calls).toEqual([[undefined]]);
     expect(controller.busy).toBe(false);
+  });
+
+  it('opened for an unknown phone, returns the phone it registered, as the field shows it', async () => {
+    api.on('POST public/login/registration', { body: envelope(null) });
+    const navigator = { close: jest.fn() };
+    const controller = new AuthRegistrationController(navigator, () => today, '+7 (900) 123-45-67');
+    await controller.citiesLoaded;
+    fill(controller);
+    await controller.submit();
+    expect(navigator.close.mock.calls).toEqual([['+7 (900) 765-43-21']]);
   });
 
   it.each([

@@ -24,8 +24,11 @@ import { AuthProvider } from '../providers/auth_provider';
 export type RegistrationFields = RegistrationForm;
 
 export interface AuthRegistrationNavigator {
-  /** Back to the sign-in screen, after registering this phone (as the field shows it). */
-  close(registeredPhone: string): void;
+  /**
+   * Back to the sign-in screen. `registeredPhone` (as the field shows it) only when registration
+   * was opened for an unknown phone; otherwise sign-in shows its fields as they were left.
+   */
+  close(registeredPhone?: string): void;
 }
 
 const emptyFields: RegistrationFields = {
@@ -82,6 +85,8 @@ export class AuthRegistrationController extends ChangeNotifier {
   /** The confirmation has been typed in: from then on it follows the password too. */
   private confirmationTouched = false;
   private readonly stopWatchingPasswords: () => void;
+  /** Opened for a phone the server did not know, rather than by the "Регистрация" button. */
+  private readonly openedForPhone: boolean;
 
   constructor(
     private readonly navigator: AuthRegistrationNavigator,
@@ -90,6 +95,7 @@ export class AuthRegistrationController extends ChangeNotifier {
     phone = '',
   ) {
     super();
+    this.openedForPhone = phone !== '';
     this.form = createForm<RegistrationFields>({
       ...emptyFields,
       phone: Masks.phone.maskText(phone),
@@ -152,7 +158,7 @@ export class AuthRegistrationController extends ChangeNotifier {
     try {
       const values = this.form.getValues();
       await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
-      if (!this.disposed) this.navigator.close(values.phone);
+      if (!this.disposed) this.navigator.close(this.openedForPhone ? values.phone : undefined);
     } catch (error) {
       log.error('registration failed', error);
     } finally {

@@ -1,6 +1,6 @@
 import { z } from '@/core/libraries/schema';
 
-import { decode, orNull } from '@/core/models/decode';
+import { decode } from '@/core/models/decode';
 
 export const loginRedirects = ['auth_confirm', 'registration', 'cabinet'] as const;
 export type LoginRedirect = (typeof loginRedirects)[number];
@@ -8,7 +8,7 @@ export type LoginRedirect = (typeof loginRedirects)[number];
 const isLoginRedirect = (value: unknown): value is LoginRedirect =>
   (loginRedirects as readonly unknown[]).includes(value);
 
-const loginReplySchema = z.object({
+const loginStepSchema = z.object({
   // Only a number or a non-blank text is a code to show; absent, null and anything else mean none.
   sms_code: z
     .unknown()
@@ -20,18 +20,27 @@ const loginReplySchema = z.object({
     ),
   // Any other value, of whatever type, names no next step; the rest of the reply still counts.
   redirect: z.unknown().transform((value) => (isLoginRedirect(value) ? value : null)),
-  // Only the `cabinet` step uses the tokens; the other replies may leave them out or send null.
-  access_token: orNull(z.string()),
-  refresh_token: orNull(z.string()),
 });
-
-export type LoginReply = z.infer<typeof loginReplySchema>;
 
 const tokensSchema = z.object({ access_token: z.string(), refresh_token: z.string() });
 export type TokenPair = z.infer<typeof tokensSchema>;
 
+/** The sign-in reply: the next step, and the token pair of the `cabinet` step only. */
+export type LoginReply = { sms_code: string | null } & (
+  | { redirect: 'cabinet'; tokens: TokenPair }
+  | { redirect: Exclude<LoginRedirect, 'cabinet'> | null; tokens: null }
+);
+
 export const LoginReply = {
-  fromJson: (json: unknown): LoginReply => decode(loginReplySchema, json ?? {}, 'LoginReply'),
+  fromJson(json: unknown): LoginReply {
+    const { sms_code, redirect } = decode(loginStepSchema, json ?? {}, 'LoginReply');
+    // Only the `cabinet` step reads the tokens, and it needs both; any other reply may carry
+    // token keys of any shape, which are not read at all.
+    if (redirect === 'cabinet') {
+      return { sms_code, redirect, tokens: decode(tokensSchema, json, 'LoginReply') };
+    }
+    return { sms_code, redirect, tokens: null };
+  },
 };
 
 export const TokenPair = {

@@ -21,7 +21,6 @@ const balanceSchema = z.object({
   helpdesk: orNull(balanceStateSchema),
   tsp: orNull(balanceStateSchema),
 });
-export type Balance = z.infer<typeof balanceSchema>;
 
 /** The server sends roles as an object ({"3": "client"}); its values, in order, are the roles. */
 const rolesSchema = z

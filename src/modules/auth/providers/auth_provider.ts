@@ -1,4 +1,5 @@
 import { BaseApi } from '@/core/services/base_api';
+import { LastKnown } from '@/core/services/last_known';
 
 import { CityChoice } from '../models/city_choice';
 import type { LoginForm } from '../models/login_form';
@@ -7,8 +8,14 @@ import { RegistrationForm } from '../models/registration_form';
 import { User } from '../models/user_model';
 
 export const AuthProvider = {
+  /** The member with balances; the reply names whose stored data it is, and is kept for them. */
   async getProfile(): Promise<User> {
-    return User.fromJson(await BaseApi.get('cabinet/profiles/profile'));
+    return LastKnown.fetch(
+      'profile',
+      () => BaseApi.get('cabinet/profiles/profile'),
+      User.fromJson,
+      (user) => user.userId,
+    );
   },
 
   async login(form: LoginForm): Promise<LoginReply> {

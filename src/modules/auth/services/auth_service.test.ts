@@ -7,7 +7,7 @@ import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
 
 import { AuthService } from './auth_service';
 
@@ -67,14 +67,56 @@ describe('AuthService.init', () => {
     expect(AuthService.isAuthorized).toBe(false);
   });
 
-  it('treats a profile that fails decoding as a failed load', async () => {
+  it.each([
+    [
+      'a profile that fails decoding',
+      { body: envelope({ ...profileJson, roles: { '1': 'boss' } }) },
+    ],
+    ['a reply that is not JSON', { body: '<html>Сайт</html>' }],
+  ])(
+    'with %s ends the session: no token stays stored or rides on guest requests',
+    async (_, reply) => {
+      store().items.set('token', 'a').set('refresh_token', 'r');
+      api.on('GET cabinet/profiles/profile', reply);
+      await AuthService.init();
+      await BaseApi.get('public/guide').catch(() => undefined);
+      expect(AuthService.isAuthorized).toBe(false);
+      expect(store().items.size).toBe(0);
+      expect(api.requests.map((r) => r.headers.authorization)).toEqual(['Bearer a', undefined]);
+    },
+  );
+
+  it('with a server error starts as a guest and keeps the session for a later start', async () => {
     store().items.set('token', 'a').set('refresh_token', 'r');
-    api.on('GET cabinet/profiles/profile', {
-      body: envelope({ ...profileJson, roles: { '1': 'boss' } }),
-    });
+    api.on('GET cabinet/profiles/profile', { status: 503, body: envelope(null) });
     await AuthService.init();
     expect(AuthService.isAuthorized).toBe(false);
+    expect(AuthService.waitsForNetwork).toBe(false);
+    expect(Object.fromEntries(store().items)).toEqual({ token: 'a', refresh_token: 'r' });
   });
+
+  it.each([
+    ['an empty token', { token: '', refresh_token: 'r' }, null],
+    ['an unreadable refresh token', { token: 'a', refresh_token: 'r' }, 'refresh_token'],
+  ])(
+    'reads %s as none: a guest start that holds and keeps no half pair',
+    async (_, stored, unreadable) => {
+      const fake = store();
+      for (const [key, value] of Object.entries(stored)) fake.items.set(key, value);
+      platform.secureStore = {
+        getItem: (key) =>
+          key === unreadable ? Promise.reject(new Error('keychain locked')) : fake.getItem(key),
+        setItem: (key, value) => fake.setItem(key, value),
+        deleteItem: (key) => fake.deleteItem(key),
+      } satisfies SecureStoreAdapter;
+      await AuthService.init();
+      await BaseApi.get('public/guide').catch(() => undefined);
+      expect(api.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+        ['public/guide', undefined],
+      ]);
+      expect(fake.items.size).toBe(0);
+    },
+  );
 });
 
 describe('the session', () => {
@@ -128,24 +170,41 @@ describe('the session', () => {
 });
 
 describe('sign-out', () => {
-  it('deletes the second key when the first delete fails, and signs out either way', async () => {
-    await AuthService.setToken('a1', 'r1');
-    await AuthService.fetchUser();
-    const fake = store();
-    const failing: SecureStoreAdapter = {
-      getItem: (key) => fake.getItem(key),
-      setItem: (key, value) => fake.setItem(key, value),
-      deleteItem: (key) =>
-        key === 'token' ? Promise.reject(new Error('keychain busy')) : fake.deleteItem(key),
-    };
-    platform.secureStore = failing;
+  // A keychain that refuses deletes must not bring the session back at the next start, nor let
+  // a guest's request carry a token.
+  it.each([[['token']], [['refresh_token']], [['token', 'refresh_token']]])(
+    'with a failed delete of %j still ends the session for good',
+    async (failing) => {
+      await AuthService.setToken('a1', 'r1');
+      await AuthService.fetchUser();
+      await until(() => api.requests.some((r) => r.path === 'cabinet/app/check_update'));
+      api.requests.length = 0;
+      const fake = store();
+      platform.secureStore = {
+        getItem: (key) => fake.getItem(key),
+        setItem: (key, value) => fake.setItem(key, value),
+        deleteItem: (key) =>
+          failing.includes(key) ? Promise.reject(new Error('keychain busy')) : fake.deleteItem(key),
+      } satisfies SecureStoreAdapter;
 
-    await expect(AuthService.logout()).resolves.toBeUndefined();
+      await expect(AuthService.logout()).resolves.toBeUndefined();
+      expect(AuthService.isAuthorized).toBe(false);
+      expect([AuthService.accessToken, AuthService.refreshToken]).toEqual([null, null]);
+      expect(Object.fromEntries(fake.items)).toEqual(
+        Object.fromEntries(failing.map((key) => [key, ''])),
+      );
 
-    expect([...fake.items.keys()]).toEqual(['token']);
-    expect(AuthService.isAuthorized).toBe(false);
-    expect([AuthService.accessToken, AuthService.refreshToken]).toEqual([null, null]);
-  });
+      // The next start.
+      await initServicesForTest();
+      await AuthService.init();
+      await BaseApi.get('public/guide').catch(() => undefined);
+      expect(AuthService.isAuthorized).toBe(false);
+      // Neither the profile asked for nor a token sent (a late update check included).
+      expect(api.requests.map((r) => r.path)).not.toContain('cabinet/profiles/profile');
+      expect(api.requests.filter((r) => r.headers.authorization)).toEqual([]);
+      expect(api.requests.map((r) => r.path)).toContain('public/guide');
+    },
+  );
 
   it('drops a token pair from before the sign-out, and stores a new sign-in', async () => {
     await AuthService.setToken('a1', 'r1');

@@ -1,6 +1,7 @@
 import { platform } from '@/core/platform/platform';
-import { ConnectionError } from '@/core/services/api_errors';
+import { ApiError, ConnectionError } from '@/core/services/api_errors';
 import { AppService } from '@/core/services/app_service';
+import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
 import { ValueNotifier } from '@/core/state/change_notifier';
 
@@ -57,14 +58,36 @@ export class AuthService {
 
   static async init(): Promise<void> {
     AuthService._restoreFailedOffline = false;
+    const access = await readToken(tokenKey);
+    const refresh = await readToken(refreshTokenKey);
+    if (!access || !refresh) {
+      // Half a pair (a sign-out whose delete failed, an unreadable key) is no session: a guest's
+      // requests must not carry it, and the next start must not find it.
+      if (access || refresh) await AuthService.logout();
+      return;
+    }
+    AuthService._accessToken = access;
+    AuthService._refreshToken = refresh;
+    await AuthService.restoreSession();
+  }
+
+  /**
+   * Loads the member of the held tokens, at start-up and on its retry; never fails. No answer at
+   * all leaves the session waiting for the network. An answer decides: a server error leaves the
+   * tokens for a later start (the member starts as a guest); a profile that cannot be read ends
+   * the session, as a refused refresh already has.
+   */
+  static async restoreSession(): Promise<void> {
+    AuthService._restoreFailedOffline = false;
     try {
-      AuthService._accessToken = await platform.secureStore.getItem(tokenKey);
-      AuthService._refreshToken = await platform.secureStore.getItem(refreshTokenKey);
-      if (AuthService._accessToken && AuthService._refreshToken) await AuthService.fetchUser();
+      await AuthService.fetchUser();
     } catch (error) {
-      // The tokens read stay in memory: later requests still carry them.
       log.error('could not restore the session', error);
-      AuthService._restoreFailedOffline = error instanceof ConnectionError;
+      if (error instanceof ConnectionError && error.offline) {
+        AuthService._restoreFailedOffline = true;
+      } else if (!(error instanceof ApiError)) {
+        await AuthService.logout();
+      }
     }
   }
 
@@ -106,8 +129,9 @@ export class AuthService {
   }
 
   /**
-   * Ends the session. The member is signed out even when the keychain refuses a delete: each key
-   * is deleted on its own, and a failure goes to the debug log.
+   * Ends the session: the tokens leave memory first, so no later request carries them, then
+   * both keys leave the store. A key the keychain will not delete is overwritten with an empty
+   * value, which the next start reads as no token.
    */
   static async logout(): Promise<void> {
     AuthService._generation += 1;
@@ -120,7 +144,16 @@ export class AuthService {
         await platform.secureStore.deleteItem(key);
       } catch (error) {
         log.error(`could not delete ${key} from the secure store`, error);
+        await platform.secureStore
+          .setItem(key, '')
+          .catch((e: unknown) => log.error(`could not empty ${key} either`, e));
       }
+    }
+    // What the device kept for this member goes with the session.
+    try {
+      await LastKnown.forget();
+    } catch (error) {
+      log.error('could not delete the stored data of the member', error);
     }
   }
 
@@ -141,5 +174,16 @@ export class AuthService {
     AuthService._restoreFailedOffline = false;
     AuthService._chosenCity = null;
     AuthService.userNotifier.value = null;
+    LastKnown.reset();
+  }
+}
+
+/** A stored token, or null when it is missing, empty or cannot be read. */
+async function readToken(key: string): Promise<string | null> {
+  try {
+    return (await platform.secureStore.getItem(key)) || null;
+  } catch (error) {
+    log.error(`could not read ${key} from the secure store`, error);
+    return null;
   }
 }

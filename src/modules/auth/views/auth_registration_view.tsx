@@ -21,7 +21,9 @@ export function AuthRegistrationView({ navigation, route }: Props) {
         {
           // Back to sign-in, past a recovery screen this one replaced.
           close: (registeredPhone) =>
-            navigation.popTo('AuthLoginRoute', { registeredPhone }, { merge: true }),
+            registeredPhone === undefined
+              ? navigation.popTo('AuthLoginRoute')
+              : navigation.popTo('AuthLoginRoute', { registeredPhone }, { merge: true }),
         },
         undefined,
         typeof typedPhone === 'string' ? typedPhone : '',

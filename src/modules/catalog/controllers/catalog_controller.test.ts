@@ -147,11 +147,11 @@ describe('CatalogController.init', () => {
     const offline = createController();
     await offline.init();
     expect(offline.categories.map((category) => category.title)).toEqual(['Продукты', 'Аптеки']);
-    expect(offline.initStatus).toBe('done');
+    expect(offline.initStatus).toBe('ready');
 
     const online = createController(ShopType.online);
-    await expect(online.init()).rejects.toThrow();
-    expect(online.initStatus).toBe('failed');
+    await online.init();
+    expect(online.initStatus).toBe('error');
     expect(api.requests.map((r) => r.path)).toEqual([
       'public/catalog/categories/offline',
       'public/catalog/categories/online',

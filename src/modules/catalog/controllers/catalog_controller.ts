@@ -1,7 +1,8 @@
 import type { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { createLogger } from '@/core/services/logger';
-import { ChangeNotifier, ValueNotifier } from '@/core/state';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { PagingController } from '@/core/state/paging_controller';
+import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import type { CatalogShopsFilter } from '../models/catalog_shops_filter';
@@ -12,27 +13,48 @@ import { CatalogRepository } from '../repositories/catalog_repository';
 /** The city of a member without a browsing city, and of nobody signed in. */
 const defaultCityId = 1;
 
-export type CatalogInitStatus = 'loading' | 'failed' | 'done';
+/** How long the pull-to-refresh indicator stays after a pull. */
+export const catalogRefreshHoldMs = 200;
 
 /** One catalogue screen (physical or online shops): categories, filters and the shop pages. */
 export class CatalogController extends ChangeNotifier {
   private readonly log = createLogger('CatalogController');
 
-  categories: readonly CategoryModel[] = [];
   selectedCategory: CategoryModel | null = null;
   viewAll = false;
   isService = false;
-  initStatus: CatalogInitStatus = 'loading';
 
   readonly paging = new PagingController<ShopModel>((page) => this._fetch(page), this.log);
   /** True exactly while the first page is on its way (the filter sheet's veil). */
   readonly firstPageLoading = new ValueNotifier(false);
 
-  private initRun = 0;
+  private readonly categoriesLoader = new RecordLoader<readonly CategoryModel[]>({
+    fetch: () =>
+      this.shopType === ShopType.offline
+        ? CatalogRepository.getOfflineCategories()
+        : CatalogRepository.getOnlineCategories(),
+    log: this.log,
+    what: 'categories',
+    onChange: () => this.notifyListeners(),
+    pullHoldMs: catalogRefreshHoldMs,
+  });
 
   constructor(readonly shopType: ShopType) {
     super();
     this.paging.addListener(this.onPagingChanged);
+  }
+
+  get categories(): readonly CategoryModel[] {
+    return this.categoriesLoader.value ?? [];
+  }
+
+  get initStatus(): LoadStatus {
+    return this.categoriesLoader.status;
+  }
+
+  /** The pull-to-refresh indicator. */
+  get refreshing(): boolean {
+    return this.categoriesLoader.refreshing;
   }
 
   protected override onMount(): void {
@@ -43,27 +65,9 @@ export class CatalogController extends ChangeNotifier {
     return this.viewAll || this.selectedCategory !== null;
   }
 
-  /** Loads the categories of this shop type; a failure is logged and passed on. */
-  async init(): Promise<void> {
-    const run = ++this.initRun;
-    this.initStatus = 'loading';
-    this.notifyListeners();
-    try {
-      const categories =
-        this.shopType === ShopType.offline
-          ? await CatalogRepository.getOfflineCategories()
-          : await CatalogRepository.getOnlineCategories();
-      if (run !== this.initRun) return;
-      this.categories = categories;
-      this.initStatus = 'done';
-      this.notifyListeners();
-    } catch (error) {
-      this.log.error('categories failed', error);
-      if (run !== this.initRun) return;
-      this.initStatus = 'failed';
-      this.notifyListeners();
-      throw error;
-    }
+  /** Loads the categories of this shop type (the body's spinner, then the screen or the error). */
+  init(): Promise<void> {
+    return this.categoriesLoader.load();
   }
 
   /** The query of one page, from the current filters. */
@@ -107,7 +111,7 @@ export class CatalogController extends ChangeNotifier {
 
   /** Pull-to-refresh: categories and the list again. */
   refresh(): void {
-    this.init().catch(() => {});
+    void this.categoriesLoader.refresh();
     this.paging.refresh();
   }
 
@@ -128,6 +132,7 @@ export class CatalogController extends ChangeNotifier {
     AuthService.userNotifier.removeListener(this.onUserChanged);
     this.paging.removeListener(this.onPagingChanged);
     this.paging.dispose();
+    this.categoriesLoader.dispose();
     this.firstPageLoading.dispose();
     super.dispose();
   }

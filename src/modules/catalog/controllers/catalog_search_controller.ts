@@ -1,6 +1,6 @@
 import { Debouncer } from '@/core/libraries/debouncer';
 import { createLogger } from '@/core/services/logger';
-import { ChangeNotifier, ValueNotifier } from '@/core/state';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 
 import type { ShopModel } from '../models/shop_model';
 import { CatalogRepository } from '../repositories/catalog_repository';

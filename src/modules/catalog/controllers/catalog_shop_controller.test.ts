@@ -4,7 +4,7 @@ import { held, initServicesForTest, recordNotices, until } from '@/test_support/
 import { ShopType } from '../models/shop_model';
 import { shopJson } from '../test_fixtures/shop_json';
 
-import { CatalogShopController } from './catalog_shop_controller';
+import { CatalogShopController, ShopNotFoundError } from './catalog_shop_controller';
 
 const api = new ApiStubServer();
 
@@ -30,7 +30,7 @@ describe('CatalogShopController.fetch', () => {
     await controller.fetch();
     expect(api.requests.map((r) => r.query)).toEqual([`id=${uid}`]);
     expect(controller.shop?.shopType).toBe(type);
-    expect(controller.status).toBe('done');
+    expect(controller.status).toBe('ready');
     expect(navigator.close).not.toHaveBeenCalled();
   });
 
@@ -39,7 +39,8 @@ describe('CatalogShopController.fetch', () => {
     async (uid) => {
       const notices = recordNotices();
       const { controller, navigator } = createController(uid);
-      await expect(controller.fetch()).rejects.toThrow('Not found');
+      await controller.fetch();
+      expect(controller.error).toBeInstanceOf(ShopNotFoundError);
       expect(api.requests).toEqual([]);
       expect(controller.notFound).toBe(true);
       expect(notices).toEqual([{ content: 'Магазин не найден.', type: 'error', duration: 3 }]);
@@ -53,9 +54,10 @@ describe('CatalogShopController.fetch', () => {
     async (uid) => {
       const notices = recordNotices();
       const { controller, navigator } = createController(uid);
-      await expect(controller.fetch()).rejects.toThrow('not a decimal integer');
+      await controller.fetch();
+      expect(String(controller.error)).toMatch('not a decimal integer');
       expect(api.requests).toEqual([]);
-      expect(controller.status).toBe('failed');
+      expect(controller.status).toBe('error');
       expect(controller.notFound).toBe(false);
       expect(notices).toEqual([]);
       expect(navigator.close).not.toHaveBeenCalled();
@@ -66,7 +68,8 @@ describe('CatalogShopController.fetch', () => {
     const notices = recordNotices();
     api.on('GET public/catalog/shop', { status: 404, body: envelope(null, 'Нет такого.') });
     const { controller, navigator } = createController('m-999');
-    await expect(controller.fetch()).rejects.toThrow('Not found');
+    await controller.fetch();
+    expect(controller.error).toBeInstanceOf(ShopNotFoundError);
     expect(notices.map((notice) => notice.content)).toEqual(['Нет такого.', 'Магазин не найден.']);
     expect(navigator.close).toHaveBeenCalledTimes(1);
   });
@@ -80,14 +83,15 @@ describe('CatalogShopController.fetch', () => {
     async (_name, reply) => {
       api.on('GET public/catalog/shop', reply);
       const { controller, navigator } = createController('m-17');
-      await expect(controller.fetch()).rejects.toThrow();
-      expect(controller.status).toBe('failed');
+      await controller.fetch();
+      expect(controller.error).toBeInstanceOf(Error);
+      expect(controller.status).toBe('error');
       expect(controller.notFound).toBe(false);
       expect(navigator.close).not.toHaveBeenCalled();
 
       api.on('GET public/catalog/shop', { body: envelope(shopJson()) });
       await controller.fetch();
-      expect(controller.status).toBe('done');
+      expect(controller.status).toBe('ready');
       expect(api.requests.filter((r) => r.path === 'public/catalog/shop').length).toBeGreaterThan(
         1,
       );
@@ -111,7 +115,7 @@ describe('CatalogShopController.fetch', () => {
     await controller.fetch();
     gate.release();
     await earlier;
-    expect(controller.status).toBe('done');
+    expect(controller.status).toBe('ready');
     expect(controller.shop?.title).toBe('Новая');
     expect(navigator.close).not.toHaveBeenCalled();
   });

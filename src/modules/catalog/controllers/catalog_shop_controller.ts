@@ -1,7 +1,8 @@
 import { ApiError } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
-import { ChangeNotifier } from '@/core/state';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 
 import { parseShopUid, type ShopModel } from '../models/shop_model';
 import { CatalogRepository } from '../repositories/catalog_repository';
@@ -21,7 +22,8 @@ export class ShopUidNumberError extends Error {
   }
 }
 
-export type CatalogShopStatus = 'loading' | 'failed' | 'done';
+/** How long the pull-to-refresh indicator stays after a pull. */
+export const refreshHoldMs = 100;
 
 /** The screen around the controller: what it does when the shop turns out not to exist. */
 export interface CatalogShopNavigator {
@@ -32,57 +34,83 @@ export interface CatalogShopNavigator {
 export class CatalogShopController extends ChangeNotifier {
   private readonly log = createLogger('CatalogShopController');
 
-  shop: ShopModel | null = null;
   notFound = false;
-  status: CatalogShopStatus = 'loading';
-  private run = 0;
+
+  private readonly loader: RecordLoader<ShopModel>;
 
   constructor(
     readonly uid: string,
     private readonly navigator: CatalogShopNavigator,
   ) {
     super();
+    this.loader = new RecordLoader<ShopModel>({
+      fetch: () => this.request(),
+      log: this.log,
+      what: `shop ${uid}`,
+      onChange: () => this.notifyListeners(),
+      onError: (error) => this.failed(error),
+      // A pull loads the page from scratch, as a retry does.
+      pullHoldMs: refreshHoldMs,
+    });
   }
 
-  /** Loads the shop; a failure is passed on after the page's state has been set. */
-  async fetch(): Promise<void> {
-    const run = ++this.run;
-    this.status = 'loading';
-    this.notifyListeners();
-    try {
-      // The uid comes from a path a person can type: it is checked before any request. A wrong
-      // shape names no shop at all; a right shape with a bad number is a fault to retry past.
-      const parts = this.uid.split('-');
-      if (parts.length !== 2 || (parts[0] !== 'm' && parts[0] !== 'im')) this._404();
-      const parsed = parseShopUid(this.uid);
-      if (!parsed) throw new ShopUidNumberError(this.uid);
-      const shop = await CatalogRepository.getShop(parsed.shopId, parsed.type);
-      if (run !== this.run) return;
-      this.shop = shop;
-      this.status = 'done';
-      this.notifyListeners();
-    } catch (error) {
-      this.log.error(`shop ${this.uid} failed`, error);
-      if (run !== this.run) throw error;
-      let failure = error;
-      if (error instanceof ApiError && error.response.status === 404) {
-        try {
-          this._404();
-        } catch (notFound) {
-          failure = notFound;
-        }
-      }
-      this.status = 'failed';
-      this.notifyListeners();
-      if (this.notFound && !this.disposed) this.navigator.close();
-      throw failure;
+  get shop(): ShopModel | null {
+    return this.loader.value;
+  }
+
+  get status(): LoadStatus {
+    return this.loader.status;
+  }
+
+  /** Why the last load failed (a `ShopNotFoundError` for a shop that does not exist). */
+  get error(): unknown {
+    return this.loader.error;
+  }
+
+  /** The pull-to-refresh indicator. */
+  get refreshing(): boolean {
+    return this.loader.refreshing;
+  }
+
+  /** Loads the shop; a failure leaves the error state, or closes the page for a missing shop. */
+  fetch(): Promise<void> {
+    return this.loader.load();
+  }
+
+  refresh(): void {
+    void this.loader.refresh();
+  }
+
+  private request(): Promise<ShopModel> {
+    // The uid comes from a path a person can type: it is checked before any request. A wrong
+    // shape names no shop at all; a right shape with a bad number is a fault to retry past.
+    const parts = this.uid.split('-');
+    if (parts.length !== 2 || (parts[0] !== 'm' && parts[0] !== 'im')) {
+      return Promise.reject(new ShopNotFoundError());
     }
+    const parsed = parseShopUid(this.uid);
+    if (!parsed) return Promise.reject(new ShopUidNumberError(this.uid));
+    return CatalogRepository.getShop(parsed.shopId, parsed.type);
   }
 
-  /** Marks the shop as missing, tells the member, and fails. */
-  _404(): never {
+  private failed(error: unknown): void {
+    const missing =
+      error instanceof ShopNotFoundError ||
+      (error instanceof ApiError && error.response.status === 404);
+    if (!missing) return;
+    this._404();
+    if (!this.disposed) this.navigator.close();
+  }
+
+  /** Marks the shop as missing and tells the member (in place of the API client's notice). */
+  _404(): void {
     this.notFound = true;
+    this.loader.error = new ShopNotFoundError();
     Notify.show('Магазин не найден.', 'error');
-    throw new ShopNotFoundError();
+  }
+
+  override dispose(): void {
+    this.loader.dispose();
+    super.dispose();
   }
 }

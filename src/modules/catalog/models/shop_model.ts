@@ -10,11 +10,6 @@ export const ShopType = {
 } as const;
 export type ShopType = (typeof ShopType)[keyof typeof ShopType];
 
-/** "ShopType.online" / "ShopType.offline", the text form of a shop type. */
-export function shopTypeName(type: ShopType): string {
-  return `ShopType.${type}`;
-}
-
 const decimalInteger = /^\d+$/;
 
 /** The shop `uid`: "m-17" for offline shop 17, "im-17" for online shop 17. */

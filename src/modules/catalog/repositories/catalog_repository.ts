@@ -3,6 +3,7 @@ import {
   type DataWithPaginationModel as Page,
 } from '@/core/models/data_with_pagination_model';
 import { BaseApi } from '@/core/services/base_api';
+import { LastKnown } from '@/core/services/last_known';
 
 import { BranchModel } from '../models/branch_model';
 import { CatalogShopsFilter } from '../models/catalog_shops_filter';
@@ -13,16 +14,21 @@ function shopsPage(json: unknown): Page<ShopModel> {
   return DataWithPaginationModel.fromJson(json, 'shops', ShopModel.fromJson);
 }
 
+/** A shops page; with `keepAs` its reply is kept for the member and shown when offline. */
+function shopsRequest(path: string, filter: CatalogShopsFilter | undefined, keepAs?: string) {
+  const query = filter ? CatalogShopsFilter.toJson(filter) : undefined;
+  const request = () => BaseApi.get(path, query);
+  return keepAs ? LastKnown.fetch(keepAs, request, shopsPage) : request().then(shopsPage);
+}
+
 /** The partner catalogue: one request per operation, no session needed. */
 export const CatalogRepository = {
-  async getOnlineShops(filter?: CatalogShopsFilter): Promise<Page<ShopModel>> {
-    const query = filter ? CatalogShopsFilter.toJson(filter) : undefined;
-    return shopsPage(await BaseApi.get('public/catalog/online', query));
+  async getOnlineShops(filter?: CatalogShopsFilter, keepAs?: string): Promise<Page<ShopModel>> {
+    return shopsRequest('public/catalog/online', filter, keepAs);
   },
 
-  async getOfflineShops(filter?: CatalogShopsFilter): Promise<Page<ShopModel>> {
-    const query = filter ? CatalogShopsFilter.toJson(filter) : undefined;
-    return shopsPage(await BaseApi.get('public/catalog/offline', query));
+  async getOfflineShops(filter?: CatalogShopsFilter, keepAs?: string): Promise<Page<ShopModel>> {
+    return shopsRequest('public/catalog/offline', filter, keepAs);
   },
 
   async getOnlineCategories(): Promise<CategoryModel[]> {

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest } from '@/test_support/services';
@@ -101,5 +102,27 @@ describe('CatalogShopView states', () => {
     api.on('GET public/catalog/shop', { body: envelope(shopJson({ title: 'Пекарня' })) });
     act(() => screen.getByTestId('shop-page').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('Пекарня')).toBeOnTheScreen();
+  });
+});
+
+describe('CatalogShopView with the system text at 200 %', () => {
+  const normal = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: normal, screen: normal })));
+
+  it('keeps the cashback figure whole: no one-line cut, and the summary and cashback stack', async () => {
+    const large = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    act(() => Dimensions.set({ window: large, screen: large }));
+    await showShop('m-17', shopJson({ title: 'Пекарня', discount: 7.5, reviews: 22 }));
+
+    const cashback = screen.getByTestId('shop-cashback');
+    const line = cashback.findAll((node) => node.props.numberOfLines !== undefined);
+    expect(line).toEqual([]);
+    // Side by side each part would get (390 − 2 × 16 page − 2 × 16 card − 12 gap) / 2 = 151
+    // points; at twice the text each asks for more, so the row wraps.
+    const basis = (element: typeof cashback) =>
+      StyleSheet.flatten(element.props.style).flexBasis as number;
+    const summary = screen.getByTestId('shop-review-summary');
+    expect(basis(cashback)).toBeGreaterThan(151);
+    expect(basis(summary)).toBeGreaterThan(151);
   });
 });

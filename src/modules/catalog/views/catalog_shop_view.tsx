@@ -6,23 +6,23 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { useController } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
-import { useTimedRefresh } from '@/core/widgets/lists/use_timed_refresh';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { HtmlView } from '@/core/widgets/other/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
 
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
-import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
+import { Card } from '@/core/widgets/other/card';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
 import {
@@ -35,11 +35,6 @@ import {
 import { CollapsibleBox } from '../widgets/collapsible_box';
 import { showShopContextMenu } from '../widgets/shop_context_menu';
 import { ShopLogo } from '../widgets/shop_logo';
-
-const amber = '#FFB300';
-
-/** How long the pull-to-refresh indicator stays after a pull. */
-export const refreshHoldMs = 100;
 
 /** One partner shop, opened by its `uid` (argument or path parameter). */
 export function CatalogShopView() {
@@ -59,7 +54,7 @@ export function CatalogShopView() {
   useEffect(() => {
     // After this commit's effects: on a page opened straight from a path, the notice host binds
     // itself in an effect that runs after this one, and a bad uid fails without any waiting.
-    void Promise.resolve().then(() => controller.fetch().catch(() => {}));
+    void Promise.resolve().then(() => controller.fetch());
   }, [controller]);
 
   useLayoutEffect(() => {
@@ -83,19 +78,18 @@ export function CatalogShopView() {
     });
   }, [navigation, shop]);
 
-  const retry = () => void controller.fetch().catch(() => {});
-  const pull = useTimedRefresh(retry, refreshHoldMs);
+  const retry = () => void controller.fetch();
 
   // Every state sits under pull-to-refresh, the spinner and the error panel too.
-  const loaded = controller.status === 'done' && shop !== null;
+  const loaded = controller.status === 'ready' && shop !== null;
   return (
     <ScrollView
       contentContainerStyle={loaded ? styles.content : styles.fill}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
-          refreshing={pull.refreshing}
-          onRefresh={pull.onRefresh}
+          refreshing={controller.refreshing}
+          onRefresh={() => controller.refresh()}
           colors={[theme.colors.primary]}
         />
       }
@@ -104,7 +98,7 @@ export function CatalogShopView() {
       {loaded ? <ShopContent shop={shop} /> : null}
       {controller.status === 'loading' ? <LoadingIndicator style={styles.centre} /> : null}
       {/* A missing shop closes the page; until it is gone it shows nothing. */}
-      {controller.status === 'failed' && !controller.notFound ? (
+      {controller.status === 'error' && !controller.notFound ? (
         <FutureBuilderError onRetry={retry} />
       ) : null}
     </ScrollView>
@@ -116,16 +110,16 @@ function ShopContent({ shop }: { shop: ShopModel }) {
     <>
       <ShopHeaderCard shop={shop} />
       {shop.description ? (
-        <Card title="Описание">
+        <TitledCard title="Описание">
           <CollapsibleBox>
             <HtmlView html={shop.description} />
           </CollapsibleBox>
-        </Card>
+        </TitledCard>
       ) : null}
       {shop.address ? (
-        <Card title="Адрес">
+        <TitledCard title="Адрес">
           <Text style={styles.body}>{shop.address}</Text>
-        </Card>
+        </TitledCard>
       ) : null}
     </>
   );
@@ -133,8 +127,12 @@ function ShopContent({ shop }: { shop: ShopModel }) {
 
 function ShopHeaderCard({ shop }: { shop: ShopModel }) {
   const offline = shop.shopType === ShopType.offline;
+  // Two equal parts side by side; one above the other once each would be narrower than its
+  // text needs (a narrow window or large text).
+  const { fontScale } = useWindowDimensions();
+  const pairPart = { flexGrow: 1, flexBasis: 120 * fontScale };
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.logo}>
         <ShopLogo logo={shop.logo} height={100} />
       </View>
@@ -142,8 +140,8 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
       <Text style={styles.title}>{shop.title}</Text>
       {offline ? (
         <View style={styles.pair}>
-          <ReviewSummary shop={shop} style={styles.half} />
-          <CashbackPanel shop={shop} style={styles.half} />
+          <ReviewSummary shop={shop} style={pairPart} />
+          <CashbackPanel shop={shop} style={pairPart} />
         </View>
       ) : (
         <CashbackPanel shop={shop} />
@@ -159,7 +157,7 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
           <Text style={styles.siteLabel}>Перейти на сайт</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -198,7 +196,7 @@ function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
       testID="shop-review-summary"
     >
       <View style={styles.ratingLine}>
-        <StarIcon size={18} color={amber} />
+        <StarIcon size={18} color={theme.colors.rating} />
         <Text style={styles.rating}>{formatReal(shop.reviewRating ?? 0)}</Text>
       </View>
       <Text style={styles.reviews}>{reviewsText(shop.reviews)}</Text>
@@ -210,7 +208,8 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
   const cashback = cashbackText(shop);
   return (
     <View style={[styles.cashbackPanel, style]} testID="shop-cashback">
-      <Text numberOfLines={1} ellipsizeMode="tail">
+      {/* One line while it fits; with large text it wraps rather than cut the figure. */}
+      <Text>
         <Text style={styles.cashbackPrefix}>{cashback.prefix}</Text>
         <Text style={styles.cashbackValue}>{cashback.value}</Text>
       </Text>
@@ -218,14 +217,14 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.cardTitle} accessibilityRole="header">
         {title}
       </Text>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -234,15 +233,10 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   headerAction: { padding: theme.spacing.s },
   content: { flexGrow: 1, padding: theme.spacing.l, gap: theme.spacing.l },
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    padding: theme.spacing.l,
-    gap: theme.spacing.m,
-  },
+  card: { gap: theme.spacing.m },
   logo: { alignItems: 'center' },
   title: { ...theme.text.headlineSmall, color: theme.colors.text, textAlign: 'center' },
-  pair: { flexDirection: 'row', gap: theme.spacing.m },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.m },
   actions: { flexDirection: 'row', gap: theme.spacing.m, marginTop: theme.spacing.m },
   half: { flex: 1 },
   summary: {

@@ -1,14 +1,21 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
-import { useTimedRefresh } from '@/core/widgets/lists/use_timed_refresh';
 import { SearchIcon, SlidersIcon } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
@@ -27,9 +34,6 @@ const routeOf = {
   [ShopType.online]: 'CatalogOnlineRoute',
 } as const;
 
-/** How long the pull-to-refresh indicator stays after a pull. */
-export const catalogRefreshHoldMs = 200;
-
 /** The shop kind of a catalogue route: the offline list, or else the online one. */
 export function shopTypeOfRoute(routeName: string): ShopType {
   return routeName === 'CatalogOfflineRoute' ? ShopType.offline : ShopType.online;
@@ -42,13 +46,15 @@ export function CatalogView() {
   const shopType = shopTypeOfRoute(route.name);
   const controller = useController(() => new CatalogController(shopType));
   const showDot = controller.showFilterIndicator;
+  const titleAlign = useTitleAlign();
 
   useEffect(() => {
-    controller.init().catch(() => {});
+    void controller.init();
   }, [controller]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      headerTitleAlign: titleAlign,
       headerRight: () => (
         <View style={styles.actions}>
           <Pressable
@@ -73,27 +79,27 @@ export function CatalogView() {
         </View>
       ),
     });
-  }, [navigation, controller, showDot]);
+  }, [navigation, controller, showDot, titleAlign]);
 
   // One indicator for the whole body: a pull reloads the categories too, so the list gives way
   // to the spinner meanwhile, and the indicator must outlive it.
-  const pull = useTimedRefresh(() => controller.refresh(), catalogRefreshHoldMs);
+  const onRefresh = () => controller.refresh();
 
-  if (controller.initStatus !== 'done') {
+  if (controller.initStatus !== 'ready') {
     return (
       <ScrollView
         contentContainerStyle={styles.fill}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
+            refreshing={controller.refreshing}
+            onRefresh={onRefresh}
             colors={[theme.colors.primary]}
           />
         }
       >
-        {controller.initStatus === 'failed' ? (
-          <FutureBuilderError onRetry={() => void controller.init().catch(() => {})} />
+        {controller.initStatus === 'error' ? (
+          <FutureBuilderError onRetry={() => void controller.init()} />
         ) : (
           <LoadingIndicator style={styles.centre} />
         )}
@@ -142,13 +148,29 @@ export function CatalogView() {
           <Text style={styles.emptyHint}>Попробуйте изменить параметры фильтра.</Text>
         </View>
       }
-      onRefresh={pull.onRefresh}
-      refreshing={pull.refreshing}
+      onRefresh={onRefresh}
+      refreshing={controller.refreshing}
       contentContainerStyle={styles.content}
       testID="catalog-shops"
     />
   );
 }
+
+/** The two header buttons: 24-point icons with 8 around each, 4 apart. */
+const actionsWidth = 2 * (24 + 2 * theme.spacing.s) + theme.spacing.xs;
+
+/**
+ * The title is centred while the room between the buttons' mirror images holds it; on a narrow
+ * window or with large text it moves to the start, where it is not drawn under the buttons.
+ */
+function useTitleAlign(): 'center' | 'left' {
+  const { width, fontScale } = useWindowDimensions();
+  const room = width - 2 * (actionsWidth + theme.spacing.l);
+  return room >= titleWidth * fontScale ? 'center' : 'left';
+}
+
+/** "Каталог" in the top bar's type at the normal text size, with a little to spare. */
+const titleWidth = 90;
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },

@@ -1,13 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
 import { AppSwitch } from '@/core/widgets/forms/app_switch';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { CheckIcon, ChevronDownIcon } from '@/core/widgets/other/icons';
+import { ChevronDownIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { StatusBadge } from '@/core/widgets/other/status_badge';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { ChoiceList, ChoiceRow } from '@/core/widgets/other/choice_list';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { showSelectCityModal } from '@/modules/profile/widgets/profile_select_city_modal_widget';
 
@@ -38,13 +40,8 @@ export function CatalogFilterWidget({
   const user = useValue(AuthService.userNotifier);
   const offline = controller.shopType === ShopType.offline;
 
-  // One sheet is shown at a time: the city sheet takes this one's place, and this one comes
-  // back when the city sheet closes.
-  const chooseCity = () => {
-    void showSelectCityModal().then(() => {
-      if (!controller.disposed) void showCatalogFilter(controller);
-    });
-  };
+  // The city sheet opens over this one, which stays as it was (an open list included) beneath.
+  const chooseCity = () => void showSelectCityModal({ over: true });
 
   return (
     <View style={styles.body}>
@@ -93,26 +90,22 @@ export function CatalogFilterWidget({
             {controller.categories.map((category) => {
               const selected = controller.selectedCategory === category;
               return (
-                <Pressable
+                <ChoiceRow
                   key={category.categoryId}
-                  accessibilityRole="button"
-                  accessibilityLabel={category.title}
-                  accessibilityState={{ selected }}
+                  label={category.title}
+                  chosen={selected}
+                  padded={false}
                   onPress={() =>
                     selected ? controller.removeCategory() : controller.selectCategory(category)
                   }
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.rowText, styles.grow]}>{category.title}</Text>
-                  {selected ? <CheckIcon size={20} color={theme.colors.primary} /> : null}
-                </Pressable>
+                />
               );
             })}
           </Block>
         </ScrollView>
         {loading ? (
           <View style={styles.veil} testID="catalog-filter-veil">
-            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Загрузка" />
+            <LoadingIndicator size="small" />
           </View>
         ) : null}
       </View>
@@ -149,22 +142,15 @@ function TypeDropDown({ value, onChange }: { value: boolean; onChange: (value: b
       </Pressable>
       {open ? (
         <View style={styles.options} accessibilityRole="menu">
-          {typeOptions.map((option) => (
-            <Pressable
-              key={option.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected: option.value === value }}
-              onPress={() => {
-                setOpen(false);
-                onChange(option.value);
-              }}
-              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-            >
-              <Text style={[styles.rowText, styles.grow]}>{option.label}</Text>
-              {option.value === value ? <CheckIcon size={18} color={theme.colors.primary} /> : null}
-            </Pressable>
-          ))}
+          <ChoiceList
+            choices={typeOptions.map((option) => ({ key: option.label, label: option.label }))}
+            selectedKey={selected?.label}
+            role="menuitem"
+            onChoose={(key) => {
+              setOpen(false);
+              onChange(typeOptions.find((option) => option.label === key)?.value ?? false);
+            }}
+          />
         </View>
       ) : null}
     </View>
@@ -218,15 +204,9 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.input,
     backgroundColor: theme.colors.surface,
   },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: theme.spacing.m,
-  },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: theme.colors.sheetVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

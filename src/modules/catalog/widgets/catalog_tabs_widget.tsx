@@ -30,9 +30,8 @@ export function CatalogTabsWidget({ current, onSelect }: CatalogTabsWidgetProps)
             onPress={() => onSelect(type)}
             style={[styles.tab, selected && styles.selected]}
           >
-            <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
-              {label}
-            </Text>
+            {/* Large text wraps to a second line rather than cut the name. */}
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -63,6 +62,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   // Muted rather than secondary grey: the grey pill needs the darker text to stay legible.
-  label: { ...theme.text.labelLarge, color: theme.colors.textMuted },
+  label: { ...theme.text.labelLarge, color: theme.colors.textMuted, textAlign: 'center' },
   selectedLabel: { color: theme.colors.text },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { cardSurface } from '@/core/widgets/other/card';
 
 import type { CategoryModel } from '../models/category_model';
 
@@ -56,16 +57,17 @@ const styles = StyleSheet.create({
   cell: { width: '33.333%', padding: theme.spacing.xs },
   card: {
     alignItems: 'center',
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
+    ...cardSurface,
     paddingVertical: theme.spacing.m,
     paddingHorizontal: theme.spacing.xs,
     minHeight: 118,
   },
   pressed: { transform: [{ scale: 0.95 }] },
+  // Never wider than its card (a narrow window).
   circle: {
     width: 56,
-    height: 56,
+    maxWidth: '100%',
+    aspectRatio: 1,
     borderRadius: 28,
     backgroundColor: theme.colors.primaryContainer,
     overflow: 'hidden',

@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { MoreHorizontalIcon } from '@/core/widgets/other/icons';
+import { cardSurface } from '@/core/widgets/other/card';
 
 import { cashbackText, shopUid, type ShopModel } from '../models/shop_model';
 
@@ -20,9 +21,10 @@ const moreTarget = 44;
 
 /**
  * One shop in a grid cell: logo, title and cashback line, with a menu button in the top right
- * corner. A tap opens the shop page in the current tab's stack.
+ * corner. A tap opens the shop page in the current tab's stack. Memoised: a list or the home
+ * screen drawn again for another reason leaves the cards of unchanged shops as they are.
  */
-export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
+function ShopCard({ shop }: ShopCardWidgetProps) {
   const navigation = useNavigation();
   const [scale] = useState(() => new Animated.Value(1));
   const uid = ShopCardWidget._shopUID(shop);
@@ -78,9 +80,11 @@ export function ShopCardWidget({ shop }: ShopCardWidgetProps) {
   );
 }
 
-/** The card's shop as a `uid`: "m-17" for offline shop 17, "im-17" for online shop 17. */
-ShopCardWidget._shopUID = (shop: Pick<ShopModel, 'shopId' | 'shopType'>): string =>
-  shopUid(shop.shopId, shop.shopType);
+export const ShopCardWidget = Object.assign(memo(ShopCard), {
+  /** The card's shop as a `uid`: "m-17" for offline shop 17, "im-17" for online shop 17. */
+  _shopUID: (shop: Pick<ShopModel, 'shopId' | 'shopType'>): string =>
+    shopUid(shop.shopId, shop.shopType),
+});
 
 const styles = StyleSheet.create({
   // Fills whatever cell the list gives it (square cells in the grids).
@@ -88,8 +92,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
+    ...cardSurface,
     padding: theme.spacing.m,
     // Keeps the logo clear of the menu button in the corner.
     paddingTop: 12 + moreSize + theme.spacing.xs,

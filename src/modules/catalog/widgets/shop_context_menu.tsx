@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import {
@@ -13,8 +14,6 @@ import {
   type IconProps,
 } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
-import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
 import { ShopType } from '../models/shop_model';
 

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { DropdownChoice } from '@/core/widgets/forms/dropdown_form_field';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
-import { ThreadFormModel } from '../models/thread_model';
+import type { ThreadFormModel } from '../models/thread_model';
 import { HelpdeskRepository } from '../repositories/helpdesk_repository';
 import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
 
@@ -35,25 +35,14 @@ export class CreateThreadController extends ChangeNotifier {
     message: { validate: (value: string) => Validation.requiredField(value) },
   } as const;
 
-  /** The request body, kept up to date with every edit. */
-  readonly threadForm: ThreadFormModel = ThreadFormModel.initial();
   readonly uploadFiles = new HelpdeskUploadFiles();
   busy = false;
-
-  private readonly unsubscribe: () => void;
 
   constructor(private readonly navigator: CreateThreadNavigator) {
     super();
     for (const name of ['theme', 'title', 'message'] as const) {
       this.form.register(name, this.rules[name]);
     }
-    this.unsubscribe = this.form.subscribe({
-      formState: { values: true },
-      callback: ({ values }) => {
-        this.threadForm.title = values.title ?? '';
-        this.threadForm.message = values.message ?? '';
-      },
-    });
   }
 
   /** The helpdesk themes in the reference data's order; none when it is not loaded. */
@@ -64,7 +53,6 @@ export class CreateThreadController extends ChangeNotifier {
   selectTheme(key: string): void {
     const id = Number(key);
     if (!Number.isSafeInteger(id)) return;
-    this.threadForm.theme_id = id;
     this.form.setValue('theme', key, { shouldValidate: true, shouldTouch: true });
   }
 
@@ -80,8 +68,14 @@ export class CreateThreadController extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     try {
-      this.threadForm.files = this.uploadFiles.uploadsID;
-      const id = await HelpdeskRepository.createThread(this.threadForm);
+      const { theme, title, message } = this.form.getValues();
+      const body: ThreadFormModel = {
+        theme_id: Number(theme),
+        title,
+        message,
+        files: this.uploadFiles.uploadsID,
+      };
+      const id = await HelpdeskRepository.createThread(body);
       this.busy = false;
       this.notifyListeners();
       if (!this.disposed) this.navigator.close(true);
@@ -95,7 +89,6 @@ export class CreateThreadController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.unsubscribe();
     this.uploadFiles.dispose();
     super.dispose();
   }

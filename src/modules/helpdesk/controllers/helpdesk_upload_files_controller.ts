@@ -1,8 +1,8 @@
-import { withoutMetadata } from '@/core/platform/image_reencoder/without_metadata';
 import { platform } from '@/core/platform/platform';
 import type { UploadSource } from '@/core/services/base_api';
 import { createLogger } from '@/core/services/logger';
-import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+import { ValueNotifier } from '@/core/state/change_notifier';
+import { UploadItem, type UploadRequest } from '@/core/widgets/uploads/upload_item';
 
 import { imageExtensions, isImageExtension } from '../models/message_model';
 import { HelpdeskRepository } from '../repositories/helpdesk_repository';
@@ -42,53 +42,28 @@ const log = createLogger('HelpdeskUploadFiles');
 /** A picked attachment; the type helps tell a picture whose name does not. */
 export type AttachmentSource = UploadSource & { mimeType?: string };
 
-type Upload = (file: AttachmentSource) => Promise<number>;
-
-/** Pictures go up re-encoded, so that no location or other metadata leaves the device. */
-const uploadAttachment: Upload = async (file) =>
-  HelpdeskRepository.upload(await withoutMetadata(file));
-
 /**
- * One attachment. Its upload starts when it is created; each change of its state notifies its
- * tile. The states: uploading → uploaded (`fileId` set) or failed, both final.
+ * One attachment, uploading from the moment it is created (see `UploadItem`); it adds what the
+ * strip shows and how the list removes it.
  */
-export class UploadFile extends ChangeNotifier {
+export class UploadFile extends UploadItem<AttachmentSource> {
   /** Where the extension is read from: the local path, or on web the picked file's own name. */
   readonly path: string;
   readonly extension: string;
   readonly uid = createUid();
-  uploading = false;
-  failed = false;
-  fileId: number | null = null;
-  /** Completes when the upload has ended, either way. */
-  readonly uploaded: Promise<void>;
 
   constructor(
-    readonly file: AttachmentSource,
-    upload: Upload = uploadAttachment,
+    file: AttachmentSource,
+    upload: UploadRequest = (sent) => HelpdeskRepository.upload(sent),
   ) {
-    super();
+    super(file, upload, { log });
     // A web file's uri is an object URL without the file's name in it.
     this.path = file.file ? (file.name ?? file.uri) : file.uri;
     this.extension = extensionOf(this.path);
-    this.uploaded = this._upload(upload);
   }
 
   get isImage(): boolean {
     return isImageExtension(this.extension);
-  }
-
-  private async _upload(upload: Upload): Promise<void> {
-    this.uploading = true;
-    this.notifyListeners();
-    try {
-      this.fileId = await upload(this.file);
-    } catch (error) {
-      log.error('an attachment did not upload', error);
-      this.failed = true;
-    }
-    this.uploading = false;
-    this.notifyListeners();
   }
 }
 

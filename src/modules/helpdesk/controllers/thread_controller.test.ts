@@ -63,7 +63,7 @@ describe('ThreadController', () => {
     api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('В работе')) });
     const controller = new ThreadController(140);
     await controller.open();
-    expect(controller.bodyState).toBe('loaded');
+    expect(controller.status).toBe('ready');
     expect(controller.thread?.threadId).toBe(140);
     expect(controller.isClosed).toBe(false);
   });
@@ -80,10 +80,11 @@ describe('ThreadController', () => {
     api.on('GET cabinet/helpdesk/thread/140', reply);
     const controller = new ThreadController(id);
     await controller.open();
-    expect(controller.bodyState).toBe('failed');
+    expect(controller.status).toBe('error');
+    expect(controller.notFound).toBe(false);
     api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('Новый')) });
     await controller.open();
-    expect(controller.bodyState).toBe('loaded');
+    expect(controller.status).toBe('ready');
   });
 
   it.each([Number('create'), 0, -3, 1.5])(
@@ -91,7 +92,8 @@ describe('ThreadController', () => {
     async (id) => {
       const controller = new ThreadController(id);
       await controller.open();
-      expect(controller.bodyState).toBe('notFound');
+      expect(controller.status).toBe('error');
+      expect(controller.notFound).toBe(true);
       expect(controller.notFoundMessage).toBe('Тикет не найден.');
       expect(api.requests).toHaveLength(0);
     },
@@ -110,7 +112,8 @@ describe('ThreadController', () => {
     api.on('GET cabinet/helpdesk/thread/99999', { status: 404, body });
     const controller = new ThreadController(99999);
     await controller.open();
-    expect(controller.bodyState).toBe('notFound');
+    expect(controller.status).toBe('error');
+    expect(controller.notFound).toBe(true);
     expect(controller.notFoundMessage).toBe(text);
   });
 

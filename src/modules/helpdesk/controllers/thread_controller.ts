@@ -2,14 +2,13 @@ import { ApiError, isJsonObject } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { PagingController } from '@/core/state/paging_controller';
+import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import type { MessageModel } from '../models/message_model';
 import { ThreadStatus, type ThreadModel } from '../models/thread_model';
 import { HelpdeskRepository } from '../repositories/helpdesk_repository';
 import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
-
-export type ThreadBodyState = 'loading' | 'failed' | 'notFound' | 'loaded';
 
 /** Said when the server's 404 brings no text of its own, and for a number no ticket can have. */
 export const threadNotFoundText = 'Тикет не найден.';
@@ -18,8 +17,8 @@ const log = createLogger('ThreadController');
 
 /** The conversation of one ticket: its header, its messages and the reply being written. */
 export class ThreadController extends ChangeNotifier {
-  thread: ThreadModel | null = null;
-  bodyState: ThreadBodyState = 'loading';
+  /** Set when the ticket does not exist: asking again cannot find it, the panel offers the way back. */
+  notFound = false;
   /** What the not-found panel says: the server's message. */
   notFoundMessage = threadNotFoundText;
   readonly paging = new PagingController<MessageModel>((page) => this.fetch(page), log);
@@ -29,6 +28,18 @@ export class ThreadController extends ChangeNotifier {
   sending = false;
   hasText = false;
   closing = false;
+
+  private readonly header = new RecordLoader<ThreadModel>({
+    fetch: () => this.getThread(),
+    log,
+    what: 'the ticket header',
+    onChange: () => this.notifyListeners(),
+    onError: (error) => {
+      const missing = notFoundMessage(error, this.threadID);
+      this.notFound = missing !== null;
+      if (missing !== null) this.notFoundMessage = missing;
+    },
+  });
 
   constructor(readonly threadID: number) {
     super();
@@ -44,35 +55,29 @@ export class ThreadController extends ChangeNotifier {
     this.text.value = text;
   }
 
-  /** Loads the header; fails when it cannot be loaded. */
-  async init(): Promise<void> {
-    try {
-      if (!Number.isSafeInteger(this.threadID) || this.threadID <= 0) {
-        throw new Error('the ticket identifier is not a positive integer');
-      }
-      const thread = await HelpdeskRepository.getThread(this.threadID);
-      this.thread = thread;
-      this.notifyListeners();
-    } catch (error) {
-      log.error('the ticket header did not load', error);
-      throw error;
+  get thread(): ThreadModel | null {
+    return this.header.value;
+  }
+
+  get status(): LoadStatus {
+    return this.header.status;
+  }
+
+  private getThread(): Promise<ThreadModel> {
+    if (!Number.isSafeInteger(this.threadID) || this.threadID <= 0) {
+      return Promise.reject(new Error('the ticket identifier is not a positive integer'));
     }
+    return HelpdeskRepository.getThread(this.threadID);
+  }
+
+  /** Loads the header again behind the conversation; a failure leaves it as it was. */
+  init(): Promise<void> {
+    return this.header.reload();
   }
 
   /** The body's first load and its retry: spinner, then the conversation or the error panel. */
-  async open(): Promise<void> {
-    this.bodyState = 'loading';
-    this.notifyListeners();
-    try {
-      await this.init();
-      this.bodyState = 'loaded';
-    } catch (error) {
-      // Asking again cannot find a ticket that is not there: the panel offers the way back.
-      const missing = notFoundMessage(error, this.threadID);
-      if (missing !== null) this.notFoundMessage = missing;
-      this.bodyState = missing === null ? 'failed' : 'notFound';
-    }
-    this.notifyListeners();
+  open(): Promise<void> {
+    return this.header.load();
   }
 
   fetch(page: number) {
@@ -129,6 +134,7 @@ export class ThreadController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.header.dispose();
     this.paging.dispose();
     this.uploadFiles.dispose();
     this.text.dispose();

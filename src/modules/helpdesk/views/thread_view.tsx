@@ -1,14 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
@@ -20,11 +13,11 @@ import { CheckIcon, CloseIcon, MoreVerticalIcon } from '@/core/widgets/other/ico
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
 import { usePhotoViewer } from '@/core/widgets/other/photo_viewer';
+import { ActionRow } from '@/core/widgets/other/action_row';
 
 import { ThreadController } from '../controllers/thread_controller';
 import { DialogBottomWidget } from '../widgets/dialog_bottom_widget';
 import { DialogListWidget } from '../widgets/dialog_list_widget';
-import { SheetRowWidget } from '../widgets/sheet_row_widget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ThreadRoute'>;
 
@@ -36,7 +29,7 @@ export function ThreadView({ navigation, route }: Props) {
   const controller = useController(() => new ThreadController(threadID));
   const viewer = usePhotoViewer();
   const headerHeight = useHeaderHeight();
-  const { thread, bodyState } = controller;
+  const { thread, status } = controller;
   const showMenu = thread !== null && !controller.isClosed;
 
   useEffect(() => {
@@ -63,16 +56,16 @@ export function ThreadView({ navigation, route }: Props) {
   }, [navigation, controller, thread, showMenu]);
 
   let body;
-  if (bodyState === 'loading') {
+  if (status === 'loading') {
     body = <LoadingIndicator style={styles.centre} />;
-  } else if (bodyState === 'notFound') {
+  } else if (status === 'error' && controller.notFound) {
     const back = () => {
       // A reload of the address leaves nothing below the ticket: the list is the way back then.
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.replace('HelpdeskRoute');
     };
     body = <RecordNotFound message={controller.notFoundMessage} onBack={back} />;
-  } else if (bodyState === 'failed') {
+  } else if (status === 'error') {
     body = <FutureBuilderError onRetry={() => void controller.open()} />;
   } else {
     body = (
@@ -127,26 +120,16 @@ function ThreadMenu({
   useListenable(controller);
   return (
     <View>
-      <SheetRowWidget
+      <ActionRow
         label="Пометить как выполненный"
         Icon={CheckIcon}
-        leading={
-          controller.closing ? (
-            <View style={styles.rowSpinner}>
-              <ActivityIndicator
-                accessibilityLabel="Загрузка"
-                size="small"
-                color={theme.colors.primary}
-              />
-            </View>
-          ) : undefined
-        }
+        busy={controller.closing}
         onPress={() => {
           if (controller.closing) return;
           void controller.closeThread().then(onDone);
         }}
       />
-      <SheetRowWidget label="Отменить" Icon={CloseIcon} danger onPress={onCancel} />
+      <ActionRow label="Отменить" Icon={CloseIcon} danger onPress={onCancel} />
     </View>
   );
 }
@@ -157,5 +140,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
   pressed: { opacity: 0.6 },
-  rowSpinner: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

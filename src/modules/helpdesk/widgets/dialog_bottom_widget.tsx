@@ -1,10 +1,11 @@
+import { useLayoutEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_controller';
 import { SendIcon } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import type { ThreadController } from '../controllers/thread_controller';
 import { AttachButtonWidget, AttachmentStripWidget } from './upload_files_widgets';
@@ -23,6 +25,7 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
   const files = useValue(controller.uploadFiles.files);
   const text = useValue(controller.text);
   const { sending, hasText } = controller;
+  const input = useGrowingOnWeb(text);
 
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom + theme.spacing.s }]}>
@@ -34,6 +37,7 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
           <View style={styles.row}>
             <AttachButtonWidget uploadFiles={controller.uploadFiles} />
             <TextInput
+              ref={input}
               accessibilityLabel="Введите сообщение"
               placeholder="Введите сообщение"
               placeholderTextColor={theme.colors.textSecondary}
@@ -53,11 +57,7 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
               style={({ pressed }) => [styles.send, pressed && styles.pressed]}
             >
               {sending ? (
-                <ActivityIndicator
-                  accessibilityLabel="Загрузка"
-                  size="small"
-                  color={theme.colors.primary}
-                />
+                <LoadingIndicator size="small" />
               ) : (
                 <SendIcon color={hasText ? theme.colors.primary : theme.colors.onDisabled} />
               )}
@@ -70,6 +70,37 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
 }
 
 const lineHeight = 20;
+const fieldPadding = 8;
+const minFieldHeight = lineHeight + fieldPadding * 2;
+// Eight lines, then the text scrolls inside the field.
+const maxFieldHeight = lineHeight * 8 + fieldPadding * 2;
+
+/**
+ * A phone grows a multi-line field with its text by itself; a browser's text area keeps its
+ * height and scrolls. There the field is given the height its text needs, between one line and
+ * eight, each time the text or the window's width changes.
+ */
+function useGrowingOnWeb(text: string) {
+  const input = useRef<TextInput>(null);
+  const { width } = useWindowDimensions();
+  useLayoutEffect(() => {
+    const area = input.current as unknown as HTMLTextAreaElement | null;
+    if (Platform.OS === 'web' && area?.style) fitToText(area);
+  }, [text, width]);
+  return input;
+}
+
+function fitToText(area: HTMLTextAreaElement) {
+  const style = getComputedStyle(area);
+  // Heights below are the border box's; a content-box field is given its content's.
+  const paddings = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+  const borders = parseFloat(style.borderTopWidth) + parseFloat(style.borderBottomWidth);
+  const inner = style.boxSizing === 'border-box' ? 0 : paddings + borders;
+  // Shrunk first, so that deleting lines makes the field smaller again.
+  area.style.height = `${minFieldHeight - inner}px`;
+  const needed = area.scrollHeight + borders;
+  area.style.height = `${Math.min(maxFieldHeight, Math.max(minFieldHeight, needed)) - inner}px`;
+}
 
 const styles = StyleSheet.create({
   panel: {
@@ -77,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.s,
     paddingTop: theme.spacing.s,
     gap: theme.spacing.s,
-    shadowColor: '#000000',
+    shadowColor: theme.colors.shadowColor,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -95,11 +126,10 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 14,
     lineHeight,
-    minHeight: lineHeight + 16,
-    // Eight lines, then the text scrolls inside the field.
-    maxHeight: lineHeight * 8 + 16,
+    minHeight: minFieldHeight,
+    maxHeight: maxFieldHeight,
     paddingHorizontal: theme.spacing.m,
-    paddingVertical: 8,
+    paddingVertical: fieldPadding,
     borderRadius: 18,
     backgroundColor: theme.colors.background,
     color: theme.colors.text,

@@ -85,9 +85,6 @@ function AttachRow({ attach, onPress }: { attach: MessageAttach; onPress: () => 
   );
 }
 
-const bubbleBlue = '#2F6FED';
-const bubbleGrey = '#EDEDED';
-
 const styles = StyleSheet.create({
   item: { width: '100%' },
   start: { alignItems: 'flex-start' },
@@ -99,10 +96,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     gap: 4,
   },
-  otherBubble: { backgroundColor: bubbleGrey, borderTopLeftRadius: 0 },
-  ownBubble: { backgroundColor: bubbleBlue, borderTopRightRadius: 0 },
+  otherBubble: { backgroundColor: theme.colors.bubbleOther, borderTopLeftRadius: 0 },
+  ownBubble: { backgroundColor: theme.colors.bubbleOwn, borderTopRightRadius: 0 },
   text: { ...theme.text.bodyMedium, color: theme.colors.text },
-  ownText: { color: '#FFFFFF' },
+  ownText: { color: theme.colors.onPrimary },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
   date: { fontSize: 12, lineHeight: 16, color: theme.colors.text },
   attachments: { width: '100%', gap: 8, marginVertical: 8 },
@@ -124,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  extension: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  extension: { color: theme.colors.onPrimary, fontSize: 12, fontWeight: '600' },
   fileInfo: { flex: 1, marginLeft: 8 },
   filename: { ...theme.text.bodyMedium, fontWeight: '500', color: theme.colors.text },
   fileSize: { fontSize: 12, lineHeight: 16, color: theme.colors.textSecondary },

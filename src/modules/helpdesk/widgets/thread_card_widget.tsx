@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { ...theme.text.labelMedium, color: '#FFFFFF' },
+  counterText: { ...theme.text.labelMedium, color: theme.colors.onPrimary },
 });

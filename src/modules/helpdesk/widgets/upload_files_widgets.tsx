@@ -1,31 +1,17 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useListenable, useValue } from '@/core/state/use_controller';
-import {
-  CameraIcon,
-  CloseIcon,
-  ErrorOutlineIcon,
-  FilesIcon,
-  ImageIcon,
-  PaperclipIcon,
-} from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { useValue } from '@/core/state/use_controller';
+import { FilesIcon, PaperclipIcon } from '@/core/widgets/other/icons';
+import { ActionRow } from '@/core/widgets/other/action_row';
+import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
+import { UploadTile } from '@/core/widgets/uploads/upload_tile';
 
 import {
   UploadType,
   type HelpdeskUploadFiles,
   type UploadFile,
 } from '../controllers/helpdesk_upload_files_controller';
-import { SheetRowWidget } from './sheet_row_widget';
 
 /** The attach button of a helpdesk form: a paper clip with the number of attachments. */
 export function AttachButtonWidget({
@@ -38,31 +24,19 @@ export function AttachButtonWidget({
   const count = useValue(uploadFiles.files).length;
 
   const open = () =>
-    void showModalSheet((close) => {
-      const pick = (type: UploadType) => {
-        close();
-        void uploadFiles.uploadFile(type);
-      };
-      return (
-        <View>
-          <SheetRowWidget
-            label="Снять фото"
-            Icon={CameraIcon}
-            onPress={() => pick(UploadType.camera)}
-          />
-          <SheetRowWidget
-            label="Выбрать из галереи"
-            Icon={ImageIcon}
-            onPress={() => pick(UploadType.gallery)}
-          />
-          <SheetRowWidget
-            label="Выбрать файл"
-            Icon={FilesIcon}
-            onPress={() => pick(UploadType.file)}
-          />
-          <SheetRowWidget label="Отменить" Icon={CloseIcon} danger onPress={close} />
-        </View>
-      );
+    showPhotoSourceSheet({
+      onPick: (source) => void uploadFiles.uploadFile(source),
+      galleryLabel: 'Выбрать из галереи',
+      extraRows: (close) => (
+        <ActionRow
+          label="Выбрать файл"
+          Icon={FilesIcon}
+          onPress={() => {
+            close();
+            void uploadFiles.uploadFile(UploadType.file);
+          }}
+        />
+      ),
     });
 
   return (
@@ -108,47 +82,28 @@ export function AttachmentStripWidget({ uploadFiles }: { uploadFiles: HelpdeskUp
 }
 
 function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => void }) {
-  useListenable(file);
   const name = file.extension.toUpperCase();
   return (
-    <View
+    <UploadTile
+      item={file}
       style={styles.tile}
-      accessible
-      accessibilityLabel={`Вложение ${name}`}
-      accessibilityState={{ busy: file.uploading }}
+      label={`Вложение ${name}`}
       testID="attachment-tile"
-    >
-      {file.isImage ? (
-        <Image source={{ uri: file.file.uri }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={styles.centre}>
-          <Text style={styles.extension} numberOfLines={2}>
-            {name}
-          </Text>
-        </View>
-      )}
-      {file.uploading || file.failed ? <View style={styles.veil} /> : null}
-      {file.failed ? (
-        <View style={styles.centre} testID="attachment-failed">
-          <ErrorOutlineIcon size={32} color={theme.colors.error} />
-        </View>
-      ) : null}
-      {file.uploading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color="#FFFFFF" />
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Удалить вложение"
-          hitSlop={6}
-          onPress={onRemove}
-          style={styles.remove}
-        >
-          <CloseIcon size={14} color="#FFFFFF" />
-        </Pressable>
-      )}
-    </View>
+      failedTestID="attachment-failed"
+      removeLabel="Удалить вложение"
+      onRemove={onRemove}
+      preview={
+        file.isImage ? (
+          <Image source={{ uri: file.file.uri }} style={styles.cover} resizeMode="cover" />
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.extension} numberOfLines={2}>
+              {name}
+            </Text>
+          </View>
+        )
+      }
+    />
   );
 }
 
@@ -170,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...theme.text.labelSmall, lineHeight: 14, color: '#FFFFFF' },
+  badgeText: { ...theme.text.labelSmall, lineHeight: 14, color: theme.colors.onPrimary },
   strip: {
     height: 120,
     borderWidth: StyleSheet.hairlineWidth,
@@ -182,22 +137,9 @@ const styles = StyleSheet.create({
     width: tileSize,
     height: tileSize,
     borderRadius: 8,
-    overflow: 'hidden',
     backgroundColor: theme.colors.divider,
   },
   cover,
   centre: { ...cover, alignItems: 'center', justifyContent: 'center' },
-  extension: { fontSize: 16, fontWeight: '700', color: '#000000', textAlign: 'center' },
-  veil: { ...cover, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  extension: { fontSize: 16, fontWeight: '700', color: theme.colors.black, textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
 import { currentPath, navigationRef } from '@/core/config/router/navigation';
+import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 import type { CatalogShopsFilter } from '@/modules/catalog/models/catalog_shops_filter';
 import type { ShopModel } from '@/modules/catalog/models/shop_model';
-import { CatalogRepository } from '@/modules/catalog/repositories/catalog_repository';
-import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
+import { CatalogService } from '@/modules/catalog/services/catalog_service';
+import { NotificationsService } from '@/modules/notifications/services/notifications_service';
 
 /** The root router as the home screen watches it. */
 export interface RootRouter {
@@ -26,8 +28,6 @@ const homePath = '/home';
 /** How long after a navigation change the unread count is read again. */
 export const routerObserverDelayMs = 100;
 
-export type HomeLoadStatus = 'loading' | 'error' | 'ready';
-
 const log = createLogger('HomeController');
 
 /**
@@ -38,9 +38,6 @@ export class HomeController extends ChangeNotifier {
   readonly unreadCount = new ValueNotifier(0);
   onlineShops: ShopModel[] | null = null;
   offlineShops: ShopModel[] | null = null;
-  status: HomeLoadStatus = 'loading';
-  /** A pull-to-refresh is running (the lists stay shown meanwhile). */
-  refreshing = false;
 
   /**
    * The path at the last navigation. The home screen creates the controller as it first shows,
@@ -48,66 +45,55 @@ export class HomeController extends ChangeNotifier {
    * leave the path as it is and are no navigation.
    */
   private lastPath: string | undefined = homePath;
-  private inFlight: Promise<void> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: () => void = () => undefined;
+  /** Back online after an offline start: stored lists load live; an error panel retries itself. */
+  private readonly reload = () => {
+    if (this.status === 'ready') void this.shops.reload();
+  };
+
+  private readonly shops = new RecordLoader<void>({
+    fetch: () => this.fetch(),
+    log,
+    what: 'shops',
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(private readonly router: RootRouter = rootRouter) {
     super();
   }
 
+  get status(): LoadStatus {
+    return this.shops.status;
+  }
+
+  /** A pull-to-refresh is running (the lists stay shown meanwhile). */
+  get refreshing(): boolean {
+    return this.shops.refreshing;
+  }
+
   protected override onMount(): void {
     this.unsubscribe = this.router.subscribe(() => this.routerObserver());
+    LastKnown.reloads.addListener(this.reload);
     void this._fetchNotificationsCount();
   }
 
   /** Both shop lists, one request after the other; fails when either fails. */
   async fetch(): Promise<void> {
-    try {
-      const online = await CatalogRepository.getOnlineShops(homeShopsFilter);
-      this.onlineShops = online.items;
-      const offline = await CatalogRepository.getOfflineShops(homeShopsFilter);
-      this.offlineShops = offline.items;
-      this.notifyListeners();
-    } catch (error) {
-      log.error('shops failed', error);
-      throw error;
-    }
+    const online = await CatalogService.getOnlineShops(homeShopsFilter, 'home-online-shops');
+    this.onlineShops = online.items;
+    const offline = await CatalogService.getOfflineShops(homeShopsFilter, 'home-offline-shops');
+    this.offlineShops = offline.items;
   }
 
   /** First show and retry: the body shows the spinner until the lists are there. */
   load(): Promise<void> {
-    return this.run(() => {
-      this.status = 'loading';
-    });
+    return this.shops.load();
   }
 
   /** Pull-to-refresh: the lists stay while they load again. */
   refresh(): Promise<void> {
-    return this.run(() => {
-      this.refreshing = true;
-    });
-  }
-
-  private run(begin: () => void): Promise<void> {
-    if (this.inFlight) return this.inFlight;
-    begin();
-    this.notifyListeners();
-    this.inFlight = this.fetch()
-      .then(
-        () => {
-          this.status = 'ready';
-        },
-        () => {
-          this.status = 'error';
-        },
-      )
-      .finally(() => {
-        this.inFlight = null;
-        this.refreshing = false;
-        this.notifyListeners();
-      });
-    return this.inFlight;
+    return this.shops.refresh();
   }
 
   routerObserver(): void {
@@ -126,7 +112,7 @@ export class HomeController extends ChangeNotifier {
   /** Never fails: a failure keeps the count shown. */
   async _fetchNotificationsCount(): Promise<void> {
     try {
-      const count = await NotificationsRepository.getCountUnreadNotifications();
+      const count = await NotificationsService.getCountUnreadNotifications();
       this.unreadCount.value = count;
     } catch (error) {
       log.error('unread count failed', error);
@@ -135,6 +121,8 @@ export class HomeController extends ChangeNotifier {
 
   override dispose(): void {
     this.unsubscribe();
+    LastKnown.reloads.removeListener(this.reload);
+    this.shops.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.unreadCount.dispose();

@@ -2,9 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
-import { useValue } from '@/core/state/use_controller';
+import { useController, useValue } from '@/core/state/use_controller';
 import {
   HouseIcon,
   PaymentCardIcon,
@@ -13,9 +14,8 @@ import {
   ShopFrontIcon,
   type IconProps,
 } from '@/core/widgets/other/icons';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/receipt_helper';
-import { openTransfer } from '@/modules/transfer/helpers/transfer_helper';
 
+import { HomeTabsController } from '../controllers/home_tabs_controller';
 import { highlightedItem, homeTabItems, type HomeTabAction } from '../helpers/home_tab_items';
 
 const icons: readonly ComponentType<IconProps>[] = [
@@ -35,6 +35,7 @@ const profileItem = 4;
  * available.
  */
 export function HomeTabsView({ state, navigation, insets }: BottomTabBarProps) {
+  useController(() => new HomeTabsController());
   const hasUpdate = useValue(AppService.hasUpdate);
   const highlighted = highlightedItem(state.index);
 

@@ -75,11 +75,15 @@ describe('HomeView on the real navigator', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Уведомления' }));
     await screen.findByText('У вас пока нет уведомлений.', {}, { timeout: 5000 });
     const beforeReturn = api.requests.length;
+    api.on('GET cabinet/my_notifications/count', { body: envelope({ count: 5 }) });
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentPath()).toBe('/home'));
     // The return's own request comes 100 ms later; a stray one from the start would come first.
     await waitFor(() => expect(countRequests(beforeReturn)).toBe(1));
     expect(countRequests()).toBe(2);
+    // The title bar's bell is set once and follows the count by itself.
+    expect(await screen.findByText('5')).toBeOnTheScreen();
+    expect(screen.queryByText('2')).toBeNull();
   });
 
   it('"Все магазины с кешбэком" opens the offline list, whatever the catalogue tab held', async () => {

@@ -16,6 +16,7 @@ import {
 
 import { openCatalogRoot, pushRoute } from '@/core/config/router/navigation';
 import { theme } from '@/core/config/themes';
+import type { ValueNotifier } from '@/core/state/change_notifier';
 import { useController, useValue } from '@/core/state/use_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -42,18 +43,19 @@ export const homeTexts = {
 export function HomeView() {
   const controller = useController(() => new HomeController());
   const navigation = useNavigation();
-  const unread = useValue(controller.unreadCount);
 
+  // Set once: the bell follows the count by itself, so a new count redraws the bell alone, not
+  // the title bar and the screen.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <NotificationsBellWidget
-          count={unread}
+        <HomeBell
+          unread={controller.unreadCount}
           onPress={() => pushRoute(navigation, 'NotificationsRoute')}
         />
       ),
     });
-  }, [navigation, unread]);
+  }, [navigation, controller]);
 
   useEffect(() => {
     void controller.load();
@@ -80,6 +82,10 @@ export function HomeView() {
       )}
     </ScrollView>
   );
+}
+
+function HomeBell({ unread, onPress }: { unread: ValueNotifier<number>; onPress: () => void }) {
+  return <NotificationsBellWidget count={useValue(unread)} onPress={onPress} />;
 }
 
 function HomeBody({ controller }: { controller: HomeController }) {

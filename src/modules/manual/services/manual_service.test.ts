@@ -30,6 +30,10 @@ function recordLog(): string[] {
   return lines;
 }
 
+/** What the start-up sequence hands in: the member's hash, or null for a guest. */
+const session = () =>
+  AuthService.isAuthorized ? { hash: AuthService.userNotifier.value?.hash } : null;
+
 const guideRequests = () => api.requests.filter((r) => r.path === 'cabinet/guide').length;
 
 beforeAll(() => api.start());
@@ -46,7 +50,7 @@ beforeEach(async () => {
 describe('ManualService.init', () => {
   it('reads nothing for a guest, so the helpdesk themes are empty', async () => {
     prefs().items.set('manual', cachedManual('h-2')).set('manual-hash', 'h-2');
-    await ManualService.init();
+    await ManualService.init(session());
     expect(ManualService.model).toBeNull();
     expect(ManualService.helpdeskThemes.size).toBe(0);
     expect(guideRequests()).toBe(0);
@@ -55,7 +59,7 @@ describe('ManualService.init', () => {
   it('keeps the cached copy without a request when the hash is unchanged', async () => {
     prefs().items.set('manual', cachedManual('h-2')).set('manual-hash', 'h-2');
     await signInAs('h-2');
-    await ManualService.init();
+    await ManualService.init(session());
     expect([...ManualService.cities]).toEqual([[30, 'Омск']]);
     expect(guideRequests()).toBe(0);
   });
@@ -63,7 +67,7 @@ describe('ManualService.init', () => {
   it('fetches when the hash changed and caches the new copy in the server order', async () => {
     prefs().items.set('manual', cachedManual('h-1')).set('manual-hash', 'h-1');
     await signInAs('h-2');
-    await ManualService.init();
+    await ManualService.init(session());
     expect([...ManualService.cities]).toEqual([
       [12, 'Москва'],
       [7, 'Казань'],
@@ -80,14 +84,14 @@ describe('ManualService.init', () => {
     prefs().items.set('manual', cachedManual('h-1')).set('manual-hash', 'h-1');
     api.on('GET cabinet/guide', { status: 500, body: envelope(null, 'Ошибка сервера') });
     await signInAs('h-2');
-    await expect(ManualService.init()).resolves.toBeUndefined();
+    await expect(ManualService.init(session())).resolves.toBeUndefined();
     expect([...ManualService.cities]).toEqual([[30, 'Омск']]);
   });
 
   it('completes with no lists when the cached text is not JSON', async () => {
     prefs().items.set('manual', '{"cities":').set('manual-hash', 'h-2');
     await signInAs('h-2');
-    await expect(ManualService.init()).resolves.toBeUndefined();
+    await expect(ManualService.init(session())).resolves.toBeUndefined();
     expect(ManualService.model).toBeNull();
   });
 
@@ -106,16 +110,17 @@ describe('ManualService.init', () => {
 describe('ManualService.load', () => {
   it('writes nothing when the preferences store did not open, and still succeeds', async () => {
     prefs().failure = new Error('storage unavailable');
-    await ManualService.init();
+    await ManualService.init(session());
     prefs().failure = null;
     await signInAs('h-2');
     await ManualService.load();
     expect([...ManualService.cities]).toHaveLength(2);
-    expect(prefs().items.size).toBe(0);
+    // The member's last-known profile is not the reference cache.
+    expect([...prefs().items.keys()].filter((key) => key.startsWith('manual'))).toEqual([]);
   });
 
   it('keeps the fetched data when writing the cache fails', async () => {
-    await ManualService.init();
+    await ManualService.init(session());
     await signInAs('h-2');
     const logged = recordLog();
     prefs().failure = new Error('disk full');

@@ -2,7 +2,6 @@ import { parseJson, stringifyJson } from '@/core/libraries/ordered_json';
 import { platform } from '@/core/platform/platform';
 import type { PreferencesAdapter } from '@/core/platform/preferences/preferences';
 import { createLogger } from '@/core/services/logger';
-import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { ManualModel } from '../models/manual_model';
 import { ManualRepository } from '../repositories/manual_repository';
@@ -11,6 +10,13 @@ const manualKey = 'manual';
 const manualHashKey = 'manual-hash';
 
 const log = createLogger('ManualService');
+
+/**
+ * The session as the reference data sees it: null for a guest, else the hash of the reference
+ * data the signed-in member's profile names. The start-up sequence hands it in, so the
+ * reference data never reaches back into the session that loads it after a sign-in.
+ */
+export type ManualSession = { hash: string | undefined } | null;
 
 /** Reference data for choices, cached in preferences and refreshed when its hash changes. */
 export class ManualService {
@@ -26,19 +32,16 @@ export class ManualService {
     return ManualService.model?.cities ?? new Map();
   }
 
-  static async init(): Promise<void> {
+  static async init(session: ManualSession): Promise<void> {
     try {
       const preferences = platform.preferences;
       ManualService.storedHash = await preferences.getString(manualHashKey);
       // Open only once it has answered: a store that failed here is never written to.
       ManualService.preferences = preferences;
-      if (!AuthService.isAuthorized) return;
+      if (!session) return;
       const cached = await platform.preferences.getString(manualKey);
       if (cached !== null) ManualService.model = ManualModel.fromJson(parseJson(cached));
-      if (
-        !ManualService.model ||
-        ManualService.storedHash !== AuthService.userNotifier.value?.hash
-      ) {
+      if (!ManualService.model || ManualService.storedHash !== session.hash) {
         await ManualService.load();
       }
     } catch (error) {

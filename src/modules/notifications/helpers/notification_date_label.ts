@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
+import { dayMonthText, timeText } from '@/core/libraries/day_format';
 
 const createdAtPattern = /^(\d{1,2})\.(\d{1,2})\.(\d{1,4}) (\d{1,2}):(\d{2})$/;
 
@@ -35,11 +34,11 @@ export function notificationDateLabel(createdAt: string, now: Date): string {
   const date = parseCreatedAt(createdAt);
   if (!date) return '';
   const year = date.getFullYear();
-  if (year < now.getFullYear()) return `${format(date, 'd MMMM y', { locale: ru })} г.`;
+  if (year < now.getFullYear()) return `${dayMonthText(date, { withYear: true })} г.`;
   if (year > now.getFullYear()) return '';
   if (date.getMonth() === now.getMonth()) {
-    if (date.getDate() === now.getDate()) return `Сегодня, ${format(date, 'HH:mm')}`;
+    if (date.getDate() === now.getDate()) return `Сегодня, ${timeText(date)}`;
     if (date.getDate() + 1 === now.getDate()) return 'Вчера';
   }
-  return format(date, 'd MMMM', { locale: ru });
+  return dayMonthText(date);
 }

@@ -1,19 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
-import {
-  CloseIcon,
-  DeleteIcon,
-  DoneAllIcon,
-  MoreVerticalIcon,
-  type IconProps,
-} from '@/core/widgets/other/icons';
+import { CloseIcon, DeleteIcon, DoneAllIcon, MoreVerticalIcon } from '@/core/widgets/other/icons';
 import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { ActionRow } from '@/core/widgets/other/action_row';
 
 import { NotificationsController } from '../controllers/notifications_controller';
 import type { NotificationModel } from '../models/notification_model';
@@ -46,7 +41,7 @@ export function NotificationsView() {
 function openMenu(controller: NotificationsController) {
   void showModalSheet((close) => (
     <View>
-      <MenuRow
+      <ActionRow
         label="Удалить всё"
         Icon={DeleteIcon}
         onPress={() => {
@@ -54,7 +49,7 @@ function openMenu(controller: NotificationsController) {
           void controller.removeAll();
         }}
       />
-      <MenuRow
+      <ActionRow
         label="Прочитать всё"
         Icon={DoneAllIcon}
         onPress={() => {
@@ -62,34 +57,9 @@ function openMenu(controller: NotificationsController) {
           void controller.viewAll();
         }}
       />
-      <MenuRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
+      <ActionRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
     </View>
   ));
-}
-
-function MenuRow({
-  label,
-  Icon,
-  danger = false,
-  onPress,
-}: {
-  label: string;
-  Icon: ComponentType<IconProps>;
-  danger?: boolean;
-  onPress: () => void;
-}) {
-  const color = danger ? theme.colors.error : theme.colors.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Icon color={color} />
-      <Text style={[styles.rowLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function NotificationsViewBody({ controller }: { controller: NotificationsController }) {

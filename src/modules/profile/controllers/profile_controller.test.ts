@@ -7,7 +7,12 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
-import { ProfileController, type ProfileNavigator } from './profile_controller';
+import { MemberStore } from '@/core/services/member_store';
+import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
+
+import { logoutQuestion, ProfileController, type ProfileNavigator } from './profile_controller';
 
 const api = new ApiStubServer();
 const store = () => platform.secureStore as SecureStoreFake;
@@ -75,6 +80,46 @@ describe('ProfileController sign-out', () => {
     await jest.advanceTimersByTimeAsync(500);
     await done;
     expect(navigator.enterSignIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProfileController sign-out with receipts waiting', () => {
+  const receipt = (fd: number) =>
+    parseReceipt(`t=20190212T1451&s=12.00&fn=92890001&i=${fd}&fp=27412&n=1`);
+
+  it.each([
+    [1, 'В очереди 1 чек. Выйти и удалить их?'],
+    [3, 'В очереди 3 чека. Выйти и удалить их?'],
+    [5, 'В очереди 5 чеков. Выйти и удалить их?'],
+    [11, 'В очереди 11 чеков. Выйти и удалить их?'],
+    [21, 'В очереди 21 чек. Выйти и удалить их?'],
+  ])('asks with %i waiting: %s', (count, text) => {
+    expect(logoutQuestion(count)).toBe(text);
+  });
+
+  it('asks first; "Отмена" keeps session and receipts, "Выйти" deletes them and signs out', async () => {
+    await MemberStore.setMember(7);
+    await ReceiptQueueService.add(receipt(1), 1);
+    await ReceiptQueueService.add(receipt(2), 2);
+    const prefs = platform.preferences as PreferencesFake;
+    const { controller, navigator } = createController();
+
+    await controller.logout();
+    expect(controller.logoutQuestion).toBe('В очереди 2 чека. Выйти и удалить их?');
+    expect(AuthService.isAuthorized).toBe(true);
+    controller.cancelLogout();
+    expect(controller.logoutQuestion).toBeNull();
+    expect(prefs.items.has('receipt-queue:7')).toBe(true);
+
+    jest.useFakeTimers();
+    await controller.logout();
+    const done = controller.confirmLogout();
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(AuthService.isAuthorized).toBe(false);
+    expect(prefs.items.has('receipt-queue:7')).toBe(false);
+    expect(ReceiptQueueService.items.value).toEqual([]);
+    expect(navigator.enterSignIn).toHaveBeenCalledTimes(1);
   });
 });
 

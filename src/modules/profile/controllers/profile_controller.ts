@@ -1,8 +1,11 @@
 import type { ProfileFaqRouteArgs } from '@/core/config/router/routes';
 import type { SitePageKey } from '@/core/config/site_pages';
+import { declination } from '@/core/libraries/declination';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { RecordLoader } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
 export interface ProfileNavigator {
   openWebPage(args: ProfileFaqRouteArgs): void;
@@ -24,6 +27,11 @@ export const logoutDelayMs = 1000;
 
 const log = createLogger('ProfileController');
 
+/** The question before a sign-out that would delete receipts still waiting for the network. */
+export function logoutQuestion(count: number): string {
+  return `В очереди ${count} ${declination(count, ['чек', 'чека', 'чеков'])}. Выйти и удалить их?`;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -31,37 +39,77 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the pull-to-refresh and sign-out busy flags.
  */
 export class ProfileController extends ChangeNotifier {
-  refreshing = false;
   loggingOut = false;
+  /** The sign-out question on screen, while receipts wait; null when none is asked. */
+  logoutQuestion: string | null = null;
+
+  // The member itself lives in the session service; this only reloads it.
+  private readonly member = new RecordLoader<void>({
+    fetch: () => AuthService.fetchUser(),
+    log,
+    what: 'reloading the member',
+    onChange: () => this.notifyListeners(),
+  });
 
   constructor(private readonly navigator: ProfileNavigator) {
     super();
   }
 
-  /** Reloads the member; a failure leaves the shown values as they were. */
-  async refresh(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    this.notifyListeners();
-    try {
-      await AuthService.fetchUser();
-    } catch (error) {
-      log.error('could not reload the member', error);
-    } finally {
-      this.refreshing = false;
-      this.notifyListeners();
-    }
+  protected override onMount(): void {
+    void ReceiptQueueService.load();
+  }
+
+  get refreshing(): boolean {
+    return this.member.refreshing;
+  }
+
+  /**
+   * Reloads the member; a failure leaves the shown values as they were. Every pull is also a
+   * chance for the receipts that wait for the network.
+   */
+  refresh(): Promise<void> {
+    const reloaded = this.member.refresh();
+    void ReceiptQueueService.send();
+    return reloaded;
   }
 
   openWebPage(page: ProfileWebPage): void {
     this.navigator.openWebPage({ page: profileWebPages[page] });
   }
 
+  /** Signs out; with receipts still waiting it asks first (`confirmLogout`, `cancelLogout`). */
   async logout(): Promise<void> {
+    if (this.loggingOut || this.logoutQuestion) return;
+    this.loggingOut = true;
+    this.notifyListeners();
+    const waiting = (await ReceiptQueueService.load()).length;
+    this.loggingOut = false;
+    if (waiting > 0) {
+      this.logoutQuestion = logoutQuestion(waiting);
+      this.notifyListeners();
+      return;
+    }
+    await this.endSession();
+  }
+
+  cancelLogout(): void {
+    this.logoutQuestion = null;
+    this.notifyListeners();
+  }
+
+  /** "Выйти" in the question: the waiting receipts are deleted with the session. */
+  async confirmLogout(): Promise<void> {
+    if (!this.logoutQuestion) return;
+    this.logoutQuestion = null;
+    await this.endSession(() => ReceiptQueueService.clear());
+  }
+
+  private async endSession(before?: () => Promise<void>): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
     this.notifyListeners();
     try {
+      await before?.();
       await AuthService.logout();
     } catch (error) {
       log.error('sign-out failed', error);
@@ -72,5 +120,10 @@ export class ProfileController extends ChangeNotifier {
     // The spinner stays through the wait; the screen goes away with the stack.
     await wait(logoutDelayMs);
     if (!this.disposed) this.navigator.enterSignIn();
+  }
+
+  override dispose(): void {
+    this.member.dispose();
+    super.dispose();
   }
 }

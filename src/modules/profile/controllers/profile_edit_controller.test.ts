@@ -95,7 +95,6 @@ describe('ProfileEditController: loading and saving', () => {
     controller.form.setValue('firstname', 'Алла', typed);
     controller.selectCity('7');
     controller.selectGender('male');
-    expect(controller.profile).toMatchObject({ firstname: 'Алла', cityId: 7, gender: 'male' });
     await controller.submit();
     expect(api.bodiesOf('PATCH cabinet/profiles/profile/my')).toEqual([
       expect.objectContaining({ firstname: 'Алла', city_id: 7, gender: 'male' }),
@@ -186,8 +185,9 @@ describe('ProfileEditController: loading and saving', () => {
     );
     const first = controller.init();
     await until(() => paths().includes('cabinet/profiles/profile/my/edit'));
+    // A retry loads anew; the first load's late reply must not replace what it brought.
     serve({ ...serverProfile, firstname: 'Новое' });
-    await controller.refresh();
+    await controller.init();
     stale.release();
     await first;
     expect(controller.status).toBe('ready');
@@ -379,7 +379,7 @@ describe('ProfileEditController: avatar', () => {
       expect(notices.at(-1)).toEqual({
         content: 'Не удалось загрузить изображение.',
         type: 'error',
-        duration: 5,
+        duration: 3,
       });
       expect(controller.profile?.avatar).toBe(serverProfile.avatar);
       expect(controller.uploading.value).toBe(false);

@@ -8,6 +8,7 @@ import { platform } from '@/core/platform/platform';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
+import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
 import {
   emailField,
@@ -18,6 +19,7 @@ import {
   cityField,
 } from '@/core/widgets/forms/shared_fields';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
 import { genderChoices, Genders, type Gender, type ProfileModel } from '../models/profile_model';
@@ -41,8 +43,6 @@ export interface ProfileEditNavigator {
   /** Replaces the whole stack by the sign-in stack. */
   enterSignIn(): void;
 }
-
-export type ProfileEditStatus = 'loading' | 'error' | 'ready';
 
 export const avatarJpegQuality = 0.9;
 export const uploadFailedText = 'Не удалось загрузить изображение.';
@@ -90,8 +90,6 @@ export class ProfileEditController extends ChangeNotifier {
 
   /** The record being edited; null until the first load has finished. */
   profile: ProfileModel | null = null;
-  status: ProfileEditStatus = 'loading';
-  refreshing = false;
   saving = false;
   /** The veil over the screen while a new avatar is cut and sent. */
   readonly uploading = new ValueNotifier(false);
@@ -99,9 +97,15 @@ export class ProfileEditController extends ChangeNotifier {
   /** The crop screen, while it is open. */
   cropping: ImageCropController | null = null;
 
-  private loads = 0;
   private replacingAvatar = false;
-  private readonly unsubscribe: () => void;
+
+  private readonly loader = new RecordLoader<ProfileModel>({
+    fetch: () => ProfileRepository.getProfile(),
+    log,
+    what: 'loading the profile',
+    onChange: () => this.notifyListeners(),
+    onLoad: (profile) => this.fill(profile),
+  });
 
   constructor(
     private readonly navigator: ProfileEditNavigator,
@@ -109,11 +113,14 @@ export class ProfileEditController extends ChangeNotifier {
   ) {
     super();
     registerFields(this.form, this.fields);
-    // The text fields write into the record as the member types.
-    this.unsubscribe = this.form.subscribe({
-      formState: { values: true },
-      callback: ({ values }) => this.writeTexts(values),
-    });
+  }
+
+  get status(): LoadStatus {
+    return this.loader.status;
+  }
+
+  get refreshing(): boolean {
+    return this.loader.refreshing;
   }
 
   /** The cities of the reference data, in its order. */
@@ -122,32 +129,13 @@ export class ProfileEditController extends ChangeNotifier {
   }
 
   /** Loads the record and resets every field from it; unsaved edits are dropped. */
-  async init(): Promise<void> {
-    const load = ++this.loads;
-    if (this.status === 'error') {
-      this.status = 'loading';
-      this.notifyListeners();
-    }
-    try {
-      const profile = await ProfileRepository.getProfile();
-      if (this.disposed || load !== this.loads) return;
-      this.fill(profile);
-      this.status = 'ready';
-    } catch (error) {
-      if (this.disposed || load !== this.loads) return;
-      log.error('could not load the profile', error);
-      this.profile = null;
-      this.status = 'error';
-    }
-    this.refreshing = false;
-    this.notifyListeners();
+  init(): Promise<void> {
+    return this.loader.load();
   }
 
   /** Pull to refresh: the list stays while the record loads again. */
-  async refresh(): Promise<void> {
-    this.refreshing = true;
-    this.notifyListeners();
-    await this.init();
+  refresh(): Promise<void> {
+    return this.loader.refresh();
   }
 
   private fill(profile: ProfileModel): void {
@@ -255,7 +243,7 @@ export class ProfileEditController extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       log.error('could not replace the avatar', error);
-      if (!this.disposed) Notify.show(uploadFailedText, 'error', 5);
+      if (!this.disposed) Notify.show(uploadFailedText, 'error', 3);
     } finally {
       this.replacingAvatar = false;
       if (!this.disposed) this.uploading.value = false;
@@ -285,6 +273,8 @@ export class ProfileEditController extends ChangeNotifier {
     try {
       if (!(await this.deleteProfile())) return;
       try {
+        // The account is gone: its waiting receipts have nobody to go to.
+        await ReceiptQueueService.clear();
         await AuthService.logout();
       } catch (error) {
         // The session is already over in memory, and the account is gone: leave anyway.
@@ -315,7 +305,7 @@ export class ProfileEditController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.unsubscribe();
+    this.loader.dispose();
     this.cropping?.cancel();
     super.dispose();
     this.uploading.dispose();

@@ -3,6 +3,7 @@ import { z } from '@/core/libraries/schema';
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { decode } from '@/core/models/decode';
 import { BaseApi, type UploadSource } from '@/core/services/base_api';
+import { LastKnown } from '@/core/services/last_known';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { ProfileGiftModel } from '../models/profile_gift_model';
@@ -16,35 +17,46 @@ function userIdSegment(): string {
   return String(AuthService.userNotifier.value?.userId ?? 0);
 }
 
+/** A history page; the first one is kept for the member and shown when offline. */
+function historyPage<T>(
+  keepAs: string,
+  path: string,
+  page: number,
+  listKey: string,
+  fromJson: (json: unknown) => T,
+): Promise<DataWithPaginationModel<T>> {
+  const request = () => BaseApi.get(path, { page });
+  const decode = (data: unknown) => DataWithPaginationModel.fromJson(data, listKey, fromJson);
+  return page === 1 ? LastKnown.fetch(keepAs, request, decode) : request().then(decode);
+}
+
 export const ProfileRepository = {
   async getPurchases(page: number): Promise<DataWithPaginationModel<ProfilePurchaseModel>> {
-    const data = await BaseApi.get(`cabinet/transactions/history/purchase/${userIdSegment()}`, {
-      page,
-    });
-    return DataWithPaginationModel.fromJson(data, 'transactions', ProfilePurchaseModel.fromJson);
+    const path = `cabinet/transactions/history/purchase/${userIdSegment()}`;
+    return historyPage('purchases', path, page, 'transactions', ProfilePurchaseModel.fromJson);
   },
 
   async getOnlinePurchases(
     page: number,
   ): Promise<DataWithPaginationModel<ProfileOnlinePurchaseModel>> {
-    const data = await BaseApi.get('cabinet/admitad_transactions/my', { page });
-    return DataWithPaginationModel.fromJson(
-      data,
+    const path = 'cabinet/admitad_transactions/my';
+    return historyPage(
+      'online-purchases',
+      path,
+      page,
       'transactions',
       ProfileOnlinePurchaseModel.fromJson,
     );
   },
 
   async getTransfers(page: number): Promise<DataWithPaginationModel<ProfileTransferModel>> {
-    const data = await BaseApi.get(`cabinet/transactions/history/transfers/${userIdSegment()}`, {
-      page,
-    });
-    return DataWithPaginationModel.fromJson(data, 'transactions', ProfileTransferModel.fromJson);
+    const path = `cabinet/transactions/history/transfers/${userIdSegment()}`;
+    return historyPage('transfers', path, page, 'transactions', ProfileTransferModel.fromJson);
   },
 
   async getGifts(page: number): Promise<DataWithPaginationModel<ProfileGiftModel>> {
-    const data = await BaseApi.get(`cabinet/promo_transfers/client/${userIdSegment()}`, { page });
-    return DataWithPaginationModel.fromJson(data, 'transfers', ProfileGiftModel.fromJson);
+    const path = `cabinet/promo_transfers/client/${userIdSegment()}`;
+    return historyPage('gifts', path, page, 'transfers', ProfileGiftModel.fromJson);
   },
 
   // ---- profile editing, avatar, password, deletion ----

@@ -1,28 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
+import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { CameraIcon, CloseIcon, ImageIcon, type IconProps } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
+import { Card } from '@/core/widgets/other/card';
 
 import { ProfileEditController } from '../controllers/profile_edit_controller';
 import { ProfileDeleteDialog } from '../widgets/profile_delete_dialog';
@@ -94,27 +86,7 @@ function Body({ controller }: { controller: ProfileEditController }) {
 
 function ProfileEditHeader({ controller }: { controller: ProfileEditController }) {
   const openSheet = () =>
-    void showModalSheet((close) => (
-      <View>
-        <SheetRow
-          label="Снять фото"
-          Icon={CameraIcon}
-          onPress={() => {
-            close();
-            void controller.uploadImage('camera');
-          }}
-        />
-        <SheetRow
-          label="Выбрать фото"
-          Icon={ImageIcon}
-          onPress={() => {
-            close();
-            void controller.uploadImage('gallery');
-          }}
-        />
-        <SheetRow label="Отменить" Icon={CloseIcon} danger onPress={close} />
-      </View>
-    ));
+    showPhotoSourceSheet({ onPick: (source) => void controller.uploadImage(source) });
   return (
     <Card style={styles.header}>
       <Image
@@ -155,27 +127,13 @@ function ProfileEditDeleteProfile({ controller }: { controller: ProfileEditContr
   const busy = controller.deleting;
   return (
     <Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Удалить аккаунт"
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
+      <BusyTextButton
+        label="Удалить аккаунт"
+        busy={busy}
         onPress={() => setAsking(true)}
-        style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
-      >
-        {busy ? (
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator
-              accessibilityLabel="Загрузка"
-              testID="delete-spinner"
-              size="small"
-              color={theme.colors.error}
-            />
-          </View>
-        ) : (
-          <Text style={styles.deleteLabel}>Удалить аккаунт</Text>
-        )}
-      </Pressable>
+        spinnerTestID="delete-spinner"
+        disableWhileBusy
+      />
       <ProfileDeleteDialog
         visible={asking}
         onCancel={() => setAsking(false)}
@@ -199,10 +157,6 @@ function UploadVeil({ controller }: { controller: ProfileEditController }) {
   );
 }
 
-function Card({ children, style }: { children: ReactNode; style?: object }) {
-  return <View style={[styles.card, style]}>{children}</View>;
-}
-
 function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
     <Pressable
@@ -216,40 +170,10 @@ function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) 
   );
 }
 
-function SheetRow({
-  label,
-  Icon,
-  danger = false,
-  onPress,
-}: {
-  label: string;
-  Icon: ComponentType<IconProps>;
-  danger?: boolean;
-  onPress(): void;
-}) {
-  const color = danger ? theme.colors.error : theme.colors.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sheetRow, pressed && styles.sheetRowPressed]}
-    >
-      <Icon color={color} />
-      <Text style={[styles.sheetLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: theme.spacing.l, gap: theme.spacing.l, paddingBottom: theme.spacing.xxl },
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    padding: theme.spacing.l,
-  },
   header: { alignItems: 'center', gap: theme.spacing.m },
   avatar: {
     width: avatarRadius * 2,
@@ -270,23 +194,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.xl,
   },
   outlinedLabel: { ...theme.text.labelLarge, color: theme.colors.primary },
-  deleteButton: {
-    alignSelf: 'center',
-    minHeight: 40,
-    minWidth: 88,
-    paddingHorizontal: theme.spacing.m,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteLabel: { ...theme.text.labelLarge, color: theme.colors.error },
-  // The platform spinner is drawn at about 20 pt; scaled to 16 × 16.
-  spinnerBox: {
-    width: 16,
-    height: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ scale: 0.8 }],
-  },
   veil: {
     position: 'absolute',
     top: 0,
@@ -297,13 +204,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.l,
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.m,
-  },
-  sheetRowPressed: { backgroundColor: theme.colors.background },
-  sheetLabel: { ...theme.text.bodyLarge },
 });

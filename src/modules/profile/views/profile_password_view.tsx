@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { Card } from '@/core/widgets/other/card';
 
 import { ProfilePasswordController } from '../controllers/profile_password_controller';
 
@@ -17,7 +18,7 @@ export function ProfilePasswordView() {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <FormFields control={controller.form.control} fields={controller.fields} />
         <ProgressFilledButton
           label="Сохранить"
@@ -25,17 +26,12 @@ export function ProfilePasswordView() {
           onPress={() => void controller.submit()}
           fullWidth
         />
-      </View>
+      </Card>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.l },
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    padding: theme.spacing.l,
-    gap: theme.spacing.l,
-  },
+  card: { gap: theme.spacing.l },
 });

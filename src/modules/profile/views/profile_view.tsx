@@ -1,28 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute, replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { useController, useValue } from '@/core/state/use_controller';
+import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { CardMenu } from '@/core/widgets/card_menu/card_menu';
 import { CardMenuItem } from '@/core/widgets/card_menu/card_menu_item';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { WaitingReceiptsWidget } from '@/modules/receipts/widgets/waiting_receipts_widget';
 
 import { ProfileController } from '../controllers/profile_controller';
 import { EditProfileWidget } from '../widgets/edit_profile_widget';
 import { ProfileBalanceWidget } from '../widgets/profile_balance_widget';
+import { ProfileConfirmDialog } from '../widgets/profile_delete_dialog';
 import { showSelectCityModal } from '../widgets/profile_select_city_modal_widget';
 
 type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileRoute'>;
@@ -62,6 +57,7 @@ export function ProfileView() {
       />
       <View style={styles.blocks}>
         <ProfileBalanceWidget balance={user.balance.client} />
+        <WaitingReceiptsWidget />
         <_BlockMenu caption="История транзакции">
           <CardMenuItem
             title="Мои покупки"
@@ -96,8 +92,22 @@ export function ProfileView() {
             onPress={() => navigation.push('ProfileAppRoute')}
           />
         </_BlockMenu>
-        <_LogoutButton busy={controller.loggingOut} onPress={() => void controller.logout()} />
+        <BusyTextButton
+          label="Выйти"
+          busy={controller.loggingOut}
+          onPress={() => void controller.logout()}
+          spinnerTestID="logout-spinner"
+          spinnerHeight={20}
+        />
       </View>
+      <ProfileConfirmDialog
+        visible={controller.logoutQuestion !== null}
+        text={controller.logoutQuestion ?? ''}
+        cancelLabel="Отмена"
+        confirmLabel="Выйти"
+        onCancel={() => controller.cancelLogout()}
+        onConfirm={() => void controller.confirmLogout()}
+      />
     </ScrollView>
   );
 }
@@ -111,32 +121,6 @@ function _BlockMenu({ caption, children }: { caption: string; children: ReactNod
   );
 }
 
-/** A red text button; while busy a small spinner takes the label's place. */
-function _LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Выйти"
-      accessibilityState={{ busy }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-    >
-      {busy ? (
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator
-            accessibilityLabel="Загрузка"
-            testID="logout-spinner"
-            size="small"
-            color={theme.colors.error}
-          />
-        </View>
-      ) : (
-        <Text style={styles.logoutLabel}>Выйти</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: theme.spacing.xl },
@@ -147,22 +131,5 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     paddingHorizontal: theme.spacing.xs,
   },
-  logout: {
-    alignSelf: 'center',
-    minHeight: 40,
-    minWidth: 88,
-    paddingHorizontal: theme.spacing.m,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: { opacity: 0.6 },
-  logoutLabel: { ...theme.text.labelLarge, color: theme.colors.error },
-  // The platform spinner is drawn at about 20 pt; scaled to the 16 pt the label's line keeps.
-  spinnerBox: {
-    width: 16,
-    height: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ scale: 0.8 }],
-  },
 });

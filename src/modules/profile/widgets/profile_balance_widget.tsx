@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
 import { InfoIcon } from '@/core/widgets/other/icons';
+import { Card } from '@/core/widgets/other/card';
 import type { BalanceState } from '@/modules/auth/models/user_model';
 
 /** How long an information text stays after a tap on its icon. */
@@ -73,7 +74,7 @@ const _CardBalance = memo(function CardBalance({
   onInfo: () => void;
 }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.head}>
         <Text style={styles.caption}>{caption}</Text>
         <Pressable
@@ -88,20 +89,14 @@ const _CardBalance = memo(function CardBalance({
       <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
         {Formatter.balance(amount)}
       </Text>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   widget: { gap: theme.spacing.s },
   row: { flexDirection: 'row', gap: theme.spacing.m },
-  card: {
-    flex: 1,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    padding: theme.spacing.l,
-    gap: theme.spacing.s,
-  },
+  card: { flex: 1, gap: theme.spacing.s },
   head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   caption: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
   // A 44-point square around the 18-point icon; the negative margin keeps the card's layout.

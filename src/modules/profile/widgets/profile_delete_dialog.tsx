@@ -13,6 +13,37 @@ export function ProfileDeleteDialog({
   onConfirm(): void;
 }) {
   return (
+    <ProfileConfirmDialog
+      visible={visible}
+      title="Удаление аккаунта"
+      text="Вы действительно хотите удалить аккаунт?"
+      cancelLabel="Отменить"
+      confirmLabel="Удалить"
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
+/** A question with a cancel action and a red, destructive confirm action. */
+export function ProfileConfirmDialog({
+  visible,
+  title,
+  text,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  title?: string;
+  text: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel(): void;
+  onConfirm(): void;
+}) {
+  return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.layer}>
         <Pressable
@@ -22,13 +53,15 @@ export function ProfileDeleteDialog({
           accessibilityLabel="Закрыть"
         />
         <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title} accessibilityRole="header">
-            Удаление аккаунта
-          </Text>
-          <Text style={styles.text}>Вы действительно хотите удалить аккаунт?</Text>
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          <Text style={styles.text}>{text}</Text>
           <View style={styles.actions}>
-            <DialogAction label="Отменить" color={theme.colors.primary} onPress={onCancel} />
-            <DialogAction label="Удалить" color={theme.colors.error} onPress={onConfirm} />
+            <DialogAction label={cancelLabel} color={theme.colors.primary} onPress={onCancel} />
+            <DialogAction label={confirmLabel} color={theme.colors.error} onPress={onConfirm} />
           </View>
         </View>
       </View>
@@ -63,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: theme.spacing.xl,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: theme.colors.scrimDialog,
   },
   dialog: {
     width: '100%',

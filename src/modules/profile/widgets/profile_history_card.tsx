@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { Card } from '@/core/widgets/other/card';
 
 /** A history card: an optional header, a thin divider, then the labelled rows. */
 export function HistoryCard({
@@ -16,7 +17,7 @@ export function HistoryCard({
 }) {
   return (
     // Focusable, so a keyboard can step through the records and the list scrolls along.
-    <View style={styles.card} testID={testID} focusable>
+    <Card flush testID={testID} focusable>
       {header ? (
         <>
           <View style={styles.header}>{header}</View>
@@ -24,7 +25,7 @@ export function HistoryCard({
         </>
       ) : null}
       <View style={styles.body}>{children}</View>
-    </View>
+    </Card>
   );
 }
 
@@ -60,11 +61,6 @@ export function HistoryCardTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    overflow: 'hidden',
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

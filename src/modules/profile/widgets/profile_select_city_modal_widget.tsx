@@ -2,14 +2,20 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useValue } from '@/core/state/use_controller';
-import { CheckIcon } from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { showModalSheet, type ModalSheetOptions } from '@/core/widgets/other/modal_sheet';
+import { ChoiceRow } from '@/core/widgets/other/choice_list';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
-/** The city sheet: choosing a row changes the member's browsing city for this run. */
-export function showSelectCityModal(): Promise<void> {
-  return showModalSheet((close) => <SelectCitySheet close={close} />, { dragBar: true });
+/**
+ * The city sheet: choosing a row changes the member's browsing city for this run. `over`: it
+ * opens over the sheet on screen (the catalogue's filters) instead of replacing it.
+ */
+export function showSelectCityModal(options: Pick<ModalSheetOptions, 'over'> = {}): Promise<void> {
+  return showModalSheet((close) => <SelectCitySheet close={close} />, {
+    ...options,
+    dragBar: true,
+  });
 }
 
 function SelectCitySheet({ close }: { close: () => void }) {
@@ -29,24 +35,16 @@ function SelectCitySheet({ close }: { close: () => void }) {
       <FlatList
         data={cities}
         keyExtractor={([id]) => String(id)}
-        renderItem={({ item: [id, name] }) => {
-          const selected = id === user?.selectedCityID;
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              accessibilityLabel={name}
-              onPress={() => {
-                AuthService.selectCity(id, name);
-                close();
-              }}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={styles.name}>{name}</Text>
-              {selected ? <CheckIcon size={20} color={theme.colors.primary} /> : null}
-            </Pressable>
-          );
-        }}
+        renderItem={({ item: [id, name] }) => (
+          <ChoiceRow
+            label={name}
+            chosen={id === user?.selectedCityID}
+            onPress={() => {
+              AuthService.selectCity(id, name);
+              close();
+            }}
+          />
+        )}
       />
     </View>
   );
@@ -64,13 +62,4 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   caption: { ...theme.text.titleMedium, textAlign: 'center' },
   cancel: { ...theme.text.labelLarge, color: theme.colors.primary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: 14,
-  },
-  pressed: { backgroundColor: theme.colors.background },
-  name: { ...theme.text.bodyLarge },
 });

@@ -1,9 +1,16 @@
+import { ConnectionError } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
+import { Notify } from '@/core/services/notify';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import { receiptWarnings } from '../helpers/receipt_pre_check';
 import type { ReceiptModel } from '../models/receipt_model';
 import { ReceiptsRepository } from '../repositories/receipts_repository';
+import {
+  receiptAlreadyQueued,
+  receiptQueuedText,
+  ReceiptQueueService,
+} from '../services/receipt_queue_service';
 
 const log = createLogger('ReceiptRegistrationController');
 
@@ -13,15 +20,23 @@ export class ReceiptRegistrationController extends ChangeNotifier {
   /** Why the server may not reward this receipt, by the device clock when the screen opened. */
   readonly warnings: readonly string[];
 
+  /**
+   * `close` leaves the screen; it runs only when the receipt was kept for later, which ends the
+   * member's part as a success would.
+   */
   constructor(
     readonly receiptData: ReceiptModel,
-    now: () => number = Date.now,
+    private readonly now: () => number = Date.now,
+    private readonly close: () => void = () => undefined,
   ) {
     super();
     this.warnings = receiptWarnings(receiptData, now());
   }
 
-  /** Sends the receipt; true only when the server accepted it. The screen stays either way. */
+  /**
+   * Sends the receipt; true when the server accepted it, or when it found no network and now
+   * waits in the queue (the screen then closes). After an answer the screen stays.
+   */
   async submit(): Promise<boolean> {
     if (this.loading) return false;
     this.loading = true;
@@ -31,7 +46,13 @@ export class ReceiptRegistrationController extends ChangeNotifier {
       return true;
     } catch (error) {
       log.error('the receipt was not registered', error);
-      return false;
+      // Only no reply at all (no network, a time-out) is kept: a refused reply is an answer.
+      if (!(error instanceof ConnectionError && error.offline)) return false;
+      const kept = await ReceiptQueueService.add(this.receiptData, this.now());
+      if (!kept && !ReceiptQueueService.isQueued(this.receiptData)) return false;
+      Notify.show(kept ? receiptQueuedText : receiptAlreadyQueued, 'info', 5);
+      if (!this.disposed) this.close();
+      return true;
     } finally {
       this.loading = false;
       this.notifyListeners();

@@ -1,8 +1,7 @@
-import { completeResult, type RouteDispatcher } from '@/core/config/router/navigation';
 import { stringifyJson } from '@/core/libraries/ordered_json';
 
 import { ReceiptModel } from '../models/receipt_model';
-import { openReceiptRegistration, parseReceipt, receiptDetectionHandler } from './receipt_helper';
+import { parseReceipt, receiptDetectionHandler } from './receipt_helper';
 
 const standard = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 
@@ -68,6 +67,8 @@ describe('parseReceipt', () => {
       { fn: '99', fp: 'a b' },
     ],
     ['a repeated key, last one kept', 't=20190212T1451&s=1&s=2&fn=1&i=2&fp=3', { amount: '2' }],
+    // Skipped before its value is read: a broken escape there spoils nothing.
+    ['a pair with an empty key', 't=20190212T1451&s=1&fn=1&i=2&fp=3&=%zz&&', { fp: '3' }],
   ])('reads %s', (_, text, expected) => {
     expect(parseReceipt(text)).toMatchObject(expected);
   });
@@ -108,39 +109,5 @@ describe('receiptDetectionHandler', () => {
     await expect(receiptDetectionHandler({ barcodes })).rejects.toThrow(
       'Не удалось распознать чек.',
     );
-  });
-});
-
-describe('openReceiptRegistration', () => {
-  function recorder() {
-    const pushed: { name: string; params: Record<string, unknown> }[] = [];
-    const navigation: RouteDispatcher = {
-      dispatch: (action) => pushed.push(action.payload as (typeof pushed)[number]),
-    };
-    return { navigation, pushed };
-  }
-
-  it('opens the scanner with the receipt handler, then the confirmation with its receipt', async () => {
-    const { navigation, pushed } = recorder();
-    const flow = openReceiptRegistration(navigation);
-    expect(pushed[0]).toMatchObject({
-      name: 'ScannerRoute',
-      params: { onDetect: receiptDetectionHandler },
-    });
-    const receipt = parseReceipt(standard);
-    completeResult(pushed[0]!.params.resultKey as string, receipt);
-    await flow;
-    expect(pushed[1]).toEqual({
-      name: 'ReceiptRegistrationRoute',
-      params: { receiptData: receipt },
-    });
-  });
-
-  it('stops when the member leaves the scanner', async () => {
-    const { navigation, pushed } = recorder();
-    const flow = openReceiptRegistration(navigation);
-    completeResult(pushed[0]!.params.resultKey as string, undefined);
-    await flow;
-    expect(pushed).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
-import { pushForResult, pushRoute, type RouteDispatcher } from '@/core/config/router/navigation';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 
 import { ReceiptModel } from '../models/receipt_model';
+import { receiptAlreadyQueued, ReceiptQueueService } from '../services/receipt_queue_service';
 
 export const receiptNotRecognised = 'Не удалось распознать чек.';
 
@@ -23,14 +23,18 @@ function decodeFormComponent(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
 
-/** An application/x-www-form-urlencoded text as a map; a repeated key keeps its last value. */
+/**
+ * An application/x-www-form-urlencoded text as a map; a repeated key keeps its last value. A pair
+ * with an empty key is skipped before its value is decoded, so a broken value there fails nothing.
+ */
 function splitQuery(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const pair of text.split('&')) {
     const at = pair.indexOf('=');
-    const key = decodeFormComponent(at < 0 ? pair : pair.slice(0, at));
+    const rawKey = at < 0 ? pair : pair.slice(0, at);
+    if (rawKey === '') continue;
     const value = at < 0 ? '' : decodeFormComponent(pair.slice(at + 1));
-    if (key !== '') values.set(key, value);
+    values.set(decodeFormComponent(rawKey), value);
   }
   return values;
 }
@@ -107,22 +111,15 @@ export function parseReceipt(text: string): ReceiptModel {
   }
 }
 
-/** The scanner's handler for receipts: the first code's text as a receipt. */
+/**
+ * The scanner's handler for receipts: the first code's text as a receipt. A receipt that already
+ * waits for the network is refused, and the scanner goes on.
+ */
 export async function receiptDetectionHandler(capture: BarcodeCapture): Promise<ReceiptModel> {
   const text = firstCodeText(capture);
   if (text === undefined) throw new Error(receiptNotRecognised);
-  return parseReceipt(text);
-}
-
-/**
- * Receipt registration from anywhere (the tab bar, a shop page, a shop's menu): the scanner,
- * then, when it read a receipt, the confirmation screen. Completes once the scanner has closed
- * and the confirmation screen, if any, has been opened.
- */
-export async function openReceiptRegistration(navigation: RouteDispatcher): Promise<void> {
-  const receipt = await pushForResult<ReceiptModel>((resultKey) =>
-    pushRoute(navigation, 'ScannerRoute', { onDetect: receiptDetectionHandler, resultKey }),
-  );
-  if (!receipt) return;
-  pushRoute(navigation, 'ReceiptRegistrationRoute', { receiptData: receipt });
+  const receipt = parseReceipt(text);
+  await ReceiptQueueService.load();
+  if (ReceiptQueueService.isQueued(receipt)) throw new Error(receiptAlreadyQueued);
+  return receipt;
 }

@@ -41,7 +41,13 @@ export function ReceiptRegistrationView() {
 }
 
 function ReceiptRegistrationForm({ receipt }: { receipt: ReceiptModel }) {
-  const controller = useController(() => new ReceiptRegistrationController(receipt));
+  const navigation = useNavigation();
+  const controller = useController(
+    () =>
+      new ReceiptRegistrationController(receipt, Date.now, () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }),
+  );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.form}>
       {fields.map(([label, key]) => (

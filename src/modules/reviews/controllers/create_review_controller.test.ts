@@ -80,9 +80,9 @@ describe('CreateReviewController.submit', () => {
     ['18 spaces pass and are sent as they are', ' '.repeat(18), undefined],
   ])('%s', async (_case, text, message) => {
     const controller = new CreateReviewController(7);
-    controller.formKey.setValue('message', text, typed);
+    controller.form.setValue('message', text, typed);
     await controller.submit();
-    expect(controller.formKey.getFieldState('message').error?.message).toBe(message);
+    expect(controller.form.getFieldState('message').error?.message).toBe(message);
     expect(api.bodiesOf('POST cabinet/reviews/create')).toEqual(
       message === undefined ? [{ enterprise_id: 7, rating: 0, message: text, files: [] }] : [],
     );
@@ -95,7 +95,7 @@ describe('CreateReviewController.submit', () => {
     controller.removeImage(1);
     expect(controller.images.map((image) => image.file.name)).toEqual(['a.png', 'c.png']);
     controller.changeRating(4);
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await controller.submit();
     const create = api.requests.find((r) => r.path === 'cabinet/reviews/create');
     expect(create?.body).toBe(
@@ -113,7 +113,7 @@ describe('CreateReviewController.submit', () => {
     });
     const controller = new CreateReviewController(7);
     await pick(controller, 'a.png', 'slow.png', 'c.png');
-    expect(controller.images.map((i) => [i.uploading, i.failed, i.id])).toEqual([
+    expect(controller.images.map((i) => [i.uploading, i.failed, i.fileId])).toEqual([
       [false, false, 21],
       [true, false, null],
       [false, true, null],
@@ -127,7 +127,7 @@ describe('CreateReviewController.submit', () => {
     controller.removeImage(1);
     expect(controller.images).toHaveLength(3);
 
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await controller.submit();
     expect(api.bodiesOf('POST cabinet/reviews/create')).toEqual([
       { enterprise_id: 7, rating: 0, message: validText, files: [21] },
@@ -137,7 +137,7 @@ describe('CreateReviewController.submit', () => {
 
   it('sends once for a double press and never again from the success panel', async () => {
     const controller = new CreateReviewController(7);
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await Promise.all([controller.submit(), controller.submit()]);
     await controller.submit();
     expect(api.bodiesOf('POST cabinet/reviews/create')).toHaveLength(1);
@@ -151,11 +151,11 @@ describe('CreateReviewController.submit', () => {
       body: envelope(null, null, { message: 'Отзыв не прошёл проверку.' }),
     });
     const controller = new CreateReviewController(7);
-    controller.formKey.setValue('message', validText, typed);
+    controller.form.setValue('message', validText, typed);
     await controller.submit();
     expect(controller.success).toBe(false);
     expect(controller.busy).toBe(false);
-    expect(controller.form.message).toBe(validText);
+    expect(controller.form.getValues('message')).toBe(validText);
   });
 });
 
@@ -170,7 +170,7 @@ describe('CreateReviewController photos', () => {
     expect(request?.body).toMatch(
       /name="_method"\r\n\r\nPUT\r\n[\s\S]*name="file"; filename="a.png"/,
     );
-    expect(controller.images[0]?.id).toBe(5);
+    expect(controller.images[0]?.fileId).toBe(5);
   });
 
   it('sends a re-encoded copy of the photo, never the picked file with its metadata', async () => {
@@ -191,7 +191,7 @@ describe('CreateReviewController photos', () => {
     const body = api.requests.find((r) => r.path === 'cabinet/reviews/upload')?.body ?? '';
     expect(body).toMatch(/filename="IMG_0042\.jpg"[\s\S]*re-encoded IMG_0042\.HEIC/);
     expect(body).not.toContain('GPS');
-    expect(controller.images[0]?.id).toBe(5);
+    expect(controller.images[0]?.fileId).toBe(5);
   });
 
   it('sends nothing for a photo that cannot be re-encoded, and marks it failed', async () => {
@@ -201,7 +201,7 @@ describe('CreateReviewController photos', () => {
     (platform.imagePicker as ImagePickerFake).next = photo('broken.png');
     await controller.uploadImage('gallery');
     await settled(controller.images[0]!);
-    expect(controller.images.map((i) => [i.uploading, i.failed, i.id])).toEqual([
+    expect(controller.images.map((i) => [i.uploading, i.failed, i.fileId])).toEqual([
       [false, true, null],
     ]);
     expect(notices.map((n) => n.content)).toEqual(['Не удалось загрузить изображение!']);

@@ -2,7 +2,6 @@ import { getEnv } from '@/core/config/env';
 import { createForm } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import type { ImageSource } from '@/core/platform/image_picker/image_picker';
-import { withoutMetadata } from '@/core/platform/image_reencoder/without_metadata';
 import { platform } from '@/core/platform/platform';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { createLogger } from '@/core/services/logger';
@@ -24,31 +23,24 @@ export interface ReviewTextFields {
 const log = createLogger('CreateReviewController');
 
 export class CreateReviewController extends ChangeNotifier {
-  /** The review text; every change is copied into `form.message`. */
-  readonly formKey = createForm<ReviewTextFields>({ message: '' });
+  /** The review text; read into the review at submit. */
+  readonly form = createForm<ReviewTextFields>({ message: '' });
   readonly rules = {
     message: { validate: (value: string) => Validation.reviewTextField(value) },
   } as const;
 
-  readonly form: ReviewFormModel;
+  /** The rating and photos; the text joins them at submit. */
+  readonly review: ReviewFormModel;
   busy = false;
   success = false;
   images: readonly UploadImage[] = [];
 
   private readonly imagePicker = platform.imagePicker;
-  private readonly unsubscribeText: () => void;
 
   constructor(readonly shopID: number) {
     super();
-    this.form = new ReviewFormModel(shopID);
-    this.formKey.register('message', this.rules.message);
-    this.unsubscribeText = this.formKey.subscribe({
-      name: 'message',
-      formState: { values: true },
-      callback: ({ values }) => {
-        this.form.message = values.message ?? '';
-      },
-    });
+    this.review = new ReviewFormModel(shopID);
+    this.form.register('message', this.rules.message);
   }
 
   get canAddImage(): boolean {
@@ -56,7 +48,7 @@ export class CreateReviewController extends ChangeNotifier {
   }
 
   changeRating(value: number): void {
-    this.form.rating = Math.trunc(value);
+    this.review.rating = Math.trunc(value);
   }
 
   async uploadImage(source: ImageSource): Promise<void> {
@@ -66,11 +58,7 @@ export class CreateReviewController extends ChangeNotifier {
       // A second pick may have filled the last place meanwhile.
       if (!picked || this.disposed || !this.canAddImage) return;
       // Review photos are public: they go up re-encoded, without the place they were taken.
-      const image = new UploadImage(
-        picked,
-        async (file) => ReviewsRepository.upload(await withoutMetadata(file)),
-        log,
-      );
+      const image = new UploadImage(picked, (file) => ReviewsRepository.upload(file), log);
       this.images = [...this.images, image];
       this.notifyListeners();
     } catch (error) {
@@ -93,14 +81,17 @@ export class CreateReviewController extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (this.busy || this.success) return;
-    const valid = await this.formKey.trigger('message');
+    const valid = await this.form.trigger('message');
     if (!valid || this.busy || this.success || this.disposed) return;
     this.busy = true;
     this.notifyListeners();
     try {
       // Photos still uploading or failed have no identifier and are left out.
-      this.form.files = this.images.flatMap((image) => (image.id === null ? [] : [image.id]));
-      await ReviewsRepository.createReview(this.form);
+      this.review.message = this.form.getValues('message');
+      this.review.files = this.images.flatMap((image) =>
+        image.fileId === null ? [] : [image.fileId],
+      );
+      await ReviewsRepository.createReview(this.review);
       this.success = true;
     } catch (error) {
       log.error('review not created', error);
@@ -111,7 +102,6 @@ export class CreateReviewController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.unsubscribeText();
     for (const image of this.images) image.dispose();
     super.dispose();
   }

@@ -1,15 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useController as useFormField } from 'react-hook-form';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import type { ImageSource } from '@/core/platform/image_picker/image_picker';
 import { useController } from '@/core/state/use_controller';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { CameraIcon, CloseIcon, ImageIcon } from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
 
 import { CreateReviewController, reviewMaxLength } from '../controllers/create_review_controller';
 import { shopIDFromArgs } from '../helpers/shop_id_arg';
@@ -48,34 +46,8 @@ function CreateReviewForm({ shopID, onDone }: { shopID: number; onDone: () => vo
     );
   }
 
-  const pick = (source: ImageSource) => void controller.uploadImage(source);
   const openSheet = () =>
-    void showModalSheet((close) => (
-      <View style={styles.sheet}>
-        <SheetRow
-          icon={<CameraIcon color={theme.colors.text} />}
-          label="Снять фото"
-          onPress={() => {
-            close();
-            pick('camera');
-          }}
-        />
-        <SheetRow
-          icon={<ImageIcon color={theme.colors.text} />}
-          label="Выбрать фото"
-          onPress={() => {
-            close();
-            pick('gallery');
-          }}
-        />
-        <SheetRow
-          icon={<CloseIcon color={theme.colors.error} />}
-          label="Отменить"
-          danger
-          onPress={close}
-        />
-      </View>
-    ));
+    showPhotoSourceSheet({ onPick: (source) => void controller.uploadImage(source) });
 
   return (
     <ScrollView
@@ -112,7 +84,7 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
     field: { ref: bindInput, value, onChange, onBlur },
     fieldState,
   } = useFormField({
-    control: controller.formKey.control,
+    control: controller.form.control,
     name: 'message',
     rules: controller.rules.message,
   });
@@ -154,34 +126,10 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
   );
 }
 
-function SheetRow({
-  icon,
-  label,
-  danger = false,
-  onPress,
-}: {
-  icon: ReactNode;
-  label: string;
-  danger?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
-    >
-      {icon}
-      <Text style={[styles.sheetText, danger && styles.danger]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const lineHeight = theme.text.bodyLarge.lineHeight;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.colors.surface },
   centre: { alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   content: { padding: 16 },
   title: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
@@ -213,15 +161,5 @@ const styles = StyleSheet.create({
   error: { ...theme.text.bodySmall, color: theme.colors.error, flex: 1 },
   counter: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   rules: { marginVertical: theme.spacing.s },
-  sheet: { paddingVertical: theme.spacing.s },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.l,
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.m,
-  },
-  sheetText: { ...theme.text.bodyLarge, color: theme.colors.text },
-  danger: { color: theme.colors.error },
   pressed: { opacity: 0.6 },
 });

@@ -70,6 +70,7 @@ function ShopReviewsList({ shopID }: { shopID: number }) {
           <EmptyListIndicator
             text="Список отзывов пуст."
             actionLabel="Оставить отзыв"
+            actionGap={10}
             onAction={() => controller.openCreateReview()}
           />
         }

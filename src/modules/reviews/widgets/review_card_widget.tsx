@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { Card } from '@/core/widgets/other/card';
 
 import type { ReviewAttachModel, ReviewModel } from '../models/review_model';
 import { RatingStarsWidget } from './rating_stars_widget';
@@ -19,7 +20,7 @@ export interface ReviewCardWidgetProps {
 /** One review: rating, date and author; the comment and the shop's reply; the photos. */
 export function ReviewCardWidget({ review, onOpenPhoto }: ReviewCardWidgetProps) {
   return (
-    <View style={styles.card} testID={`review-${review.id}`}>
+    <Card flush testID={`review-${review.id}`}>
       <View style={styles.section}>
         <View style={styles.headerRow}>
           <RatingStarsWidget rating={review.rating} />
@@ -57,7 +58,7 @@ export function ReviewCardWidget({ review, onOpenPhoto }: ReviewCardWidgetProps)
           <ReviewGallery photos={review.attached} onOpen={(index) => onOpenPhoto(review, index)} />
         </>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -81,7 +82,7 @@ function ReviewGallery({
             accessibilityRole="button"
             accessibilityLabel={`Фото ${index + 1} из ${photos.length}`}
             onPress={() => onOpen(index)}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+            android_ripple={{ color: theme.colors.ripple, foreground: true }}
             style={({ pressed }) => [
               styles.thumbnail,
               { width: side, height: side },
@@ -104,11 +105,6 @@ function ReviewGallery({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
-    overflow: 'hidden',
-  },
   section: { padding: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,16 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { useListenable } from '@/core/state/use_controller';
-import { AddPhotoIcon, CloseIcon, ErrorOutlineIcon } from '@/core/widgets/other/icons';
+import { AddPhotoIcon } from '@/core/widgets/other/icons';
+import { UploadTile } from '@/core/widgets/uploads/upload_tile';
 
 import type { UploadImage } from '../models/upload_image';
 
@@ -42,7 +37,7 @@ export function ReviewUploadImagesWidget({
           accessibilityRole="button"
           accessibilityLabel="Добавить фото"
           onPress={onAdd}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+          android_ripple={{ color: theme.colors.ripple, foreground: true }}
           style={({ pressed }) => [styles.cell, size, pressed && styles.pressed]}
         >
           <AddPhotoIcon color={theme.colors.primary} />
@@ -74,39 +69,27 @@ function UploadImageTile({
 }) {
   useListenable(image);
   return (
-    <View
+    <UploadTile
+      item={image}
       style={[styles.cell, { width: size, height: size }]}
+      veilAlways
+      compact
+      label={image.uploading ? 'Фото загружается' : undefined}
       testID={`review-photo-${index}`}
-      accessibilityLabel={image.uploading ? 'Фото загружается' : undefined}
-    >
-      <Image
-        accessibilityLabel=""
-        source={{ uri: image.file.uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={0}
-        accessible={false}
-      />
-      <View style={styles.veil} />
-      {image.uploading ? (
-        <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Загрузка" />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Удалить фото"
-          hitSlop={6}
-          onPress={onRemove}
-          style={styles.remove}
-        >
-          <CloseIcon size={12} color="#FFFFFF" />
-        </Pressable>
-      )}
-      {image.failed ? (
-        <View testID="review-photo-failed">
-          <ErrorOutlineIcon color={theme.colors.error} />
-        </View>
-      ) : null}
-    </View>
+      failedTestID="review-photo-failed"
+      removeLabel="Удалить фото"
+      onRemove={onRemove}
+      preview={
+        <Image
+          accessibilityLabel=""
+          source={{ uri: image.file.uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={0}
+          accessible={false}
+        />
+      }
+    />
   );
 }
 
@@ -120,23 +103,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  remove: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -23,7 +23,7 @@ import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
 import { ScannerController } from '../controllers/scanner_controller';
 
-const white = '#FFFFFF';
+const white = theme.colors.onPrimary;
 
 function useAppIsActive(): boolean {
   const [state, setState] = useState<AppStateStatus>(AppState.currentState);
@@ -122,9 +122,9 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  page: { flex: 1, backgroundColor: theme.colors.scrim },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dim: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { position: 'absolute', backgroundColor: theme.colors.scrim },
   titleBar: {
     position: 'absolute',
     top: 0,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: theme.spacing.xs,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: theme.colors.scrimFaint,
   },
   title: { flex: 1, ...theme.text.titleLarge, color: white, textAlign: 'center' },
   action: { padding: theme.spacing.s },

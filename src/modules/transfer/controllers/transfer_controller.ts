@@ -5,7 +5,7 @@ import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
-import { CatalogRepository } from '@/modules/catalog/repositories/catalog_repository';
+import { CatalogService } from '@/modules/catalog/services/catalog_service';
 
 import { TransferModel } from '../models/transfer_model';
 import { TransferRepository } from '../repositories/transfer_repository';
@@ -76,7 +76,7 @@ export class TransferController extends ChangeNotifier {
   async init(): Promise<void> {
     if (this.shopID === undefined) return;
     try {
-      this.branches = await CatalogRepository.getBranches(this.shopID);
+      this.branches = await CatalogService.getBranches(this.shopID);
     } catch (error) {
       // Without the list the member can still pay by phone.
       log.error(`branches of shop ${this.shopID} did not load`, error);

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+import { cardSurface } from '@/core/widgets/other/card';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
 
 /** The branch a scanned code belongs to: its logo, title and address. */
@@ -34,8 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.m,
     padding: theme.spacing.m,
-    borderRadius: theme.radius.card,
-    backgroundColor: theme.colors.surface,
+    ...cardSurface,
     ...theme.appBar.shadow,
   },
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.background },

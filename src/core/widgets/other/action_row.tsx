@@ -1,22 +1,25 @@
-import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import type { IconProps } from '@/core/widgets/other/icons';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
-/** One row of the helpdesk's bottom sheets: an icon (or a spinner in its place) and a text. */
-export function SheetRowWidget({
+/**
+ * One row of a bottom sheet's menu: an icon and a text, red for the cancelling or destructive
+ * row; while `busy` a spinner stands in the icon's place.
+ */
+export function ActionRow({
   label,
   Icon,
   danger = false,
-  leading,
+  busy = false,
   onPress,
 }: {
   label: string;
   Icon: ComponentType<IconProps>;
   danger?: boolean;
-  /** Drawn instead of the icon (a spinner while the row's action runs). */
-  leading?: ReactNode;
+  busy?: boolean;
   onPress: () => void;
 }) {
   const color = danger ? theme.colors.error : theme.colors.text;
@@ -24,10 +27,17 @@ export function SheetRowWidget({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={busy ? { busy } : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {leading ?? <Icon size={24} color={color} />}
+      {busy ? (
+        <View style={styles.icon}>
+          <LoadingIndicator size="small" />
+        </View>
+      ) : (
+        <Icon size={24} color={color} />
+      )}
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -42,5 +52,6 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.m + 2,
   },
   pressed: { backgroundColor: theme.colors.background },
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   label: { ...theme.text.bodyLarge, flex: 1 },
 });

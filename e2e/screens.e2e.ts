@@ -1,0 +1,353 @@
+// Every screen and state a member reaches, checked for a sound layout and pictured, at phone and
+// desktop size, and the screens whose texts matter most at 200 % text.
+import type { Page } from '@playwright/test';
+
+import { fakeCamera, test } from './fake_camera';
+import { demo, expect, signInByPhone } from './fixtures';
+import { screenFindings, type LayoutOptions } from './layout';
+
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name }).first()).toBeVisible();
+
+type Stop = [name: string, reach: (page: Page) => Promise<void>];
+
+/** Screens and states a signed-in member reaches, each from the one before or by its address. */
+const memberStops: Stop[] = [
+  ['home', (page) => heading(page, 'Главная')],
+  [
+    'catalogue',
+    async (page) => {
+      await page.goto('/catalog');
+      await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+    },
+  ],
+  [
+    'catalogue, filter sheet',
+    async (page) => {
+      await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
+      await expect(page.getByRole('switch', { name: 'Показать во всех городах' })).toBeVisible();
+    },
+  ],
+  [
+    'shop page',
+    async (page) => {
+      await page.goto('/catalog/shop/m-1');
+      await expect(page.getByRole('button', { name: /34 отзыва/ })).toBeVisible();
+    },
+  ],
+  [
+    'reviews',
+    async (page) => {
+      await page.getByRole('button', { name: /34 отзыва/ }).click();
+      await expect(page.getByText('Комментарий').first()).toBeVisible();
+    },
+  ],
+  [
+    'new review',
+    async (page) => {
+      await page.getByRole('button', { name: 'Написать отзыв' }).click();
+      await expect(page.getByText('Оцените магазин!')).toBeVisible();
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await page.goto('/catalog/search');
+      await page.getByRole('textbox').first().fill('Кофейня');
+      await expect(page.getByRole('button', { name: 'Кофейня «Зерно»' }).first()).toBeVisible();
+    },
+  ],
+  [
+    'transfer',
+    async (page) => {
+      await page.goto('/transfer');
+      await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    },
+  ],
+  [
+    'notifications',
+    async (page) => {
+      await page.goto('/notifications');
+      await heading(page, 'Уведомления');
+    },
+  ],
+  [
+    'profile',
+    async (page) => {
+      await page.goto('/profile');
+      await heading(page, 'Профиль');
+    },
+  ],
+  ...(
+    [
+      ['purchases', 'Мои покупки'],
+      ['online_purchases', 'Мои онлайн покупки'],
+      ['transfers', 'Мои переводы'],
+      ['gifts', 'Подарочные баллы'],
+    ] as const
+  ).map(([path, title]): Stop => [
+    `history: ${title}`,
+    async (page) => {
+      await page.goto(`/profile/${path}`);
+      await heading(page, title);
+      await expect(page.getByText('Дата', { exact: false }).first()).toBeVisible();
+    },
+  ]),
+  [
+    'about',
+    async (page) => {
+      await page.goto('/profile/app');
+      await expect(page.getByText(/^Версия /)).toBeVisible();
+    },
+  ],
+  [
+    'editing',
+    async (page) => {
+      await page.goto('/profile/edit');
+      await expect(page.getByRole('textbox', { name: 'Имя', exact: true })).not.toHaveValue('');
+    },
+  ],
+  [
+    'password',
+    async (page) => {
+      await page.goto('/profile/password');
+      await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
+    },
+  ],
+  [
+    'helpdesk list',
+    async (page) => {
+      await page.goto('/helpdesk');
+      await expect(page.getByText(/№\s?\d+/).first()).toBeVisible();
+    },
+  ],
+  [
+    'new ticket',
+    async (page) => {
+      await page.goto('/helpdesk/create');
+      await expect(page.getByRole('button', { name: 'Прикрепить файл' })).toBeVisible();
+    },
+  ],
+  [
+    'conversation',
+    async (page) => {
+      await page.goto('/helpdesk/140');
+      await expect(
+        page.getByRole('button', { name: 'Посмотреть receipt_photo.png' }),
+      ).toBeVisible();
+    },
+  ],
+];
+
+const receipt = fakeCamera(
+  't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=2',
+);
+
+/**
+ * Walks sign-in, every member screen and the scanner, checking and picturing each; the layout
+ * findings by screen.
+ */
+async function walkEveryScreen(page: Page) {
+  const found: Record<string, string[]> = {};
+  const checkScreen = async (name: string, options?: LayoutOptions) => {
+    const findings = await screenFindings(page, name, options);
+    if (findings.length > 0) found[name] = findings;
+  };
+  await page.goto('/auth/registration');
+  await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+  await checkScreen('registration');
+
+  await page.goto('/');
+  await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
+  await checkScreen('sign-in');
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  const notice = page.getByText(/^Код подтверждения: \d{4}$/);
+  await expect(notice).toBeVisible();
+  const code = (await notice.textContent())!.replace(/\D/g, '');
+  await expect(page.getByText(demo.phoneShown)).toBeVisible();
+  await checkScreen('confirmation');
+  await page.getByLabel('Код из смс').fill(code);
+  await expect(page).toHaveURL(/\/home$/);
+
+  for (const [name, reach] of memberStops) {
+    await reach(page);
+    await checkScreen(name);
+  }
+
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+  await heading(page, 'Сканируйте!');
+  await checkScreen('scanner');
+  await heading(page, 'Регистрация чека');
+  await expect(page.getByText('Это не чек покупки — кешбэк за него не начисляется.')).toBeVisible();
+  await checkScreen('receipt');
+  return found;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ camera: receipt, viewport });
+
+    test('every screen and state is drawn soundly', async ({ page, context }) => {
+      test.setTimeout(300_000);
+      await context.grantPermissions(['camera']);
+      expect(await walkEveryScreen(page)).toEqual({});
+    });
+  });
+}
+
+/** Forms with their errors, sheets, menus and viewers, each opened from the screen before. */
+async function walkEveryState(page: Page) {
+  const found: Record<string, string[]> = {};
+  const checkScreen = async (name: string, options?: LayoutOptions) => {
+    const findings = await screenFindings(page, name, options);
+    if (findings.length > 0) found[name] = findings;
+  };
+  const dialog = page.getByRole('dialog');
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Войти по почте' }).click();
+  await expect(page.getByRole('button', { name: 'Восстановить пароль' })).toBeVisible();
+  await checkScreen('sign-in by e-mail');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('sign-in by e-mail, empty fields');
+  await page.getByRole('button', { name: 'Восстановить пароль' }).click();
+  await expect(page.getByRole('heading', { name: 'Восстановление пароля' })).toBeVisible();
+  await checkScreen('password recovery');
+
+  await page.goto('/auth/registration');
+  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('registration, empty fields');
+  await page.getByRole('button', { name: 'Выбрать дату' }).click();
+  await expect(dialog.getByRole('button', { name: 'Готово' })).toBeVisible();
+  await checkScreen('registration, date sheet');
+  await dialog.getByRole('button', { name: 'Готово' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole('button', { name: 'Город' }).click();
+  await expect(dialog.getByRole('button').nth(2)).toBeVisible();
+  await checkScreen('registration, city sheet');
+
+  await signInByPhone(page);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goto('/catalog/online');
+  await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+  await checkScreen('catalogue, online shops');
+
+  await page.goto('/catalog/shop/m-1');
+  await page.getByRole('button', { name: 'Действия с магазином' }).click();
+  await expect(dialog).toBeVisible();
+  await checkScreen('shop page, actions');
+
+  await page.goto('/catalog/shop/m-1');
+  await page.getByRole('button', { name: /34 отзыва/ }).click();
+  await page.getByRole('button', { name: 'Фото 2 из 3' }).first().click();
+  await expect(page.getByTestId('photo-viewer').getByText('2/3')).toBeVisible();
+  await checkScreen('review photos');
+
+  await page.goto('/transfer');
+  await page.getByRole('button', { name: 'Перевести' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('transfer, empty fields');
+
+  await page.goto('/helpdesk/create');
+  await page.getByRole('button', { name: 'Создать тикет' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('new ticket, empty fields');
+  await page.getByRole('button', { name: 'Тема обращения' }).click();
+  await expect(page.getByRole('button', { name: 'Не начислен кешбэк' })).toBeVisible();
+  await checkScreen('new ticket, theme sheet');
+
+  await page.goto('/helpdesk/140');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect(page.getByRole('button', { name: 'Пометить как выполненный' })).toBeVisible();
+  await checkScreen('conversation, menu');
+
+  await page.goto('/notifications');
+  await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect(page.getByRole('button', { name: 'Прочитать всё' })).toBeVisible();
+  await checkScreen('notifications, menu');
+
+  await page.goto('/profile/edit');
+  await expect(page.getByRole('textbox', { name: 'Имя', exact: true })).not.toHaveValue('');
+  await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
+  await expect(dialog.getByRole('button', { name: 'Отменить' })).toBeVisible();
+  await checkScreen('editing, delete the account?');
+
+  await page.goto('/profile/password');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Поле является обязательным.').first()).toBeVisible();
+  await checkScreen('password, empty fields');
+  return found;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('forms with their errors, sheets, menus and viewers are drawn soundly', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      expect(await walkEveryState(page)).toEqual({});
+    });
+  });
+}
+
+test.describe('at 200 % text', () => {
+  // What a browser zoomed to 200 % gives the page on a 390-point-wide phone.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('sign-in, home, the catalogue, a shop page and the transfer are drawn soundly', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const found: Record<string, string[]> = {};
+    const checkScreen = async (name: string, options?: LayoutOptions) => {
+      const findings = await screenFindings(page, name, options);
+      if (findings.length > 0) found[name] = findings;
+    };
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Получить код' })).toBeVisible();
+    await checkScreen('sign-in');
+
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(
+      page
+        .getByTestId('home-online-slider')
+        .getByRole('button', { name: /^Действия: / })
+        .first(),
+    ).toBeVisible();
+    await checkScreen('home');
+
+    await page.goto('/catalog');
+    await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+    await checkScreen('catalogue');
+
+    await page.goto('/catalog/shop/m-1');
+    await expect(page.getByRole('button', { name: /34 отзыва/ })).toBeVisible();
+    await checkScreen('shop page');
+    // The cashback figure whole, below the review summary.
+    const cashback = page.getByTestId('shop-cashback');
+    await cashback.scrollIntoViewIfNeeded();
+    await expect(cashback).toHaveText('Кешбэк до 7.5%');
+    await expect(cashback.getByText('7.5%')).toBeInViewport({ ratio: 1 });
+    await checkScreen('shop page, cashback');
+
+    await page.goto('/transfer');
+    await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    await checkScreen('transfer');
+
+    expect(found).toEqual({});
+  });
+});

@@ -1,0 +1,67 @@
+/** A reply that is not read: too large, a redirect, or served from another origin. */
+export class RefusedReply extends Error {
+  override name = 'RefusedReply';
+}
+
+export const tooLarge = 'the reply is larger than allowed';
+export const redirectRefused = 'the reply is a redirect, which is not followed';
+
+type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+
+/** Statuses whose reply may not carry a body. */
+const bodiless = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * `fetch` for axios' fetch adapter. It never follows a redirect: a request may carry a token, in
+ * a header or in its body, and a redirect would hand it to whatever address the reply names. It
+ * reads a reply's bytes as they arrive and stops at `limit()` bytes, whether or not the reply
+ * declares its length. A failed status whose body is too large is still an answer (a 401 must
+ * still refresh the session): it comes back with its status and no body.
+ */
+export function cappedFetch(limit: () => number, send: Fetch = (i, o) => fetch(i, o)): Fetch {
+  return async (input, init) => {
+    const reply = await send(input, { ...init, redirect: 'manual' });
+    // A browser reports a refused redirect as an opaque reply with status 0.
+    if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
+      void reply.body?.cancel().catch(() => undefined);
+      throw new RefusedReply(redirectRefused);
+    }
+    const bytes = await readAtMost(reply, limit());
+    const ok = reply.status >= 200 && reply.status <= 299;
+    if (bytes === null && ok) throw new RefusedReply(tooLarge);
+    const body = bytes === null || bodiless.has(reply.status) ? null : bytes;
+    return new Response(body, {
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: reply.headers,
+    });
+  };
+}
+
+/** The whole body, or null once it grows past `limit` (the rest is not downloaded). */
+async function readAtMost(reply: Response, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
+  if (!reply.body) {
+    const whole = new Uint8Array(await reply.arrayBuffer());
+    return whole.byteLength > limit ? null : whole;
+  }
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}

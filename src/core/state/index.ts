@@ -1,2 +1,0 @@
-export { ChangeNotifier, ValueNotifier, type Listenable, type Listener } from './change_notifier';
-export { useController, useListenable, useValue } from './use_controller';

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from '@/core/config/themes';
+import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+
+/**
+ * A red text button (sign-out, account deletion); while busy a small spinner takes the label's
+ * place. `disableWhileBusy` also refuses presses then, where the screen says so.
+ */
+export function BusyTextButton({
+  label,
+  busy,
+  onPress,
+  spinnerTestID,
+  disableWhileBusy = false,
+  spinnerHeight = 16,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  spinnerTestID?: string;
+  disableWhileBusy?: boolean;
+  /** The height of the label's line the spinner stands in for. */
+  spinnerHeight?: number;
+}) {
+  const disabled = disableWhileBusy && busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={disableWhileBusy ? { busy, disabled } : { busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <LoadingIndicator
+          size="small"
+          color={theme.colors.error}
+          testID={spinnerTestID}
+          style={[styles.spinnerBox, { height: spinnerHeight }]}
+        />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    minHeight: 40,
+    minWidth: 88,
+    paddingHorizontal: theme.spacing.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  label: { ...theme.text.labelLarge, color: theme.colors.error },
+  // The platform spinner is drawn at about 20 pt; scaled to the label's 16 pt.
+  spinnerBox: {
+    width: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scale: 0.8 }],
+  },
+});
