@@ -33,7 +33,9 @@ export default {
   coverageAnalysis: 'perTest',
   // Module-level constants are mutated once at import; running every test for each costs hours.
   ignoreStatic: true,
-  concurrency: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // MUTATE_WORKERS caps the workers on a machine shared with other work.
+  concurrency:
+    Number(process.env.MUTATE_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   timeoutMS: 20_000,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'test-results/mutation/index.html' },

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setEnvForTests } from '@/core/config/env';
+import { BaseApi } from '@/core/services/base_api';
 
 export interface RecordedRequest {
   method: string;
@@ -27,6 +28,9 @@ export interface StubReply {
 }
 
 type Handler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
+
+/** Answered by every stub server and never recorded: see `ApiStubServer.sentSoFar`. */
+const barrierPath = '_test/barrier';
 
 /**
  * A real local HTTP server for service and controller tests: routes by "METHOD path", records
@@ -55,6 +59,15 @@ export class ApiStubServer {
       .map((r) => (r.body ? JSON.parse(r.body) : undefined));
   }
 
+  /**
+   * Sends a request of its own through the app's client and waits for its reply. Requests leave
+   * the client one at a time in the order they were queued, so once it is answered every request
+   * the app had queued before has reached this server: a check that nothing was sent holds then.
+   */
+  async sentSoFar(): Promise<void> {
+    await BaseApi.get(barrierPath);
+  }
+
   async start(): Promise<void> {
     this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
@@ -71,6 +84,11 @@ export class ApiStubServer {
           body: Buffer.concat(chunks).toString('utf8'),
           at: Date.now(),
         };
+        if (recorded.path === barrierPath) {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end('{"data":null}');
+          return;
+        }
         this.requests.push(recorded);
         const handler = this.handlers.get(`${recorded.method} ${recorded.path}`);
         const reply: StubReply = handler

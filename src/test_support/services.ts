@@ -33,17 +33,28 @@ export async function initServicesForTest(): Promise<void> {
   BaseApi.requestDelayMs = 0;
 }
 
-/** Lets pending promise callbacks and I/O settle. */
-export function flush(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * Waits until `done()` holds, however late a loaded machine gets there: the test's own timeout
  * is the only ceiling.
  */
 export async function until(done: () => boolean): Promise<void> {
-  while (!done()) await flush(5);
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+export interface Held {
+  /** Settles once the test lets go; a stub handler awaits it before it answers. */
+  readonly released: Promise<void>;
+  release(): void;
+}
+
+/**
+ * A reply held until the test lets it go: while it is held the code under test is provably
+ * waiting on that request, so a second press or a later load can be checked against it.
+ */
+export function held(): Held {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { released, release };
 }
 
 export const profileJson = {

@@ -205,12 +205,26 @@ describe('requests', () => {
   it('leave one at a time, at least 500 ms apart', async () => {
     await start();
     BaseApi.requestDelayMs = 500;
-    await Promise.all([BaseApi.get('a'), BaseApi.get('b'), BaseApi.get('c')]);
+    // Timed where a request leaves the client: the adapter handing it to the transport. The
+    // server's arrival times add the network and a loaded machine's scheduling to the gap.
+    const leaving: number[] = [];
+    const send = http.request;
+    const transport = jest.spyOn(http, 'request');
+    transport.mockImplementation(((...args: Parameters<typeof http.request>) => {
+      leaving.push(performance.now());
+      return send(...args);
+    }) as typeof http.request);
+    try {
+      await Promise.all([BaseApi.get('a'), BaseApi.get('b'), BaseApi.get('c')]);
+    } finally {
+      transport.mockRestore();
+    }
 
     expect(paths()).toEqual(['a', 'b', 'c']);
-    const [first, second, third] = seen.map((request) => request.at) as [number, number, number];
-    expect(second - first).toBeGreaterThanOrEqual(490);
-    expect(third - second).toBeGreaterThanOrEqual(490);
+    expect(leaving).toHaveLength(3);
+    const [first, second, third] = leaving as [number, number, number];
+    expect(second - first).toBeGreaterThanOrEqual(500);
+    expect(third - second).toBeGreaterThanOrEqual(500);
   });
 });
 

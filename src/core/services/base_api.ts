@@ -1,5 +1,6 @@
 import {
   create,
+  getAdapter,
   isAxiosError,
   isCancel,
   type AxiosAdapter,
@@ -127,6 +128,8 @@ interface State {
   origin: string;
   headers: Readonly<Record<string, string>>;
   stages: { request: FifoLock; response: FifoLock; error: FifoLock };
+  /** When the last request of the main client reached the adapter (`performance.now()`). */
+  lastLeftAt: number;
 }
 
 /** The one HTTP client of the app: relative paths in, the envelope's `data` out. */
@@ -185,7 +188,15 @@ export class BaseApi {
       // React Native's file parts go through XHR on phones.
       adapter: BaseApi.adapter,
     };
-    const client = create(options);
+    // The main client notes when each request leaves, so the next one waits from then.
+    const send = getAdapter(options.adapter);
+    const client = create({
+      ...options,
+      adapter: (config) => {
+        state.lastLeftAt = performance.now();
+        return send(config);
+      },
+    });
     const refreshClient = create(options);
     // Exactly the headers above: no Accept of axios' own.
     for (const each of [client, refreshClient]) delete each.defaults.headers.common.Accept;
@@ -197,6 +208,7 @@ export class BaseApi {
       origin: getEnv().apiOrigins[environment],
       headers: Object.freeze({ ...headers }),
       stages: { request: new FifoLock(), response: new FifoLock(), error: new FifoLock() },
+      lastLeftAt: -Infinity,
     };
     client.interceptors.request.use((config) =>
       state.stages.request.run(() => BaseApi.requestStage(config)),
@@ -294,6 +306,13 @@ export class BaseApi {
 
   private static async requestStage(config: InternalAxiosRequestConfig) {
     await new Promise((resolve) => setTimeout(resolve, BaseApi.requestDelayMs));
+    // The wait counts from when the previous request left, which on a busy machine can be a
+    // while after its stage ended.
+    for (;;) {
+      const rest = BaseApi.ready().lastLeftAt + BaseApi.requestDelayMs - performance.now();
+      if (rest <= 0) break;
+      await new Promise((resolve) => setTimeout(resolve, Math.ceil(rest)));
+    }
     const token = BaseApi.ready().session.accessToken;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;

@@ -1,6 +1,6 @@
 import type { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { createLogger } from '@/core/services/logger';
-import { flush } from '@/test_support/services';
+import { until } from '@/test_support/services';
 
 import { PagingController } from './paging_controller';
 
@@ -28,10 +28,13 @@ function fakeServer(total: number, perPage = 20) {
   };
 }
 
+/** Until the page asked for, if any, has landed or failed. */
+const settled = (paging: PagingController<number>) => until(() => !paging.isLoading);
+
 async function loadAll(paging: PagingController<number>) {
   for (let i = 0; i < 10 && ['loadingFirstPage', 'ongoing'].includes(paging.status); i++) {
     paging.requestNextPage();
-    await flush(0);
+    await settled(paging);
   }
 }
 
@@ -55,10 +58,10 @@ describe('PagingController', () => {
     const server = fakeServer(60);
     const paging = new PagingController(server.fetchPage, log);
     paging.requestNextPage();
-    await flush(0);
+    await settled(paging);
     server.answerWith(() => 1);
     paging.requestNextPage();
-    await flush(0);
+    await settled(paging);
     expect(server.asked).toEqual([1, 2]);
     expect(paging.nextPageKey).toBe(2);
   });
@@ -74,7 +77,7 @@ describe('PagingController', () => {
     expect(server.asked).toEqual([1, 2, 3]);
     server.failOn(null);
     paging.retryLastFailedRequest();
-    await flush(0);
+    await settled(paging);
     expect(server.asked).toEqual([1, 2, 3, 3]);
     expect(paging.items).toHaveLength(60);
   });
@@ -84,11 +87,11 @@ describe('PagingController', () => {
     server.failOn(1);
     const paging = new PagingController(server.fetchPage, log);
     paging.requestNextPage();
-    await flush(0);
+    await settled(paging);
     expect(paging.status).toBe('firstPageError');
     server.failOn(null);
     paging.refresh();
-    await flush(0);
+    await settled(paging);
     expect(paging.status).toBe('completed');
   });
 
@@ -97,12 +100,12 @@ describe('PagingController', () => {
     const paging = new PagingController(server.fetchPage, log);
     for (let i = 0; i < 3; i++) {
       paging.requestNextPage();
-      await flush(0);
+      await settled(paging);
     }
     paging.refresh();
     expect(paging.items).toBeNull();
     expect(paging.status).toBe('loadingFirstPage');
-    await flush(0);
+    await settled(paging);
     expect(server.asked).toEqual([1, 2, 3, 1]);
     expect(paging.items).toHaveLength(20);
   });
@@ -114,7 +117,7 @@ describe('PagingController', () => {
     paging.requestNextPage();
     expect(server.asked).toEqual([1]);
     paging.refresh();
-    await flush(0);
+    await settled(paging);
     expect(server.asked).toEqual([1, 1]);
     expect(paging.items).toHaveLength(20);
   });

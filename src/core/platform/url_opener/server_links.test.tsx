@@ -10,10 +10,11 @@ import { ThreadController } from '@/modules/helpdesk/controllers/thread_controll
 import { DialogListWidget } from '@/modules/helpdesk/widgets/dialog_list_widget';
 import { ProfileAppView } from '@/modules/profile/views/profile_app_view';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest } from '@/test_support/services';
+import { initServicesForTest } from '@/test_support/services';
 
 import { platform } from '../platform';
 import type { UrlOpenerFake } from './url_opener_fake';
+import * as urlPolicy from './url_policy';
 
 // Every place that opens a link the server sent, pressed the way a member presses it.
 
@@ -105,10 +106,25 @@ const places: [string, (link: string) => Promise<void>][] = [
   ],
 ];
 
+/**
+ * Presses, then waits until the link has been through the opening policy, opened or refused.
+ * Every place hands the link to the policy within the press itself (a description draws a
+ * refused link as plain text, which hands it nowhere), so once the press has returned, the
+ * policy's calls so far are all there will be.
+ */
+async function pressAndSettle(press: (link: string) => Promise<void>, link: string) {
+  const policy = jest.spyOn(urlPolicy, 'openUrl');
+  try {
+    await press(link);
+    await Promise.all(policy.mock.results.map((result) => result.value));
+  } finally {
+    policy.mockRestore();
+  }
+}
+
 describe.each(places)('%s', (_, press) => {
   it('opens a web address once', async () => {
-    await press('https://shop.example/?ref=17');
-    await flush(0);
+    await pressAndSettle(press, 'https://shop.example/?ref=17');
     expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(['https://shop.example/?ref=17']);
   });
 
@@ -116,8 +132,7 @@ describe.each(places)('%s', (_, press) => {
   it.each(['tel:+79001234567', 'mailto:shop@example.ru', 'sms:+79001234567'])(
     'opens %s as sent',
     async (link) => {
-      await press(link);
-      await flush(0);
+      await pressAndSettle(press, link);
       expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([link]);
     },
   );
@@ -128,8 +143,7 @@ describe.each(places)('%s', (_, press) => {
     'intent://x#Intent;end',
     '//evil.example/',
   ])('opens nothing for %j', async (link) => {
-    await press(link);
-    await flush(0);
+    await pressAndSettle(press, link);
     expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([]);
   });
 });

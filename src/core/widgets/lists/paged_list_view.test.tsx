@@ -100,7 +100,9 @@ describe('PagedListView', () => {
     await server.answer(1);
     expect(screen.getByText('item 9')).toBeOnTheScreen();
     expect(screen.queryByText('item 10')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A row asks for the next page on a zero-delay timer set while it was built; one set now
+    // fires after it, so by then every ask the drawn rows make has been made.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(server.asked).toEqual(asked);
 
     scrollToEnd();

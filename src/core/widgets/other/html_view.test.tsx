@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
-import { flush } from '@/test_support/services';
+import { until } from '@/test_support/services';
 
 import { HtmlView, parseHtml, type HtmlBlock } from './html_view';
 
@@ -287,8 +287,9 @@ describe('HtmlView', () => {
       <HtmlView html='<p><a href="https://shop.example/">Сайт</a> <a href="javascript:alert(1)">Ловушка</a></p>' />,
     );
     fireEvent.press(screen.getByRole('link', { name: 'Сайт' }));
-    await flush(0);
-    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(['https://shop.example/']);
+    const opened = (platform.urlOpener as UrlOpenerFake).opened;
+    await until(() => opened.length > 0);
+    expect(opened).toEqual(['https://shop.example/']);
     expect(screen.queryByRole('link', { name: 'Ловушка' })).toBeNull();
     expect(screen.getByText('Ловушка')).toBeOnTheScreen();
   });

@@ -6,7 +6,13 @@ import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_
 import { waitFor } from '@testing-library/react-native';
 
 import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import {
+  held,
+  initServicesForTest,
+  profileJson,
+  recordNotices,
+  until,
+} from '@/test_support/services';
 
 import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
 
@@ -86,8 +92,56 @@ describe('AuthConfirmController', () => {
     expect(sms().listening).toBe(true);
     sms().deliver('Ваш код для входа: 123456');
     expect(controller.code).toBe('123456');
-    await flush();
-    expect(api.requests).toHaveLength(0);
+    // A four-digit code typed afterwards is the barrier: had the six digits gone out, theirs
+    // would be the first request.
+    api.on('POST public/login/sms', {
+      body: envelope({ access_token: 'a1', refresh_token: 'r1' }),
+    });
+    controller.changeCode('1234');
+    await until(() => !controller.busy);
+    expect(api.bodiesOf('POST public/login/sms')).toEqual([{ phone: '79001234567', code: '1234' }]);
+  });
+
+  it('sends one confirmation when an autofilled code lands while a typed one is on its way', async () => {
+    const reply = held();
+    api.on('POST public/login/sms', async () => {
+      await reply.released;
+      return { body: envelope({ access_token: 'a1', refresh_token: 'r1' }) };
+    });
+    const { controller, navigator } = createController();
+    controller.changeCode('1234');
+    await until(() => api.requests.some((r) => r.path === 'public/login/sms'));
+    sms().deliver('Код: 5678');
+    expect(controller.busy).toBe(true);
+    reply.release();
+    await until(() => navigator.enterHomeTabs.mock.calls.length > 0);
+    expect(api.bodiesOf('POST public/login/sms')).toEqual([{ phone: '79001234567', code: '1234' }]);
+  });
+
+  it('neither enters the tabs nor goes back once the screen is gone', async () => {
+    for (const reply of [
+      { body: envelope({ access_token: 'a1', refresh_token: 'r1' }) },
+      { status: 422, body: envelope({ redirect: 'auth' }, 'Код устарел.') },
+    ]) {
+      api.reset();
+      const gate = held();
+      let answered = false;
+      api.on('POST public/login/sms', async () => {
+        await gate.released;
+        answered = true;
+        return reply;
+      });
+      api.on('GET cabinet/profiles/profile', requireBearer('a1', { body: envelope(profileJson) }));
+      api.on('GET cabinet/guide', { body: envelope({ list: {}, hash: 'h' }) });
+      const { controller, navigator } = createController();
+      controller.changeCode('1234');
+      await until(() => api.requests.length > 0);
+      controller.dispose();
+      gate.release();
+      await until(() => answered && !controller.busy);
+      expect(navigator.enterHomeTabs).not.toHaveBeenCalled();
+      expect(navigator.backToSignIn).not.toHaveBeenCalled();
+    }
   });
 
   it('submits a four-digit SMS code by itself', async () => {

@@ -193,6 +193,24 @@ describe('AuthLoginController.submit', () => {
   );
 
   it.each([
+    ['no sms_code key', {}],
+    ['sms_code null', { sms_code: null }],
+    ['a blank sms_code', { sms_code: ' ' }],
+    ['an sms_code object', { sms_code: { code: 1 } }],
+  ])(
+    'shows no code notice for a reply with %s, and still opens the confirmation',
+    async (_, reply) => {
+      const notices = recordNotices();
+      api.on('POST public/login/login', { body: envelope({ redirect: 'auth_confirm', ...reply }) });
+      const { controller, navigator } = createController();
+      controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+      await controller.submit();
+      expect(notices).toEqual([]);
+      expect(navigator.openConfirm).toHaveBeenCalledWith('+7 (900) 123-45-67');
+    },
+  );
+
+  it.each([
     ['empty', '', 'Поле является обязательным.'],
     ['incomplete', '+7 (900) 123', 'Неправильно указан номер телефона.'],
   ])('sends nothing for an %s phone and shows why', async (_, phone, message) => {

@@ -73,7 +73,7 @@ export class AuthLoginController extends ChangeNotifier {
           : new LoginForm('email', null, values.email, values.password);
       const reply = await AuthProvider.login(request);
       if (reply.sms_code !== null) {
-        Notify.show(`Код подтверждения: ${String(reply.sms_code)}`, 'info', 5);
+        Notify.show(`Код подтверждения: ${reply.sms_code}`, 'info', 5);
       }
       switch (reply.redirect) {
         case 'auth_confirm':

@@ -1,5 +1,5 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
 
 import { AuthRecoveryController } from './auth_recovery_controller';
 
@@ -54,5 +54,41 @@ describe('AuthRecoveryController.submit', () => {
     expect(controller.form.getValues('email')).toBe('nobody@talvik.ru');
     expect(controller.busy).toBe(false);
     expect(navigator.close).not.toHaveBeenCalled();
+  });
+
+  it('does not close a screen it no longer owns: the member left before the reply came', async () => {
+    const reply = held();
+    api.on('POST public/login/recovery', async () => {
+      await reply.released;
+      return {
+        body: envelope(null, 'Инструкция по восстановлению пароля отправлена на ваш e-mail.'),
+      };
+    });
+    const { controller, navigator } = createController();
+    controller.form.setValue('email', 'demo@talvik.ru', typed);
+    const done = controller.submit();
+    await until(() => api.requests.length === 1);
+    controller.dispose();
+    reply.release();
+    await done;
+    expect(navigator.close).not.toHaveBeenCalled();
+  });
+
+  it('sends one request for a second press while the first is on its way', async () => {
+    const reply = held();
+    api.on('POST public/login/recovery', async () => {
+      await reply.released;
+      return { body: envelope(null) };
+    });
+    const { controller, navigator } = createController();
+    controller.form.setValue('email', 'demo@talvik.ru', typed);
+    const first = controller.submit();
+    await until(() => api.requests.length === 1);
+    await controller.submit();
+    expect(controller.busy).toBe(true);
+    reply.release();
+    await first;
+    expect(api.requests).toHaveLength(1);
+    expect(navigator.close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { z } from '@/core/libraries/schema';
 
-import { decode, orNull } from '@/core/models/decode';
+import { decode } from '@/core/models/decode';
 
 export const loginRedirects = ['auth_confirm', 'registration', 'cabinet'] as const;
 export type LoginRedirect = (typeof loginRedirects)[number];
@@ -9,8 +9,15 @@ const isLoginRedirect = (value: unknown): value is LoginRedirect =>
   (loginRedirects as readonly unknown[]).includes(value);
 
 const loginStepSchema = z.object({
-  // Absent and null alike mean no code to show.
-  sms_code: orNull(z.unknown()),
+  // Only a number or a non-blank text is a code to show; absent, null and anything else mean none.
+  sms_code: z
+    .unknown()
+    .transform((value) =>
+      (typeof value === 'number' && Number.isFinite(value)) ||
+      (typeof value === 'string' && value.trim() !== '')
+        ? String(value)
+        : null,
+    ),
   // Any other value, of whatever type, names no next step; the rest of the reply still counts.
   redirect: z.unknown().transform((value) => (isLoginRedirect(value) ? value : null)),
 });
@@ -19,14 +26,14 @@ const tokensSchema = z.object({ access_token: z.string(), refresh_token: z.strin
 export type TokenPair = z.infer<typeof tokensSchema>;
 
 /** The sign-in reply: the next step, and the token pair of the `cabinet` step only. */
-export type LoginReply = { sms_code: unknown } & (
+export type LoginReply = { sms_code: string | null } & (
   | { redirect: 'cabinet'; tokens: TokenPair }
   | { redirect: Exclude<LoginRedirect, 'cabinet'> | null; tokens: null }
 );
 
 export const LoginReply = {
   fromJson(json: unknown): LoginReply {
-    const { sms_code = null, redirect } = decode(loginStepSchema, json ?? {}, 'LoginReply');
+    const { sms_code, redirect } = decode(loginStepSchema, json ?? {}, 'LoginReply');
     // Only the `cabinet` step reads the tokens, and it needs both; any other reply may carry
     // token keys of any shape, which are not read at all.
     if (redirect === 'cabinet') {

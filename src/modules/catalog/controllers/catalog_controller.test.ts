@@ -1,7 +1,7 @@
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, profileJson, until } from '@/test_support/services';
+import { initServicesForTest, profileJson, until } from '@/test_support/services';
 
 import { ShopType } from '../models/shop_model';
 import { shopsPage } from '../test_fixtures/shop_json';
@@ -117,11 +117,18 @@ describe('CatalogController requests', () => {
 
   it('stops listening to the member once disposed', async () => {
     AuthService.setUser(User.fromJson(profileJson));
-    const controller = createController();
-    controller.dispose();
+    createController().dispose();
+    // A live list, subscribed after the disposed one, is the barrier: its reload on the city
+    // change leaves after any the disposed one would have sent.
+    const live = createController();
+    live.paging.requestNextPage();
+    await waitForPage(live);
     AuthService.selectCity(3, 'Санкт-Петербург');
-    await flush();
-    expect(queries()).toEqual([]);
+    await until(() => queries().length >= 2 && !live.paging.isLoading);
+    expect(queries()).toEqual([
+      'page=1&limit&on_main&city_id=12&category_id&is_service',
+      'page=1&limit&on_main&city_id=3&category_id&is_service',
+    ]);
   });
 
   it('flags the first page only while it is on its way', async () => {

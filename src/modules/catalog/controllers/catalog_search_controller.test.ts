@@ -1,5 +1,5 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest } from '@/test_support/services';
+import { held, initServicesForTest, until } from '@/test_support/services';
 
 import { shopJson } from '../test_fixtures/shop_json';
 import { CatalogRepository } from '../repositories/catalog_repository';
@@ -97,5 +97,30 @@ describe('CatalogSearchController results', () => {
     await controller.search();
     expect(controller.body).toBe('error');
     controller.dispose();
+  });
+
+  it('keeps the later search when an earlier one answers or fails after it', async () => {
+    for (const late of [{ body: envelope([shopJson({ shop_id: 1 })]) }, { status: 500 }]) {
+      api.reset();
+      const controller = new CatalogSearchController();
+      const gate = held();
+      api.on('GET public/catalog/search', async (request) => {
+        if (request.query === 'q=%D0%BA%D0%BE') {
+          await gate.released;
+          return { ...late, body: late.body ?? envelope(null) };
+        }
+        return { body: envelope([shopJson({ shop_id: 2 })]) };
+      });
+      controller.onFieldChanged('ко');
+      const earlier = controller.search();
+      await until(() => api.requests.length === 1);
+      controller.onFieldChanged('кофе');
+      await controller.search();
+      gate.release();
+      await earlier;
+      expect(controller.body).toBe('results');
+      expect(controller.results.map((shop) => shop.shopId)).toEqual([2]);
+      controller.dispose();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
 
 import { ShopType } from '../models/shop_model';
 import { shopJson } from '../test_fixtures/shop_json';
@@ -97,4 +97,26 @@ describe('CatalogShopController.fetch', () => {
       );
     },
   );
+
+  it.each([
+    ['answers', { body: envelope(shopJson({ title: 'Старая' })) }],
+    ['fails', { status: 500, body: envelope(null) }],
+  ])('keeps the later load when an earlier one %s after it', async (_, late) => {
+    const gate = held();
+    let asked = 0;
+    api.on('GET public/catalog/shop', async () => {
+      if (++asked > 1) return { body: envelope(shopJson({ title: 'Новая' })) };
+      await gate.released;
+      return late;
+    });
+    const { controller, navigator } = createController('m-17');
+    const earlier = controller.fetch().catch(() => undefined);
+    await until(() => asked === 1);
+    await controller.fetch();
+    gate.release();
+    await earlier;
+    expect(controller.status).toBe('ready');
+    expect(controller.shop?.title).toBe('Новая');
+    expect(navigator.close).not.toHaveBeenCalled();
+  });
 });

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
-import { flush } from '@/test_support/services';
+import { until } from '@/test_support/services';
 
 import { ShopModel, ShopType } from '../models/shop_model';
 import { shopJson } from '../test_fixtures/shop_json';
@@ -74,8 +74,9 @@ describe('shop context menu', () => {
       StackActions.push('CatalogShopRoute', { uid: 'im-17' }),
     );
     site!.run();
-    await flush(0);
-    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([link]);
+    const opened = (platform.urlOpener as UrlOpenerFake).opened;
+    await until(() => opened.length > 0);
+    expect(opened).toEqual([link]);
   });
 });
 

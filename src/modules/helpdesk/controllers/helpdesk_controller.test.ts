@@ -1,5 +1,5 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, until } from '@/test_support/services';
+import { initServicesForTest, until } from '@/test_support/services';
 
 import { HelpdeskController, type HelpdeskNavigator } from './helpdesk_controller';
 
@@ -15,9 +15,8 @@ beforeEach(async () => {
   });
 });
 
-/** Until the list's request, if any, has been answered. */
+/** Until the list's request, if any, has been answered; a reload starts on the call that asks. */
 async function settled(controller: HelpdeskController) {
-  await flush(0);
   await until(() => !controller.paging.isLoading);
 }
 
@@ -64,7 +63,7 @@ describe('HelpdeskController', () => {
     controller.dispose();
     closeTicket();
     await second;
-    await flush();
+    await api.sentSoFar();
     expect(api.requests).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_
 import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { flush, initServicesForTest, until } from '@/test_support/services';
+import { initServicesForTest, until } from '@/test_support/services';
 
 import {
   createUid,
@@ -134,7 +134,7 @@ describe('HelpdeskUploadFiles', () => {
     const before = list.files.value;
     await list.uploadFile(type);
     expect(list.files.value).toBe(before);
-    await flush(0);
+    await api.sentSoFar();
     expect(api.requests).toHaveLength(0);
   });
 

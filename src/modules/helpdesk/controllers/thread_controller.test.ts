@@ -4,7 +4,7 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import {
-  flush,
+  held,
   initServicesForTest,
   profileJson,
   recordNotices,
@@ -50,9 +50,8 @@ const message = (id: number, isSupport: boolean) => ({
   created_at: '14.01.2025 12:00',
 });
 
-/** Until the message list's request, if any, has been answered. */
+/** Until the message list's request, if any, has been answered; a reload starts on the call that asks. */
 async function settled(controller: ThreadController) {
-  await flush(0);
   await until(() => !controller.paging.isLoading);
 }
 
@@ -88,14 +87,17 @@ describe('ThreadController', () => {
     expect(controller.status).toBe('ready');
   });
 
-  it('sends no request for an identifier that is not a positive integer, and says no such ticket exists', async () => {
-    const controller = new ThreadController(Number('create'));
-    await controller.open();
-    expect(controller.status).toBe('error');
-    expect(controller.notFound).toBe(true);
-    expect(controller.notFoundMessage).toBe('Тикет не найден.');
-    expect(api.requests).toHaveLength(0);
-  });
+  it.each([Number('create'), 0, -3, 1.5])(
+    'sends no request for the identifier %d, and says no such ticket exists',
+    async (id) => {
+      const controller = new ThreadController(id);
+      await controller.open();
+      expect(controller.status).toBe('error');
+      expect(controller.notFound).toBe(true);
+      expect(controller.notFoundMessage).toBe('Тикет не найден.');
+      expect(api.requests).toHaveLength(0);
+    },
+  );
 
   it.each([
     [
@@ -104,6 +106,7 @@ describe('ThreadController', () => {
       'Запрашиваемый ресурс не найден.',
     ],
     ['no message', { data: null, message: null }, 'Тикет не найден.'],
+    ['a blank message', { data: null, message: ' \n' }, 'Тикет не найден.'],
     ['a body that is not an envelope', 'Not Found', 'Тикет не найден.'],
   ])('a 404 with %s shows that the ticket was not found', async (_, body, text) => {
     api.on('GET cabinet/helpdesk/thread/99999', { status: 404, body });
@@ -192,6 +195,25 @@ describe('ThreadController', () => {
     const update = api.requests.find((r) => r.path === 'cabinet/helpdesk/thread/update');
     expect(update?.body).toBe('{"status":3,"thread_id":140}');
     expect(controller.isClosed).toBe(true);
+    expect(controller.closing).toBe(false);
+  });
+
+  it('sends one update for a second press while the first is on its way', async () => {
+    api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('Новый')) });
+    const reply = held();
+    api.on('POST cabinet/helpdesk/thread/update', async () => {
+      await reply.released;
+      return { body: envelope(null) };
+    });
+    const controller = new ThreadController(140);
+    await controller.open();
+    const first = controller.closeThread();
+    await until(() => api.requests.some((r) => r.path === 'cabinet/helpdesk/thread/update'));
+    await controller.closeThread();
+    expect(controller.closing).toBe(true);
+    reply.release();
+    await first;
+    expect(api.requests.filter((r) => r.path === 'cabinet/helpdesk/thread/update')).toHaveLength(1);
     expect(controller.closing).toBe(false);
   });
 

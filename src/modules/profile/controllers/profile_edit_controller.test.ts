@@ -10,7 +10,13 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
+import {
+  held,
+  initServicesForTest,
+  profileJson,
+  recordNotices,
+  until,
+} from '@/test_support/services';
 
 import { ProfileEditController, type ProfileEditNavigator } from './profile_edit_controller';
 
@@ -154,6 +160,41 @@ describe('ProfileEditController: loading and saving', () => {
     expect(controller.saving).toBe(false);
   });
 
+  it('sends the phone the server gave, whatever reaches the read-only phone field', async () => {
+    serve();
+    const { controller } = await loadedController();
+    expect(controller.fields.find((field) => field.name === 'phone')).toMatchObject({
+      readOnly: true,
+    });
+    controller.form.setValue('phone', '+7 (900) 111-22-33', typed);
+    await controller.submit();
+    expect(api.bodiesOf('PATCH cabinet/profiles/profile/my')).toEqual([
+      expect.objectContaining({ phone: '+7 (999) 000-00-00' }),
+    ]);
+  });
+
+  it('shows the newer load when an older one answers after it', async () => {
+    const stale = held();
+    api.on('GET cabinet/profiles/profile/my/edit', async () => {
+      await stale.released;
+      return { body: envelope({ ...serverProfile, firstname: 'Старое' }) };
+    });
+    const controller = new ProfileEditController(
+      { openPassword: jest.fn(), enterSignIn: jest.fn() },
+      () => today,
+    );
+    const first = controller.init();
+    await until(() => paths().includes('cabinet/profiles/profile/my/edit'));
+    // A retry loads anew; the first load's late reply must not replace what it brought.
+    serve({ ...serverProfile, firstname: 'Новое' });
+    await controller.init();
+    stale.release();
+    await first;
+    expect(controller.status).toBe('ready');
+    expect(controller.form.getValues('firstname')).toBe('Новое');
+    expect(controller.profile?.firstname).toBe('Новое');
+  });
+
   it('keeps the input and clears the flag when the save fails', async () => {
     serve();
     api.on('PATCH cabinet/profiles/profile/my', {
@@ -287,6 +328,33 @@ describe('ProfileEditController: avatar', () => {
     expect(notices).toEqual([]);
   });
 
+  it('refuses a second pick while one is under way, and takes the next one after it ends', async () => {
+    serve();
+    api.on('POST cabinet/files/upload/profile/7', {
+      body: envelope({ url: 'https://talvik.ru/avatars/new.jpg' }),
+    });
+    const picker = platform.imagePicker as ImagePickerFake;
+    const { controller } = await loadedController();
+
+    // Cancelled, then failed: neither may leave the screen refusing what comes next.
+    picker.next = null;
+    await controller.uploadImage('gallery');
+    picker.next = photo;
+    (platform.imageCropper as ImageCropperFake).failNext = new Error('no memory');
+    const failed = controller.uploadImage('gallery');
+    await until(() => controller.cropping !== null);
+    controller.cropping!.confirm();
+    await failed;
+
+    const done = controller.uploadImage('camera');
+    await until(() => controller.cropping !== null);
+    await controller.uploadImage('gallery');
+    expect(picker.requests).toEqual(['gallery', 'gallery', 'camera']);
+    controller.cropping!.confirm();
+    await done;
+    expect(controller.profile?.avatar).toBe('https://talvik.ru/avatars/new.jpg');
+  });
+
   it.each([
     [
       'the upload',
@@ -334,6 +402,25 @@ describe('ProfileEditController: account deletion', () => {
     await done;
     expect(navigator.enterSignIn).toHaveBeenCalledTimes(1);
     expect(controller.deleting).toBe(false);
+  });
+
+  it('sends one deletion for a second press while the first is on its way', async () => {
+    serve();
+    const reply = held();
+    api.on('DELETE cabinet/profiles/profile/delete', async () => {
+      await reply.released;
+      return { body: envelope(null) };
+    });
+    await AuthService.setToken('a1', 'r1');
+    const { controller, navigator } = await loadedController();
+    const first = controller.deleteAccount();
+    await until(() => api.requests.some((r) => r.method === 'DELETE'));
+    await controller.deleteAccount();
+    expect(controller.deleting).toBe(true);
+    reply.release();
+    await first;
+    expect(api.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(navigator.enterSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the session and the screen when the server refuses', async () => {

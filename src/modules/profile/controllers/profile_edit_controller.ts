@@ -139,14 +139,16 @@ export class ProfileEditController extends ChangeNotifier {
   }
 
   private fill(profile: ProfileModel): void {
-    this.profile = profile;
-    // The server writes the phone as eleven digits; the mask writes the leading 7 itself.
+    // The server writes the phone as eleven digits; the mask writes the leading 7 itself. The
+    // record keeps that text and sends it back: the field cannot change it.
+    const phone = Masks.phone.maskText(profile.phone.slice(1));
+    this.profile = { ...profile, phone };
     const fields: ProfileEditFields = {
       firstname: profile.firstname,
       lastname: profile.lastname,
       patronymic: profile.patronymic,
       email: profile.email,
-      phone: Masks.phone.maskText(profile.phone.slice(1)),
+      phone,
       birth_date: profile.birthDate,
       city_id: String(profile.cityId),
       gender: profile.gender,
@@ -164,7 +166,6 @@ export class ProfileEditController extends ChangeNotifier {
       lastname: values.lastname ?? this.profile.lastname,
       patronymic: values.patronymic ?? this.profile.patronymic,
       email: values.email ?? this.profile.email,
-      phone: values.phone ?? this.profile.phone,
       birthDate: values.birth_date ?? this.profile.birthDate,
     };
   }

@@ -1,13 +1,7 @@
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import {
-  flush,
-  initServicesForTest,
-  profileJson,
-  recordNotices,
-  until,
-} from '@/test_support/services';
+import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
 
 import { TransferController } from './transfer_controller';
 
@@ -30,11 +24,17 @@ function signInWithBalance(current: number) {
   );
 }
 
+let memberReloads: jest.SpyInstance<Promise<void>>;
+
 beforeAll(() => api.start());
 // A successful transfer reloads the member in the background: let it land before the next test.
-afterEach(() => flush(50));
+afterEach(async () => {
+  await Promise.allSettled(memberReloads.mock.results.map((result) => result.value));
+  memberReloads.mockRestore();
+});
 afterAll(() => api.stop());
 beforeEach(async () => {
+  memberReloads = jest.spyOn(AuthService, 'fetchUser');
   api.reset();
   await initServicesForTest();
   recordNotices();

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { platform } from '@/core/platform/platform';
+import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { User } from '@/modules/auth/models/user_model';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ApiStubServer } from '@/test_support/api_stub_server';
+import { namesInOrder } from '@/test_support/fields';
+import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+
+import { ProfileView } from './profile_view';
+
+const mockNavigation = { push: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('@/core/config/router/navigation', () => ({
+  ...jest.requireActual('@/core/config/router/navigation'),
+  replaceStack: jest.fn(),
+}));
+
+const api = new ApiStubServer();
+beforeAll(() => api.start());
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  recordNotices();
+  await initServicesForTest();
+  await AuthService.setToken('a1', 'r1');
+  AuthService.setUser({
+    ...User.fromJson(profileJson),
+    selectedCityID: 5,
+    selectedCity: 'Казань',
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ProfileView', () => {
+  it('shows both balances and the two menus in the documented order', () => {
+    render(<ProfileView />);
+    expect(screen.getByText('На балансе:')).toBeOnTheScreen();
+    expect(screen.getByText('Ожидается:')).toBeOnTheScreen();
+    expect(screen.getByText('История транзакции')).toBeOnTheScreen();
+    expect(screen.getByText('Приложение')).toBeOnTheScreen();
+    const expected = [
+      'Мои покупки',
+      'Мои онлайн покупки',
+      'Мои переводы',
+      'Подарочные баллы',
+      'Город',
+      'Поддержка',
+      'Вопросы и ответы',
+      'Правила сервиса',
+      'О сервисе',
+      'О приложении',
+      'Выйти',
+    ];
+    expect(namesInOrder().filter((name) => expected.includes(name))).toEqual(expected);
+    expect(screen.getByRole('button', { name: 'Город' })).toHaveTextContent(/Казань/);
+  });
+
+  it.each([
+    ['Мои покупки', ['ProfilePurchasesRoute']],
+    ['Подарочные баллы', ['ProfileGiftsRoute']],
+    ['Вопросы и ответы', ['ProfileFaqRoute', { page: 'faq' }]],
+    ['Правила сервиса', ['ProfileFaqRoute', { page: 'policy' }]],
+    ['О сервисе', ['ProfileFaqRoute', { page: 'home' }]],
+  ])('"%s" opens %j', (name, route) => {
+    render(<ProfileView />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(mockNavigation.push.mock.calls).toEqual([route]);
+  });
+
+  it('spins "Выйти" through the sign-out and takes no second press', async () => {
+    jest.useFakeTimers();
+    render(<ProfileView />);
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeBusy();
+    expect((platform.secureStore as SecureStoreFake).items.size).toBe(0);
+    const signOut = jest.spyOn(AuthService, 'logout');
+    fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
+    await act(() => jest.runAllTimersAsync());
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
