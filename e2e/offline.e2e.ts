@@ -28,8 +28,12 @@ async function networkBack(page: Page, context: BrowserContext) {
   await context.setOffline(false);
 }
 
+/** A button of the bottom bar, found as a member finds it. */
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name, exact: true });
+
 async function openProfile(page: Page) {
-  await page.getByRole('tab', { name: 'Профиль', exact: true }).click();
+  await tab(page, 'Профиль').click();
   await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
 }
 
@@ -89,7 +93,7 @@ test.describe('a receipt scanned without a network', () => {
     await expect(page.getByText(banner)).toHaveCount(0);
 
     // A later request that must come after any second send: the home screen's shops.
-    await page.getByRole('tab', { name: 'Главная', exact: true }).click();
+    await tab(page, 'Главная').click();
     await expect
       .poll(async () => (await control.log()).some((e) => e.path === 'public/catalog/online'))
       .toBe(true);
