@@ -171,6 +171,13 @@ async function walkEveryScreen(page: Page) {
 
   for (const [name, reach] of memberStops) {
     await reach(page);
+    // A picture of a spinner shows nothing of the screen: wait until what it loads has come.
+    await expect(page.getByLabel('Загрузка', { exact: true }).locator('visible=true')).toHaveCount(
+      0,
+      {
+        timeout: 20_000,
+      },
+    );
     await checkScreen(name);
   }
 
@@ -264,12 +271,19 @@ async function walkEveryState(page: Page) {
   await checkScreen('new ticket, theme sheet');
 
   await page.goto('/helpdesk/140');
+  await expect(page.getByRole('button', { name: 'Посмотреть receipt_photo.png' })).toBeVisible();
   await page.getByRole('button', { name: 'Меню' }).click();
   await expect(page.getByRole('button', { name: 'Пометить как выполненный' })).toBeVisible();
   await checkScreen('conversation, menu');
 
   await page.goto('/notifications');
   await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
+  await expect(page.getByLabel('Загрузка', { exact: true }).locator('visible=true')).toHaveCount(
+    0,
+    {
+      timeout: 20_000,
+    },
+  );
   await page.getByRole('button', { name: 'Меню' }).click();
   await expect(page.getByRole('button', { name: 'Прочитать всё' })).toBeVisible();
   await checkScreen('notifications, menu');
