@@ -2,8 +2,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
-import { fakeCamera, test } from './fake_camera';
+import { test } from './fake_camera';
 import { demo, expect } from './fixtures';
+import { heading, memberStops, receipt, type Stop } from './member_stops';
 
 /**
  * Every rule axe knows, the experimental ones included, but one: `color-contrast-enhanced` asks
@@ -62,58 +63,7 @@ async function headingProblems(page: Page): Promise<string[]> {
   });
 }
 
-const heading = (page: Page, name: string) =>
-  expect(page.getByRole('heading', { name }).first()).toBeVisible();
-
-type Stop = [name: string, reach: (page: Page) => Promise<void>];
-
-/** Screens and states a signed-in member reaches, each from the one before or by its address. */
-const memberStops: Stop[] = [
-  ['home', (page) => heading(page, 'Главная')],
-  [
-    'catalogue with the filter sheet',
-    async (page) => {
-      await page.goto('/catalog');
-      await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
-      await expect(page.getByRole('switch', { name: 'Показать во всех городах' })).toBeVisible();
-    },
-  ],
-  [
-    'shop page',
-    async (page) => {
-      await page.goto('/catalog/shop/m-1');
-      await expect(page.getByRole('button', { name: /34 отзыва/ })).toBeVisible();
-    },
-  ],
-  [
-    'reviews',
-    async (page) => {
-      await page.getByRole('button', { name: /34 отзыва/ }).click();
-      await expect(page.getByText('Комментарий').first()).toBeVisible();
-    },
-  ],
-  [
-    'new review',
-    async (page) => {
-      await page.getByRole('button', { name: 'Написать отзыв' }).click();
-      await expect(page.getByText('Оцените магазин!')).toBeVisible();
-    },
-  ],
-  [
-    'search',
-    async (page) => {
-      await page.goto('/catalog/search');
-      await page.getByRole('textbox').first().fill('Кофейня');
-      await expect(page.getByRole('button', { name: 'Кофейня «Зерно»' }).first()).toBeVisible();
-    },
-  ],
-  [
-    'transfer',
-    async (page) => {
-      await page.goto('/transfer');
-      await expect(page.getByLabel('Номер телефона')).toBeVisible();
-    },
-  ],
+const afterTransfer: Stop[] = [
   [
     'transfer with its errors',
     async (page) => {
@@ -138,83 +88,11 @@ const memberStops: Stop[] = [
       await heading(page, 'Страница не найдена.');
     },
   ],
-  [
-    'notifications',
-    async (page) => {
-      await page.goto('/notifications');
-      await heading(page, 'Уведомления');
-    },
-  ],
-  [
-    'profile',
-    async (page) => {
-      await page.goto('/profile');
-      await heading(page, 'Профиль');
-    },
-  ],
-  ...(
-    [
-      ['purchases', 'Мои покупки'],
-      ['online_purchases', 'Мои онлайн покупки'],
-      ['transfers', 'Мои переводы'],
-      ['gifts', 'Подарочные баллы'],
-    ] as const
-  ).map(([path, title]): Stop => [
-    `history: ${title}`,
-    async (page) => {
-      await page.goto(`/profile/${path}`);
-      await heading(page, title);
-      await expect(page.getByText('Дата', { exact: false }).first()).toBeVisible();
-    },
-  ]),
-  [
-    'about',
-    async (page) => {
-      await page.goto('/profile/app');
-      await expect(page.getByText(/^Версия /)).toBeVisible();
-    },
-  ],
-  [
-    'editing',
-    async (page) => {
-      await page.goto('/profile/edit');
-      await expect(page.getByRole('textbox', { name: 'Имя', exact: true })).not.toHaveValue('');
-    },
-  ],
-  [
-    'password',
-    async (page) => {
-      await page.goto('/profile/password');
-      await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
-    },
-  ],
-  [
-    'helpdesk list',
-    async (page) => {
-      await page.goto('/helpdesk');
-      await expect(page.getByText(/№\s?\d+/).first()).toBeVisible();
-    },
-  ],
-  [
-    'new ticket',
-    async (page) => {
-      await page.goto('/helpdesk/create');
-      await expect(page.getByRole('button', { name: 'Прикрепить файл' })).toBeVisible();
-    },
-  ],
-  [
-    'conversation',
-    async (page) => {
-      await page.goto('/helpdesk/140');
-      await expect(
-        page.getByRole('button', { name: 'Посмотреть receipt_photo.png' }),
-      ).toBeVisible();
-    },
-  ],
 ];
 
-const receipt = fakeCamera(
-  't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=2',
+/** The shared stops, with the states whose findings only axe looks for after the transfer. */
+const stops: Stop[] = memberStops.flatMap((stop): Stop[] =>
+  stop[0] === 'transfer' ? [stop, ...afterTransfer] : [stop],
 );
 
 test.describe('axe finds nothing serious', () => {
@@ -245,7 +123,7 @@ test.describe('axe finds nothing serious', () => {
     await page.getByLabel('Код из смс').fill(code);
     await expect(page).toHaveURL(/\/home$/);
 
-    for (const [name, reach] of memberStops) {
+    for (const [name, reach] of stops) {
       await reach(page);
       await check(name);
     }

@@ -1,0 +1,143 @@
+// The screens and states a signed-in member reaches, in an order each can be reached from the one
+// before; the layout and picture walk and the accessibility walk both go through them.
+import type { Page } from '@playwright/test';
+
+import { fakeCamera } from './fake_camera';
+import { expect } from './fixtures';
+
+export const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name }).first()).toBeVisible();
+
+export type Stop = [name: string, reach: (page: Page) => Promise<void>];
+
+/** Screens and states a signed-in member reaches, each from the one before or by its address. */
+export const memberStops: Stop[] = [
+  ['home', (page) => heading(page, 'Главная')],
+  [
+    'catalogue',
+    async (page) => {
+      await page.goto('/catalog');
+      await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+    },
+  ],
+  [
+    'catalogue, filter sheet',
+    async (page) => {
+      await page.getByRole('button', { name: 'Фильтры', exact: true }).click();
+      await expect(page.getByRole('switch', { name: 'Показать во всех городах' })).toBeVisible();
+    },
+  ],
+  [
+    'shop page',
+    async (page) => {
+      await page.goto('/catalog/shop/m-1');
+      await expect(page.getByRole('button', { name: /34 отзыва/ })).toBeVisible();
+    },
+  ],
+  [
+    'reviews',
+    async (page) => {
+      await page.getByRole('button', { name: /34 отзыва/ }).click();
+      await expect(page.getByText('Комментарий').first()).toBeVisible();
+    },
+  ],
+  [
+    'new review',
+    async (page) => {
+      await page.getByRole('button', { name: 'Написать отзыв' }).click();
+      await expect(page.getByText('Оцените магазин!')).toBeVisible();
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await page.goto('/catalog/search');
+      await page.getByRole('textbox').first().fill('Кофейня');
+      await expect(page.getByRole('button', { name: 'Кофейня «Зерно»' }).first()).toBeVisible();
+    },
+  ],
+  [
+    'transfer',
+    async (page) => {
+      await page.goto('/transfer');
+      await expect(page.getByLabel('Номер телефона')).toBeVisible();
+    },
+  ],
+  [
+    'notifications',
+    async (page) => {
+      await page.goto('/notifications');
+      await heading(page, 'Уведомления');
+    },
+  ],
+  [
+    'profile',
+    async (page) => {
+      await page.goto('/profile');
+      await heading(page, 'Профиль');
+    },
+  ],
+  ...(
+    [
+      ['purchases', 'Мои покупки'],
+      ['online_purchases', 'Мои онлайн покупки'],
+      ['transfers', 'Мои переводы'],
+      ['gifts', 'Подарочные баллы'],
+    ] as const
+  ).map(([path, title]): Stop => [
+    `history: ${title}`,
+    async (page) => {
+      await page.goto(`/profile/${path}`);
+      await heading(page, title);
+      await expect(page.getByText('Дата', { exact: false }).first()).toBeVisible();
+    },
+  ]),
+  [
+    'about',
+    async (page) => {
+      await page.goto('/profile/app');
+      await expect(page.getByText(/^Версия /)).toBeVisible();
+    },
+  ],
+  [
+    'editing',
+    async (page) => {
+      await page.goto('/profile/edit');
+      await expect(page.getByRole('textbox', { name: 'Имя', exact: true })).not.toHaveValue('');
+    },
+  ],
+  [
+    'password',
+    async (page) => {
+      await page.goto('/profile/password');
+      await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
+    },
+  ],
+  [
+    'helpdesk list',
+    async (page) => {
+      await page.goto('/helpdesk');
+      await expect(page.getByText(/№\s?\d+/).first()).toBeVisible();
+    },
+  ],
+  [
+    'new ticket',
+    async (page) => {
+      await page.goto('/helpdesk/create');
+      await expect(page.getByRole('button', { name: 'Прикрепить файл' })).toBeVisible();
+    },
+  ],
+  [
+    'conversation',
+    async (page) => {
+      await page.goto('/helpdesk/140');
+      await expect(
+        page.getByRole('button', { name: 'Посмотреть receipt_photo.png' }),
+      ).toBeVisible();
+    },
+  ],
+];
+
+export const receipt = fakeCamera(
+  't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=2',
+);
