@@ -11,13 +11,20 @@ import { TextFormFieldPassword } from './text_form_field_password';
 export type FormFieldsProps<T extends FieldValues> = {
   control: Control<T>;
   fields: FormFieldList<T>;
+  /** Sent by the key of the last typed field, so that key submits the form as its button does. */
+  onSubmit?: () => void;
 };
 
 /**
  * Draws a form's field list in its order. The "next" key of each typed field moves to the next
- * typed one, past date, choice and read-only fields; the last typed field keeps its own key.
+ * typed one, past date, choice and read-only fields; the last typed field keeps its own key,
+ * which submits the form when the owner gives `onSubmit`.
  */
-export function FormFields<T extends FieldValues>({ control, fields }: FormFieldsProps<T>) {
+export function FormFields<T extends FieldValues>({
+  control,
+  fields,
+  onSubmit,
+}: FormFieldsProps<T>) {
   const inputs = useMemo(() => fields.map(() => createRef<TextInput>()), [fields]);
 
   return fields.map((field, index) => {
@@ -30,7 +37,9 @@ export function FormFields<T extends FieldValues>({ control, fields }: FormField
           submitBehavior: 'submit' as const,
           onSubmitEditing: () => next.current?.focus(),
         }
-      : {};
+      : isTypedField(field) && onSubmit
+        ? { onSubmitEditing: onSubmit }
+        : {};
     const bound = { control, name: field.name, rules: field.rules, label: field.label };
     switch (field.kind) {
       case 'date':

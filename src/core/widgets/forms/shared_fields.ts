@@ -1,6 +1,7 @@
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
+import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 
 import type { DropdownChoice } from './dropdown_form_field';
@@ -48,6 +49,23 @@ export const emailField = <T extends WithText<'email'>>(
       autoCorrect: false,
       textContentType: 'emailAddress',
       autoComplete: 'email',
+      ...(returnKeyType && { returnKeyType }),
+    },
+  }) as FormFieldItem<T>;
+
+/** The member's own phone, typed through the phone mask. */
+export const phoneField = <T extends WithText<'phone'>>(
+  returnKeyType?: TextInputProps['returnKeyType'],
+): FormFieldItem<T> =>
+  ({
+    name: 'phone' as FieldPath<T>,
+    label: 'Введите телефон',
+    rules: { validate: (value: string) => Validation.phoneField(value) },
+    keyboard: 'phone-pad',
+    mask: Masks.phone,
+    input: {
+      textContentType: 'telephoneNumber',
+      autoComplete: 'tel',
       ...(returnKeyType && { returnKeyType }),
     },
   }) as FormFieldItem<T>;
