@@ -27,6 +27,8 @@ export type TextFieldItem<T extends FieldValues, N extends FieldPath<T>> = Field
   kind?: 'text';
   keyboard?: KeyboardTypeOptions;
   mask?: InputMask;
+  /** Rewrites each change, e.g. to keep digits only. */
+  format?: (previous: string, next: string) => string;
   /** Shown greyed out; the member cannot change it, and the "next" key passes over it. */
   readOnly?: boolean;
   multiline?: boolean;

@@ -53,13 +53,14 @@ export const emailField = <T extends WithText<'email'>>(
     },
   }) as FormFieldItem<T>;
 
-/** The member's own phone, typed through the phone mask. */
-export const phoneField = <T extends WithText<'phone'>>(
-  returnKeyType?: TextInputProps['returnKeyType'],
-): FormFieldItem<T> =>
+/** A phone typed through the phone mask; the label is the sign-in's unless given. */
+export const phoneField = <T extends WithText<'phone'>>({
+  label = 'Введите телефон',
+  returnKeyType,
+}: { label?: string; returnKeyType?: TextInputProps['returnKeyType'] } = {}): FormFieldItem<T> =>
   ({
     name: 'phone' as FieldPath<T>,
-    label: 'Введите телефон',
+    label,
     rules: { validate: (value: string) => Validation.phoneField(value) },
     keyboard: 'phone-pad',
     mask: Masks.phone,

@@ -32,7 +32,9 @@ export class AuthLoginController extends ChangeNotifier {
   readonly form: ControllerForm<LoginFields>;
 
   /** The phone form's fields; its key sends the code as the button does. */
-  private readonly phoneFields: FormFieldList<LoginFields> = [phoneField('done')];
+  private readonly phoneFields: FormFieldList<LoginFields> = [
+    phoneField({ returnKeyType: 'done' }),
+  ];
 
   /** The e-mail form's fields in the order the screen draws them. */
   private readonly emailFields: FormFieldList<LoginFields> = [
