@@ -31,7 +31,10 @@ export type TextFieldItem<T extends FieldValues, N extends FieldPath<T>> = Field
   format?: (previous: string, next: string) => string;
   /** Shown greyed out; the member cannot change it, and the "next" key passes over it. */
   readOnly?: boolean;
+  /** Several lines, written from the top. */
   multiline?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** A multi-line field's visible lines. */
   lines?: { min: number; max: number };
   input?: InputHints;

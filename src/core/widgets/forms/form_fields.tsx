@@ -84,7 +84,8 @@ export function FormFields<T extends FieldValues>({
             {...(field.format && { format: field.format })}
             {...(extra?.leading !== undefined && { leading: extra.leading })}
             {...(field.readOnly && { editable: false })}
-            {...(field.multiline && { multiline: true })}
+            {...(field.multiline && { multiline: true, textAlignVertical: 'top' as const })}
+            {...(field.maxLength !== undefined && { maxLength: field.maxLength })}
             {...(field.lines && { lines: field.lines })}
             {...field.input}
             {...moveOn}
