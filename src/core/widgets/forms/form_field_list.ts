@@ -27,9 +27,14 @@ export type TextFieldItem<T extends FieldValues, N extends FieldPath<T>> = Field
   kind?: 'text';
   keyboard?: KeyboardTypeOptions;
   mask?: InputMask;
+  /** Rewrites each change, e.g. to keep digits only. */
+  format?: (previous: string, next: string) => string;
   /** Shown greyed out; the member cannot change it, and the "next" key passes over it. */
   readOnly?: boolean;
+  /** Several lines, written from the top. */
   multiline?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** A multi-line field's visible lines. */
   lines?: { min: number; max: number };
   input?: InputHints;

@@ -9,7 +9,7 @@ import { FormFields } from './form_fields';
 
 type Fields = { name: string; day: string; phone: string; city: string; secret: string };
 
-function setUp() {
+function setUp(onSubmit?: () => void) {
   const form = createForm<Fields>({ name: '', day: '', phone: '+7 (900) 1', city: '', secret: '' });
   const fields: FormFieldList<Fields> = [
     { name: 'name', label: 'Имя', rules: { validate: (v) => Validation.requiredField(v) } },
@@ -19,7 +19,7 @@ function setUp() {
     { kind: 'password', name: 'secret', label: 'Пароль', input: { returnKeyType: 'done' } },
   ];
   registerFields(form, fields);
-  render(<FormFields control={form.control} fields={fields} />);
+  render(<FormFields control={form.control} fields={fields} onSubmit={onSubmit} />);
   return form;
 }
 
@@ -46,6 +46,15 @@ describe('FormFields', () => {
     const focused = focus.mock.contexts[0] as TextInput;
     expect(focused.props.accessibilityLabel).toBe('Пароль');
     focus.mockRestore();
+  });
+
+  it("submits from the last typed field's key only", () => {
+    const submit = jest.fn();
+    setUp(submit);
+    fireEvent(screen.getByLabelText('Имя'), 'submitEditing');
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Пароль'), 'submitEditing');
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('checks each field by the rules the list registered', async () => {

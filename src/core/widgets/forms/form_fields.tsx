@@ -1,6 +1,6 @@
-import { createRef, useMemo } from 'react';
-import type { TextInput } from 'react-native';
-import type { Control, FieldValues } from 'react-hook-form';
+import { createRef, Fragment, useMemo, type ReactNode } from 'react';
+import { View, type TextInput } from 'react-native';
+import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 
 import { DateFormField } from './date_form_field';
 import { DropdownFormField } from './dropdown_form_field';
@@ -11,13 +11,30 @@ import { TextFormFieldPassword } from './text_form_field_password';
 export type FormFieldsProps<T extends FieldValues> = {
   control: Control<T>;
   fields: FormFieldList<T>;
+  /** Sent by the key of the last typed field, so that key submits the form as its button does. */
+  onSubmit?: () => void;
+  /** What the screen draws with a field beyond its data: a button inside it, a note under it. */
+  extras?: { [N in FieldPath<T>]?: FieldExtras };
+};
+
+export type FieldExtras = {
+  /** A control inside the text field's left edge. */
+  leading?: ReactNode;
+  /** Drawn right under the field, closer than the next field. */
+  below?: ReactNode;
 };
 
 /**
  * Draws a form's field list in its order. The "next" key of each typed field moves to the next
- * typed one, past date, choice and read-only fields; the last typed field keeps its own key.
+ * typed one, past date, choice and read-only fields; the last typed field keeps its own key,
+ * which submits the form when the owner gives `onSubmit`.
  */
-export function FormFields<T extends FieldValues>({ control, fields }: FormFieldsProps<T>) {
+export function FormFields<T extends FieldValues>({
+  control,
+  fields,
+  onSubmit,
+  extras,
+}: FormFieldsProps<T>) {
   const inputs = useMemo(() => fields.map(() => createRef<TextInput>()), [fields]);
 
   return fields.map((field, index) => {
@@ -30,53 +47,59 @@ export function FormFields<T extends FieldValues>({ control, fields }: FormField
           submitBehavior: 'submit' as const,
           onSubmitEditing: () => next.current?.focus(),
         }
-      : {};
+      : isTypedField(field) && onSubmit
+        ? { onSubmitEditing: onSubmit }
+        : {};
     const bound = { control, name: field.name, rules: field.rules, label: field.label };
+    const extra = extras?.[field.name];
+    let element: ReactNode;
     switch (field.kind) {
       case 'date':
-        return (
+        element = (
           <DateFormField
-            key={field.name}
             control={control}
             name={field.name}
             label={field.label}
             onOpen={field.onOpen}
           />
         );
+        break;
       case 'dropdown':
-        return (
-          <DropdownFormField
-            key={field.name}
-            {...bound}
-            choices={field.choices()}
-            onSelect={field.onSelect}
-          />
+        element = (
+          <DropdownFormField {...bound} choices={field.choices()} onSelect={field.onSelect} />
         );
+        break;
       case 'password':
-        return (
-          <TextFormFieldPassword
-            key={field.name}
-            ref={inputs[index]}
-            {...bound}
-            {...field.input}
-            {...moveOn}
-          />
+        element = (
+          <TextFormFieldPassword ref={inputs[index]} {...bound} {...field.input} {...moveOn} />
         );
+        break;
       default:
-        return (
+        element = (
           <FormTextField
-            key={field.name}
             ref={inputs[index]}
             {...bound}
             {...(field.keyboard && { keyboardType: field.keyboard })}
             {...(field.mask && { mask: field.mask })}
+            {...(field.format && { format: field.format })}
+            {...(extra?.leading !== undefined && { leading: extra.leading })}
             {...(field.readOnly && { editable: false })}
-            {...(field.multiline && { multiline: true })}
+            {...(field.multiline && { multiline: true, textAlignVertical: 'top' as const })}
+            {...(field.maxLength !== undefined && { maxLength: field.maxLength })}
             {...(field.lines && { lines: field.lines })}
             {...field.input}
             {...moveOn}
           />
         );
+        break;
     }
+    return extra?.below === undefined ? (
+      <Fragment key={field.name}>{element}</Fragment>
+    ) : (
+      <View key={field.name}>
+        {element}
+        {extra.below}
+      </View>
+    );
   });
 }

@@ -1,6 +1,7 @@
 import type { FieldPath, FieldValues } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
+import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 
 import type { DropdownChoice } from './dropdown_form_field';
@@ -48,6 +49,24 @@ export const emailField = <T extends WithText<'email'>>(
       autoCorrect: false,
       textContentType: 'emailAddress',
       autoComplete: 'email',
+      ...(returnKeyType && { returnKeyType }),
+    },
+  }) as FormFieldItem<T>;
+
+/** A phone typed through the phone mask; the label is the sign-in's unless given. */
+export const phoneField = <T extends WithText<'phone'>>({
+  label = 'Введите телефон',
+  returnKeyType,
+}: { label?: string; returnKeyType?: TextInputProps['returnKeyType'] } = {}): FormFieldItem<T> =>
+  ({
+    name: 'phone' as FieldPath<T>,
+    label,
+    rules: { validate: (value: string) => Validation.phoneField(value) },
+    keyboard: 'phone-pad',
+    mask: Masks.phone,
+    input: {
+      textContentType: 'telephoneNumber',
+      autoComplete: 'tel',
       ...(returnKeyType && { returnKeyType }),
     },
   }) as FormFieldItem<T>;

@@ -1,9 +1,11 @@
-import { createForm } from '@/core/libraries/form';
+import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import { emailField, phoneField } from '@/core/widgets/forms/shared_fields';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
 import { LoginForm, type LoginType } from '../models/login_form';
@@ -27,13 +29,24 @@ export interface AuthLoginNavigator {
 const log = createLogger('AuthLoginController');
 
 export class AuthLoginController extends ChangeNotifier {
-  readonly form: ReturnType<typeof createForm<LoginFields>>;
+  readonly form: ControllerForm<LoginFields>;
 
-  readonly rules = {
-    phone: { validate: (value: string) => Validation.phoneField(value) },
-    email: { validate: (value: string) => Validation.emailField(value) },
-    password: { validate: (value: string) => Validation.requiredField(value) },
-  } as const;
+  /** The phone form's fields; its key sends the code as the button does. */
+  private readonly phoneFields: FormFieldList<LoginFields> = [
+    phoneField({ returnKeyType: 'done' }),
+  ];
+
+  /** The e-mail form's fields in the order the screen draws them. */
+  private readonly emailFields: FormFieldList<LoginFields> = [
+    emailField(),
+    {
+      kind: 'password',
+      name: 'password',
+      label: 'Пароль',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      input: { returnKeyType: 'done' },
+    },
+  ];
 
   busy = false;
   mode: LoginType = 'phone';
@@ -48,20 +61,19 @@ export class AuthLoginController extends ChangeNotifier {
     this.registerFields();
   }
 
-  /** `reset` forgets registered rules, so they are registered again after every reset. */
-  private registerFields(): void {
-    for (const name of ['phone', 'email', 'password'] as const) {
-      this.form.register(name, this.rules[name]);
-    }
+  /** The fields of the form the screen shows now. */
+  get fields(): FormFieldList<LoginFields> {
+    return this.mode === 'phone' ? this.phoneFields : this.emailFields;
   }
 
-  private get visibleFields(): (keyof LoginFields)[] {
-    return this.mode === 'phone' ? ['phone'] : ['email', 'password'];
+  /** Both forms' fields, the hidden one's too; again after every reset, which forgets rules. */
+  private registerFields(): void {
+    registerFields(this.form, [...this.phoneFields, ...this.emailFields]);
   }
 
   async submit(): Promise<void> {
     if (this.busy) return;
-    const valid = await this.form.trigger(this.visibleFields);
+    const valid = await this.form.trigger(this.fields.map((field) => field.name));
     if (!valid || this.busy || this.disposed) return;
     this.busy = true;
     this.notifyListeners();

@@ -1,7 +1,8 @@
-import { createForm } from '@/core/libraries/form';
-import { Validation } from '@/core/libraries/validation';
+import { createForm, registerFields } from '@/core/libraries/form';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
+import { emailField } from '@/core/widgets/forms/shared_fields';
 
 import { AuthProvider } from '../providers/auth_provider';
 
@@ -19,15 +20,13 @@ const log = createLogger('AuthRecoveryController');
 export class AuthRecoveryController extends ChangeNotifier {
   readonly form = createForm<RecoveryFields>({ email: '' });
 
-  readonly rules = {
-    email: { validate: (value: string) => Validation.emailField(value) },
-  } as const;
+  readonly fields: FormFieldList<RecoveryFields> = [emailField('done')];
 
   busy = false;
 
   constructor(private readonly navigator: AuthRecoveryNavigator) {
     super();
-    this.form.register('email', this.rules.email);
+    registerFields(this.form, this.fields);
   }
 
   async submit(): Promise<void> {

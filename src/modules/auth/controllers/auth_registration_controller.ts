@@ -12,6 +12,7 @@ import {
   newPasswordField,
   passwordConfirmField,
   patronymicField,
+  phoneField,
   birthDateField,
   cityField,
 } from '@/core/widgets/forms/shared_fields';
@@ -55,14 +56,7 @@ export class AuthRegistrationController extends ChangeNotifier {
     firstnameField(),
     patronymicField(),
     birthDateField(() => void this.pickBirthDate()),
-    {
-      name: 'phone',
-      label: 'Введите телефон',
-      rules: { validate: (value) => Validation.phoneField(value) },
-      keyboard: 'phone-pad',
-      mask: Masks.phone,
-      input: { textContentType: 'telephoneNumber', autoComplete: 'tel' },
-    },
+    phoneField(),
     emailField(),
     cityField(
       () => this.cities,

@@ -1,16 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { Masks } from '@/core/libraries/masks';
 import { useController } from '@/core/state/use_controller';
-import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { TextFormFieldPassword } from '@/core/widgets/forms/text_form_field_password';
 
 import { AuthLoginController } from '../controllers/auth_login_controller';
 import { AuthLayoutView } from './auth_layout_view';
@@ -36,8 +34,6 @@ export function AuthLoginView({ navigation, route }: Props) {
     controller.showRegisteredPhone(registeredPhone);
     navigation.setParams({ registeredPhone: undefined });
   }, [controller, navigation, registeredPhone]);
-  const passwordRef = useRef<TextInput>(null);
-  const { control } = controller.form;
   const submit = () => void controller.submit();
 
   const toggle = () => {
@@ -48,49 +44,11 @@ export function AuthLoginView({ navigation, route }: Props) {
   return (
     <AuthLayoutView title="Войдите или зарегистрируйтесь, чтобы продолжить">
       <View style={styles.form}>
-        {controller.mode === 'phone' ? (
-          <FormTextField
-            key="phone"
-            control={control}
-            name="phone"
-            rules={controller.rules.phone}
-            label="Введите телефон"
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            mask={Masks.phone}
-            returnKeyType="done"
-            onSubmitEditing={submit}
-          />
-        ) : (
-          <>
-            <FormTextField
-              key="email"
-              control={control}
-              name="email"
-              rules={controller.rules.email}
-              label="E-mail"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="emailAddress"
-              autoComplete="email"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-            <TextFormFieldPassword
-              key="password"
-              ref={passwordRef}
-              control={control}
-              name="password"
-              rules={controller.rules.password}
-              label="Пароль"
-              returnKeyType="done"
-              onSubmitEditing={submit}
-            />
-          </>
-        )}
+        <FormFields
+          control={controller.form.control}
+          fields={controller.fields}
+          onSubmit={submit}
+        />
         <ProgressFilledButton
           label={controller.mode === 'phone' ? 'Получить код' : 'Войти'}
           onPress={submit}

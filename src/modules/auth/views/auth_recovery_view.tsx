@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
-import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 
@@ -24,18 +24,10 @@ export function AuthRecoveryView() {
   return (
     <AuthLayoutView title="Восстановление пароля">
       <View style={styles.form}>
-        <FormTextField
+        <FormFields
           control={controller.form.control}
-          name="email"
-          rules={controller.rules.email}
-          label="E-mail"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          textContentType="emailAddress"
-          autoComplete="email"
-          returnKeyType="done"
-          onSubmitEditing={submit}
+          fields={controller.fields}
+          onSubmit={submit}
         />
         <ProgressFilledButton
           label="Восстановить"

@@ -1,8 +1,9 @@
-import { createForm } from '@/core/libraries/form';
+import { createForm, registerFields } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { DropdownChoice } from '@/core/widgets/forms/dropdown_form_field';
+import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
 import type { ThreadFormModel } from '../models/thread_model';
@@ -29,20 +30,37 @@ const log = createLogger('CreateThreadController');
 export class CreateThreadController extends ChangeNotifier {
   readonly form = createForm<CreateThreadFields>({ theme: '', title: '', message: '' });
 
-  readonly rules = {
-    theme: { validate: (value: string) => Validation.requiredField(value) },
-    title: { validate: (value: string) => Validation.requiredField(value) },
-    message: { validate: (value: string) => Validation.requiredField(value) },
-  } as const;
+  /** The fields in the order the screen draws them. */
+  readonly fields: FormFieldList<CreateThreadFields> = [
+    {
+      kind: 'dropdown',
+      name: 'theme',
+      label: 'Тема обращения',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      choices: () => this.themes,
+      onSelect: (key) => this.selectTheme(key),
+    },
+    {
+      name: 'title',
+      label: 'Название запроса',
+      rules: { validate: (value) => Validation.requiredField(value) },
+    },
+    {
+      name: 'message',
+      label: 'Текст обращения',
+      rules: { validate: (value) => Validation.requiredField(value) },
+      multiline: true,
+      lines: { min: 3, max: 8 },
+      maxLength: messageMaxLength,
+    },
+  ];
 
   readonly uploadFiles = new HelpdeskUploadFiles();
   busy = false;
 
   constructor(private readonly navigator: CreateThreadNavigator) {
     super();
-    for (const name of ['theme', 'title', 'message'] as const) {
-      this.form.register(name, this.rules[name]);
-    }
+    registerFields(this.form, this.fields);
   }
 
   /** The helpdesk themes in the reference data's order; none when it is not loaded. */

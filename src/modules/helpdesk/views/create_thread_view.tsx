@@ -1,22 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useWatch, type Control } from 'react-hook-form';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
 import { useController, useValue } from '@/core/state/use_controller';
-import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
-import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 
 import {
@@ -38,7 +29,6 @@ export function CreateThreadView({ route }: Props) {
   const controller = useController(
     () => new CreateThreadController({ close: (created) => closeRef.current(created) }),
   );
-  const messageRef = useRef<TextInput>(null);
   const files = useValue(controller.uploadFiles.files);
   const { control } = controller.form;
   const submit = () => void controller.submit();
@@ -49,37 +39,11 @@ export function CreateThreadView({ route }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <DropdownFormField
+        <FormFields
           control={control}
-          name="theme"
-          rules={controller.rules.theme}
-          label="Тема обращения"
-          choices={controller.themes}
-          onSelect={(key) => controller.selectTheme(key)}
+          fields={controller.fields}
+          extras={{ message: { below: <MessageLengthCounter control={control} /> } }}
         />
-        <FormTextField
-          control={control}
-          name="title"
-          rules={controller.rules.title}
-          label="Название запроса"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => messageRef.current?.focus()}
-        />
-        <View>
-          <FormTextField
-            ref={messageRef}
-            control={control}
-            name="message"
-            rules={controller.rules.message}
-            label="Текст обращения"
-            multiline
-            lines={{ min: 3, max: 8 }}
-            maxLength={messageMaxLength}
-            textAlignVertical="top"
-          />
-          <MessageLengthCounter control={control} />
-        </View>
         {files.length > 0 ? <AttachmentStripWidget uploadFiles={controller.uploadFiles} /> : null}
         <View style={styles.actions}>
           <AttachButtonWidget uploadFiles={controller.uploadFiles} />

@@ -5,20 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useController } from '@/core/state/use_controller';
+import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { TextFormField } from '@/core/widgets/forms/text_form_field';
 
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
 import { forgetKeptReceipt, keptReceipt } from '../helpers/receipt_helper';
 import { ReceiptModel } from '../models/receipt_model';
-
-const fields = [
-  ['Дата покупки', 'pay_date'],
-  ['Сумма покупки', 'amount'],
-  ['Номер фискального накопителя', 'fn'],
-  ['Номер фискального документа', 'fd'],
-  ['Фискальный признак документа', 'fp'],
-] as const satisfies readonly (readonly [string, keyof ReceiptModel])[];
 
 function readReceipt(value: unknown): ReceiptModel | null {
   try {
@@ -53,14 +45,7 @@ function ReceiptRegistrationForm({ receipt }: { receipt: ReceiptModel }) {
   );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.form}>
-      {fields.map(([label, key]) => (
-        <TextFormField
-          key={key}
-          label={label}
-          value={controller.receiptData[key]}
-          editable={false}
-        />
-      ))}
+      <FormFields control={controller.form.control} fields={controller.fields} />
       {controller.warnings.map((warning) => (
         <Text key={warning} style={styles.warning} accessibilityRole="alert">
           {warning}

@@ -1,15 +1,16 @@
-import { createForm } from '@/core/libraries/form';
+import { createForm, registerFields } from '@/core/libraries/form';
 import { Formatter } from '@/core/libraries/formatter';
 import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { parseDecimalInteger, Validation } from '@/core/libraries/validation';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { FormFieldItem, FormFieldList } from '@/core/widgets/forms/form_field_list';
+import { phoneField } from '@/core/widgets/forms/shared_fields';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
 import { CatalogService } from '@/modules/catalog/services/catalog_service';
 
-import { TransferModel } from '../models/transfer_model';
 import { TransferRepository } from '../repositories/transfer_repository';
 
 export const branchCodeNotRecognised = 'Не удалось распознать QR-код филиала.';
@@ -59,6 +60,8 @@ function branchLine(branch: BranchModel): string {
   return `${branch.title}, ${branch.address}`;
 }
 
+const digitsOnly = (_previous: string, next: string) => next.replace(/\D/g, '');
+
 /** Read as the amount rules read it, so a valid amount is never sent as 0. */
 function parseAmount(text: string): number {
   return parseDecimalInteger(text) ?? 0;
@@ -67,11 +70,35 @@ function parseAmount(text: string): number {
 export class TransferController extends ChangeNotifier {
   readonly form = createForm<TransferFields>({ phone: '', amount: '', qr_code: '' });
 
-  readonly rules = {
-    phone: { validate: (value: string) => Validation.phoneField(value) },
-    amount: { validate: (value: string) => Validation.pointsField(value, this.balance) },
-    qr_code: { validate: (value: string) => Validation.requiredField(value) },
-  } as const;
+  private readonly phoneInput: FormFieldItem<TransferFields> = phoneField({
+    label: 'Номер телефона',
+  });
+
+  private readonly branchChoice: FormFieldItem<TransferFields> = {
+    kind: 'dropdown',
+    name: 'qr_code',
+    label: 'Выберите филиал',
+    rules: { validate: (value) => Validation.requiredField(value) },
+    choices: () =>
+      (this.branches ?? []).map((branch) => ({ key: branch.qr_code, name: branch.address })),
+    onSelect: (qrCode) => this.selectBranch(qrCode),
+  };
+
+  private readonly amountInput: FormFieldItem<TransferFields> = {
+    name: 'amount',
+    label: 'Кол-во баллов',
+    rules: { validate: (value) => Validation.pointsField(value, this.balance) },
+    keyboard: 'number-pad',
+    format: digitsOnly,
+    input: { returnKeyType: 'done' },
+  };
+
+  /** The fields for each recipient; a scanned branch shows as a card above the amount. */
+  private readonly fieldsFor: Record<TransferRecipient, FormFieldList<TransferFields>> = {
+    scannedBranch: [this.amountInput],
+    branchList: [this.branchChoice, this.amountInput],
+    phone: [this.phoneInput, this.amountInput],
+  };
 
   busy = false;
   /** The confirmation sheet is open: the form's button asks again for nothing. */
@@ -80,36 +107,35 @@ export class TransferController extends ChangeNotifier {
   initializing: boolean;
   branches: BranchModel[] | null = null;
   scannedBranch: BranchModel | null = null;
-  readonly model: TransferModel = TransferModel.initial();
 
-  private readonly stopWatchingFields: () => void;
+  private readonly stopWatchingDraft: () => void;
 
   constructor(readonly shopID: number | undefined) {
     super();
     this.initializing = shopID !== undefined;
-    for (const name of ['phone', 'amount', 'qr_code'] as const) {
-      this.form.register(name, this.rules[name]);
-    }
+    registerFields(this.form, [this.phoneInput, this.branchChoice, this.amountInput]);
     const draft = keptDraft(shopID);
     if (draft) {
       for (const name of ['phone', 'amount', 'qr_code'] as const) {
         this.form.setValue(name, draft[name]);
       }
-      this.model.qr_code = draft.qr_code;
     }
-    this.copyIntoModel(this.form.getValues());
-    this.stopWatchingFields = this.form.subscribe({
+    this.stopWatchingDraft = this.form.subscribe({
       formState: { values: true },
       callback: ({ values }) => {
-        this.copyIntoModel(values);
         keepForTab(draftKey, JSON.stringify({ shopID: shopID ?? null, ...values }));
       },
     });
   }
 
-  private copyIntoModel(values: Partial<TransferFields>): void {
-    this.model.phone = (values.phone ?? '').replace(/\D/g, '');
-    this.model.amount = parseAmount(values.amount ?? '');
+  /** The fields the screen shows for the present recipient, in their order. */
+  get fields(): FormFieldList<TransferFields> {
+    return this.fieldsFor[this.recipient];
+  }
+
+  /** A scanned branch is paid by its code; otherwise the one chosen in the list, if any. */
+  private get branchCode(): string {
+    return this.scannedBranch?.qr_code ?? this.form.getValues('qr_code');
   }
 
   /** The member's current points; the bound of the amount is its whole part. */
@@ -143,7 +169,6 @@ export class TransferController extends ChangeNotifier {
       if (text === undefined) throw new Error('a detection without codes');
       const branch = await TransferRepository.scanQrCode(text);
       this.scannedBranch = branch;
-      this.model.qr_code = branch.qr_code;
       this.notifyListeners();
     } catch (error) {
       log.error('the branch code was not recognised', error);
@@ -155,25 +180,14 @@ export class TransferController extends ChangeNotifier {
   clearScannedBranch(): void {
     if (!this.scannedBranch || this.busy) return;
     this.scannedBranch = null;
-    this.model.qr_code = '';
+    // Nor does a branch chosen before go out with the phone.
+    this.form.setValue('qr_code', '');
     this.notifyListeners();
   }
 
   /** A branch chosen in the drop-down. */
   selectBranch(qrCode: string): void {
-    this.model.qr_code = qrCode;
     this.form.setValue('qr_code', qrCode, { shouldValidate: true });
-  }
-
-  private get visibleFields(): (keyof TransferFields)[] {
-    switch (this.recipient) {
-      case 'scannedBranch':
-        return ['amount'];
-      case 'branchList':
-        return ['qr_code', 'amount'];
-      case 'phone':
-        return ['phone', 'amount'];
-    }
   }
 
   /** The recipient and the amount as the member is about to confirm them. */
@@ -184,7 +198,7 @@ export class TransferController extends ChangeNotifier {
         recipient = branchLine(this.scannedBranch!);
         break;
       case 'branchList': {
-        const chosen = this.branches?.find((branch) => branch.qr_code === this.model.qr_code);
+        const chosen = this.branches?.find((branch) => branch.qr_code === this.branchCode);
         recipient = chosen ? branchLine(chosen) : '';
         break;
       }
@@ -193,7 +207,7 @@ export class TransferController extends ChangeNotifier {
         recipient = this.form.getValues('phone');
         break;
     }
-    return { recipient, amount: Formatter.balance(this.model.amount) };
+    return { recipient, amount: Formatter.balance(parseAmount(this.form.getValues('amount'))) };
   }
 
   /**
@@ -202,7 +216,7 @@ export class TransferController extends ChangeNotifier {
    */
   async requestConfirmation(): Promise<boolean> {
     if (this.busy || this.confirming) return false;
-    const valid = await this.form.trigger(this.visibleFields);
+    const valid = await this.form.trigger(this.fields.map((field) => field.name));
     if (!valid || this.busy || this.confirming || this.disposed) return false;
     this.confirming = true;
     this.notifyListeners();
@@ -219,12 +233,17 @@ export class TransferController extends ChangeNotifier {
   /** Sends the transfer; true when the server accepted it. */
   async submit(): Promise<boolean> {
     if (this.busy) return false;
-    const valid = await this.form.trigger(this.visibleFields);
+    const valid = await this.form.trigger(this.fields.map((field) => field.name));
     if (!valid || this.busy || this.disposed) return false;
     this.busy = true;
     this.notifyListeners();
     try {
-      await TransferRepository.transfer(this.model);
+      const { phone, amount } = this.form.getValues();
+      await TransferRepository.transfer({
+        phone: phone.replace(/\D/g, ''),
+        qr_code: this.branchCode,
+        amount: parseAmount(amount),
+      });
       forgetForTab(draftKey);
       // The balances elsewhere catch up in the background; the screen does not wait.
       AuthService.fetchUser().catch((error: unknown) =>
@@ -243,7 +262,7 @@ export class TransferController extends ChangeNotifier {
   override dispose(): void {
     // The screen closed: nothing is half-filled any more.
     forgetForTab(draftKey);
-    this.stopWatchingFields();
+    this.stopWatchingDraft();
     super.dispose();
   }
 }

@@ -7,8 +7,6 @@ export interface TransferModel {
 }
 
 export const TransferModel = {
-  initial: (): TransferModel => ({ phone: '', qr_code: '', amount: 0 }),
-
   toJson: (model: TransferModel) => ({
     phone: model.phone,
     qr_code: model.qr_code,

@@ -1,15 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
-import { Masks } from '@/core/libraries/masks';
 import { useController, useValue } from '@/core/state/use_controller';
-import { DropdownFormField } from '@/core/widgets/forms/dropdown_form_field';
-import { FormTextField } from '@/core/widgets/forms/form_text_field';
+import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { QrCodeIcon } from '@/core/widgets/other/icons';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
@@ -24,8 +22,6 @@ import {
   transferConfirmTitle,
 } from '../widgets/transfer_confirm_sheet_widget';
 
-const digitsOnly = (_previous: string, next: string) => next.replace(/\D/g, '');
-
 export function TransferView() {
   const route = useRoute<RouteProp<RootStackParamList, 'TransferRoute'>>();
   const navigation = useNavigation();
@@ -34,7 +30,6 @@ export function TransferView() {
   );
   // Re-rendered with the member, so the balance shown and the bound stay current.
   useValue(AuthService.userNotifier);
-  const amountRef = useRef<TextInput>(null);
 
   useEffect(() => {
     void controller.init();
@@ -44,7 +39,6 @@ export function TransferView() {
     return <LoadingIndicator style={styles.centre} />;
   }
 
-  const { control } = controller.form;
   const openScanner = () =>
     pushRoute(navigation, 'ScannerRoute', { onDetect: (capture) => controller.decode(capture) });
   // Points leave only from the confirmation sheet; the form's button opens it.
@@ -71,60 +65,24 @@ export function TransferView() {
     controller.endConfirmation();
   };
 
-  let recipient;
-  switch (controller.recipient) {
-    case 'scannedBranch':
-      recipient = (
-        <TransferBranchCardWidget
-          branch={controller.scannedBranch!}
-          onRemove={() => controller.clearScannedBranch()}
-        />
-      );
-      break;
-    case 'branchList':
-      recipient = (
-        <DropdownFormField
-          control={control}
-          name="qr_code"
-          rules={controller.rules.qr_code}
-          label="Выберите филиал"
-          choices={(controller.branches ?? []).map((branch) => ({
-            key: branch.qr_code,
-            name: branch.address,
-          }))}
-          onSelect={(qrCode) => controller.selectBranch(qrCode)}
-        />
-      );
-      break;
-    case 'phone':
-      recipient = (
-        <FormTextField
-          control={control}
-          name="phone"
-          rules={controller.rules.phone}
-          label="Номер телефона"
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          mask={Masks.phone}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => amountRef.current?.focus()}
-          leading={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Сканировать QR-код"
-              hitSlop={6}
-              onPress={openScanner}
-              style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
-            >
-              <QrCodeIcon color={theme.input.iconColor} />
-            </Pressable>
-          }
-        />
-      );
-      break;
-  }
+  const scannedBranch = controller.scannedBranch;
+  const scanButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Сканировать QR-код"
+      hitSlop={6}
+      onPress={openScanner}
+      style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+    >
+      <QrCodeIcon color={theme.input.iconColor} />
+    </Pressable>
+  );
+  const available = (
+    <Text style={styles.available}>
+      <Text style={styles.availableLabel}>Доступно: </Text>
+      <Text style={styles.availableValue}>{Formatter.balance(controller.balance)}</Text>
+    </Text>
+  );
 
   return (
     <ScrollView
@@ -136,24 +94,18 @@ export function TransferView() {
         <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
           {'Оплатить покупку \n или перевести баллы'}
         </Text>
-        {recipient}
-        <View>
-          <FormTextField
-            ref={amountRef}
-            control={control}
-            name="amount"
-            rules={controller.rules.amount}
-            label="Кол-во баллов"
-            keyboardType="number-pad"
-            format={digitsOnly}
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
+        {scannedBranch ? (
+          <TransferBranchCardWidget
+            branch={scannedBranch}
+            onRemove={() => controller.clearScannedBranch()}
           />
-          <Text style={styles.available}>
-            <Text style={styles.availableLabel}>Доступно: </Text>
-            <Text style={styles.availableValue}>{Formatter.balance(controller.balance)}</Text>
-          </Text>
-        </View>
+        ) : null}
+        <FormFields
+          control={controller.form.control}
+          fields={controller.fields}
+          onSubmit={() => void submit()}
+          extras={{ phone: { leading: scanButton }, amount: { below: available } }}
+        />
         <ProgressFilledButton
           label="Перевести"
           busy={controller.busy}
