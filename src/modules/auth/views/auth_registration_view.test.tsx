@@ -32,17 +32,14 @@ async function renderRegistration() {
     </>,
   );
   // The city list opens once the choices have come.
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Город' })).toBeEnabled());
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Город(:|\s|$)/ })).toBeEnabled());
 }
 
 async function chooseCity(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Город' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Город(:|\s|$)/ }));
   fireEvent.press(await screen.findByRole('button', { name }));
-  await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Город' }).props.accessibilityValue).toEqual({
-      text: name,
-    }),
-  );
+  // The drop-down names its choice after its label once the form holds it.
+  expect(await screen.findByRole('button', { name: `Город: ${name}` })).toBeOnTheScreen();
 }
 
 describe('AuthRegistrationView', () => {
@@ -72,7 +69,9 @@ describe('AuthRegistrationView', () => {
   it('shows the chosen city and the picked birth date in their fields', async () => {
     await renderRegistration();
     await chooseCity('Санкт-Петербург');
-    expect(screen.getByRole('button', { name: 'Город' })).toHaveTextContent('Санкт-Петербург');
+    expect(screen.getByRole('button', { name: /^Город(:|\s|$)/ })).toHaveTextContent(
+      'Санкт-Петербург',
+    );
 
     (platform.datePicker as DatePickerFake).answer = new Date(1990, 2, 5);
     fireEvent.press(screen.getByRole('button', { name: 'Выбрать дату' }));

@@ -66,7 +66,9 @@ async function renderEdit() {
   await screen.findByRole('button', { name: 'Сохранить' });
 }
 
-const dropdown = (name: string) => screen.getByRole('button', { name });
+// A drop-down is named by its label, then its choice ("Город: Москва").
+const dropdown = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
 
 describe('ProfileEditView', () => {
   it('shows the fields in order, filled from the server, the phone read-only', async () => {

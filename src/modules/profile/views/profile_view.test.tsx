@@ -57,7 +57,7 @@ describe('ProfileView', () => {
       'Выйти',
     ];
     expect(namesInOrder().filter((name) => expected.includes(name))).toEqual(expected);
-    expect(screen.getByRole('button', { name: 'Город' })).toHaveTextContent(/Казань/);
+    expect(screen.getByRole('button', { name: /^Город(:|\s|$)/ })).toHaveTextContent(/Казань/);
   });
 
   it.each([
