@@ -116,6 +116,9 @@ test('the profile shows the name and both balances; a new city shows at once, wi
 });
 
 test('each history opens and loads its next page as the member scrolls', async ({ page }) => {
+  // Four histories, each with two pages 500 ms apart and a scroll to the end: a loaded machine
+  // needs more than the default time.
+  test.setTimeout(120_000);
   await signInByPhone(page);
   await openProfile(page);
 
