@@ -123,6 +123,36 @@ test('a screen opened by its address while signed out opens after sign-in', asyn
   await expect(page.getByRole('heading', { name: 'Мои покупки' })).toBeVisible();
 });
 
+/**
+ * One finger on the screen, as a phone's browser reports it. A drag moves a frame at a time and
+ * is held still before the lift, so a busy machine never turns it into a fling of any speed.
+ */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 422 }],
+    });
+  const nextFrame = () =>
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return {
+    async tap(x: number) {
+      await touch('touchStart', x);
+      await touch('touchEnd');
+    },
+    async drag(from: number, to: number, steps = 12) {
+      await touch('touchStart', from);
+      for (let step = 1; step <= steps; step++) {
+        await touch('touchMove', from + ((to - from) * step) / steps);
+        await nextFrame();
+      }
+      await page.waitForTimeout(150);
+      await touch('touchEnd');
+    },
+  };
+}
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
@@ -138,17 +168,11 @@ test.describe('on a touch screen', () => {
     const viewer = page.getByTestId('photo-viewer');
     await expect(viewer.getByText('1/3')).toBeVisible();
 
-    // A finger moving from right to left across the photo, as a phone's browser sends it.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y: 422 }],
-      });
-    await touch('touchStart', 320);
-    for (let step = 1; step <= 12; step++) await touch('touchMove', 320 - step * 20);
-    await touch('touchEnd');
+    // A finger moving from right to left across more than half the photo.
+    await (await finger(page)).drag(320, 80);
     await expect(viewer.getByText('2/3')).toBeVisible();
+    // The opened viewer's focus is on its way out, not on the pager.
+    await expect(viewer.getByRole('button', { name: 'Назад' })).toBeFocused();
 
     await page.goBack();
     await expect(viewer).toHaveCount(0);
@@ -164,24 +188,14 @@ test.describe('on a touch screen', () => {
     const viewer = page.getByTestId('photo-viewer');
     await expect(viewer.getByText('1/3')).toBeVisible();
 
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y: 422 }],
-      });
+    const touch = await finger(page);
     const photo = page.getByTestId('photo-zoom-0');
     const drawn = () => photo.evaluate((element) => getComputedStyle(element).transform);
     // A double tap zooms in.
-    for (let tap = 0; tap < 2; tap++) {
-      await touch('touchStart', 195);
-      await touch('touchEnd');
-    }
+    for (let tap = 0; tap < 2; tap++) await touch.tap(195);
     await expect.poll(drawn).toMatch(/^matrix\(2, 0, 0, 2,/);
 
-    await touch('touchStart', 300);
-    for (let step = 1; step <= 12; step++) await touch('touchMove', 300 - step * 10);
-    await touch('touchEnd');
+    await touch.drag(300, 180);
     await expect.poll(drawn).toMatch(/^matrix\(2, 0, 0, 2, -\d/);
     await expect(viewer.getByText('1/3')).toBeVisible();
   });

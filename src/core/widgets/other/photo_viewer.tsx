@@ -68,6 +68,19 @@ export function PhotoViewer({
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.black} testID="photo-viewer">
+          {/* First in the tree, drawn on top: a browser gives the opened viewer's focus to its
+              first focusable part, and focusing the pager would throw back a swipe under way. */}
+          <View style={[styles.appBar, { paddingTop: insets.top }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Назад"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.back}
+            >
+              <ChevronLeftIcon color="#FFFFFF" />
+            </Pressable>
+          </View>
           <FlatList
             data={urls as string[]}
             horizontal
@@ -95,17 +108,6 @@ export function PhotoViewer({
               />
             )}
           />
-          <View style={[styles.appBar, { paddingTop: insets.top }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Назад"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.back}
-            >
-              <ChevronLeftIcon color="#FFFFFF" />
-            </Pressable>
-          </View>
           {showCounter && urls.length > 0 ? (
             <Text style={[styles.counter, { bottom: 20 + insets.bottom }]}>
               {`${index + 1}/${urls.length}`}
@@ -344,6 +346,7 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   appBar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
