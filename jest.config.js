@@ -6,6 +6,9 @@
 const adapterTests = ['<rootDir>/src/core/platform/**/*.test.ts'];
 const nativeTests = ['<rootDir>/src/**/*.test.tsx', ...adapterTests];
 
+// React Native's test environment, with Node's fetch kept for the requests tests send.
+const nativeEnvironment = '<rootDir>/jest/environment.cjs';
+
 /** @type {import('jest').Config} */
 const shared = {
   clearMocks: true,
@@ -34,6 +37,7 @@ module.exports = {
       ...shared,
       displayName: 'logic',
       preset: 'jest-expo',
+      testEnvironment: nativeEnvironment,
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/src/core/platform/'],
     },
@@ -41,6 +45,7 @@ module.exports = {
       ...shared,
       displayName: platform,
       preset: `jest-expo/${platform}`,
+      testEnvironment: nativeEnvironment,
       testMatch: nativeTests,
     })),
     { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: adapterTests },

@@ -3,6 +3,11 @@ import { configure } from '@testing-library/react-native';
 import { installFakePlatform } from '@/core/platform/fakes';
 import { setLogSink } from '@/core/services/logger';
 
+// Phones send requests through the platform's fetch, which the test runtime stands in for with
+// no network; Node's own (kept by jest/environment.cjs) reaches the tests' local servers.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -155,7 +155,12 @@ describe('requests', () => {
     await BaseApi.post('cabinet/receipts/add', { fn: '1' });
 
     const transport = ['host', 'connection', 'content-length', 'accept-encoding'];
-    expect(seen[0]!.headers.filter(([name]) => !transport.includes(name))).toEqual([
+    // What the fetch implementation adds of its own; an Accept of the client's would differ.
+    const fetchOwn = ['accept: */*', 'accept-language: *', 'sec-fetch-mode: cors'];
+    const sent = seen[0]!.headers.filter(
+      ([name, value]) => !transport.includes(name) && !fetchOwn.includes(`${name}: ${value}`),
+    );
+    expect(sent).toEqual([
       ['content-type', 'application/json'],
       ['x-requested-with', 'XMLHttpRequest'],
       ['app-platform', 'Android 14'],
@@ -208,12 +213,12 @@ describe('requests', () => {
     // Timed where a request leaves the client: the adapter handing it to the transport. The
     // server's arrival times add the network and a loaded machine's scheduling to the gap.
     const leaving: number[] = [];
-    const send = http.request;
-    const transport = jest.spyOn(http, 'request');
-    transport.mockImplementation(((...args: Parameters<typeof http.request>) => {
+    const send = globalThis.fetch;
+    const transport = jest.spyOn(globalThis, 'fetch');
+    transport.mockImplementation((...args) => {
       leaving.push(performance.now());
       return send(...args);
-    }) as typeof http.request);
+    });
     try {
       await Promise.all([BaseApi.get('a'), BaseApi.get('b'), BaseApi.get('c')]);
     } finally {
@@ -428,19 +433,27 @@ describe('a reply that is not read', () => {
 
   const body = (chars: number) => JSON.stringify({ data: 'x'.repeat(chars), message: 'Готово' });
 
-  it.each([
-    ['a valid reply', 200],
-    ['a failed reply', 500],
-  ])('%s larger than the limit fails as a ConnectionError, unread', async (_, status) => {
+  it('a valid reply larger than the limit fails as a ConnectionError, unread', async () => {
     await start();
     BaseApi.maxReplyBytes = 4000;
-    routes['x'] = { status, text: body(5000) };
+    routes['x'] = { text: body(5000) };
 
     const error = await failure(BaseApi.get('x'));
 
     expect(error).toBeInstanceOf(ConnectionError);
     // A reply came: the network is up.
     expect((error as ConnectionError).offline).toBe(false);
+    expect(notices).toEqual([]);
+  });
+
+  it('a failed reply larger than the limit is still an answer: its status, its body unread', async () => {
+    await start();
+    BaseApi.maxReplyBytes = 4000;
+    routes['x'] = { status: 500, text: body(5000) };
+
+    const error = await failure(BaseApi.get('x'));
+
+    expect((error as ApiError).response).toEqual({ status: 500, data: '' });
     expect(notices).toEqual([]);
   });
 
@@ -494,6 +507,46 @@ describe('a reply that is not read', () => {
     expect(reachedOther).toEqual([]);
     expect(session.setToken).not.toHaveBeenCalled();
     expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('on a phone', () => {
+  it('every request but an upload asks the platform to follow no redirect; an upload goes by XHR', async () => {
+    await start({ session: makeSession('a1', 'r1') });
+    routes['x'] = [{ status: 401, json: {} }, { json: { data: 1 } }];
+    routes['public/login/refresh'] = { json: { data: { access_token: 'a2' } } };
+    const send = globalThis.fetch;
+    const sent: string[] = [];
+    const platformFetch = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      sent.push(`${url.replace(/^.*\/api\/v1\//, '')} ${init?.redirect}`);
+      return send(input, init);
+    });
+    try {
+      await BaseApi.get('x');
+      await BaseApi.upload('up', { uri: 'file:///a.jpg', file: new Blob([new Uint8Array(8)]) });
+    } finally {
+      platformFetch.mockRestore();
+    }
+
+    expect(sent).toEqual(['x manual', 'public/login/refresh manual', 'x manual']);
+    expect(paths()).toEqual(['x', 'public/login/refresh', 'x', 'up']);
+  });
+
+  it('a connection the platform’s fetch reports lost with a plain error is offline', async () => {
+    await start();
+    const platformFetch = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValue(new Error('fetch failed: Unable to resolve host "api.test"'));
+    try {
+      const error = await failure(BaseApi.get('x'));
+      expect((error as ConnectionError).offline).toBe(true);
+    } finally {
+      platformFetch.mockRestore();
+    }
+    expect(notices).toEqual([
+      { content: 'Отсутствует подключение к сети.', type: 'error', duration: 5 },
+    ]);
   });
 });
 

@@ -105,8 +105,17 @@ const log = createLogger('BaseApi');
 
 type AdapterChoice = AxiosAdapter | 'xhr' | 'http' | 'fetch';
 
-/** Browsers: fetch, which can refuse a redirect and count a reply's bytes. Phones: XHR. Tests: node. */
-const defaultAdapter: AdapterChoice[] = Platform.OS === 'web' ? ['fetch'] : ['xhr', 'http'];
+/**
+ * Phones: every request but an upload goes through fetch, as in a browser: the platform's fetch
+ * can refuse a redirect and lets the reply's bytes be counted. React Native's file parts can only
+ * be sent by XHR, which follows the platform's redirect rule; an upload carries a picture, never a
+ * token in its body. Node (tests) stands in for XHR.
+ */
+const phoneAdapter: AxiosAdapter = (config) => {
+  const upload = (config as CallConfig).apiRequest?.multipart === true;
+  return getAdapter(upload ? ['xhr', 'http'] : ['fetch'], config)(config);
+};
+const defaultAdapter: AdapterChoice[] = Platform.OS === 'web' ? ['fetch'] : [phoneAdapter];
 const guardedFetch = cappedFetch(() => BaseApi.maxReplyBytes);
 
 /** Runs tasks one at a time, in the order they were queued. */
@@ -178,14 +187,13 @@ export class BaseApi {
       validateStatus: (status) => status >= 200 && status <= 299,
       // No redirect is followed: a request may carry a token (a header, or the refresh body),
       // and a redirect hands it to whatever address the reply names. The fetch adapter (through
-      // guardedFetch) and node refuse them; XHR on phones follows the platform's own rule, so
-      // every reply's final address is checked in the stages as well.
+      // guardedFetch) and node refuse them; XHR, which sends uploads on phones, follows the
+      // platform's own rule, so every reply's final address is checked in the stages as well.
       maxRedirects: 0,
       fetchOptions: { redirect: 'manual' },
       env: { fetch: guardedFetch },
       // Time-outs and the size limit are set on each request (tests change them after init).
       transitional: { clarifyTimeoutError: true },
-      // React Native's file parts go through XHR on phones.
       adapter: BaseApi.adapter,
     };
     // The main client notes when each request leaves, so the next one waits from then.

@@ -20,13 +20,13 @@ const bodiless = new Set([101, 103, 204, 205, 304]);
  */
 export function cappedFetch(limit: () => number, send: Fetch = (i, o) => fetch(i, o)): Fetch {
   return async (input, init) => {
-    const reply = await send(input, { ...init, redirect: 'manual' });
+    const reply = await send(input, { ...init, redirect: 'manual' }).catch(failedTransfer);
     // A browser reports a refused redirect as an opaque reply with status 0.
     if (reply.type === 'opaqueredirect' || (reply.status >= 300 && reply.status < 400)) {
       void reply.body?.cancel().catch(() => undefined);
       throw new RefusedReply(redirectRefused);
     }
-    const bytes = await readAtMost(reply, limit());
+    const bytes = await readAtMost(reply, limit()).catch(failedTransfer);
     const ok = reply.status >= 200 && reply.status <= 299;
     if (bytes === null && ok) throw new RefusedReply(tooLarge);
     const body = bytes === null || bodiless.has(reply.status) ? null : bytes;
@@ -36,6 +36,18 @@ export function cappedFetch(limit: () => number, send: Fetch = (i, o) => fetch(i
       headers: reply.headers,
     });
   };
+}
+
+/**
+ * A browser reports a lost connection as a TypeError, which axios takes for a network failure; a
+ * phone's fetch throws a plain Error, which is made the same.
+ */
+function failedTransfer(error: unknown): never {
+  if (error instanceof TypeError) throw error;
+  const message = error instanceof Error ? error.message : String(error);
+  throw new TypeError(/fetch/i.test(message) ? message : `fetch failed: ${message}`, {
+    cause: error,
+  });
 }
 
 /** The whole body, or null once it grows past `limit` (the rest is not downloaded). */
