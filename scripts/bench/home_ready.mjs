@@ -26,7 +26,8 @@ export const homeParts = [
   { within: '[data-testid="home-online-slider"]', css: '[role="button"]', name: 'Действия: ' },
   { within: '[data-testid="home-offline-grid"]', css: '[role="button"]', name: 'Действия: ' },
   {
-    within: '[role="button"][aria-label="Уведомления"]',
+    // Its name carries the count once there is one ("Уведомления, 3").
+    within: '[role="button"][aria-label^="Уведомления"]',
     css: '[data-testid="notifications-badge"]',
   },
 ];

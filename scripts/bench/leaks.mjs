@@ -34,7 +34,7 @@ function moves(page) {
     page.waitForURL((url) => pattern.test(url.pathname), { timeout: stepTimeoutMs });
   const heading = (name) => page.getByRole('heading', { name, exact: true });
   const button = (name, exact = true) => page.getByRole('button', { name, exact });
-  const tabs = page.getByRole('tablist', { name: 'Разделы' });
+  const tabs = page.getByRole('navigation', { name: 'Разделы' });
   const back = async (pattern) => {
     await page.goBack({ timeout: stepTimeoutMs });
     await at(pattern);
@@ -63,7 +63,8 @@ async function lap(page, { withScanner }) {
   await back(/\/home$/);
 
   // The notifications, the transfer and the scanner, over the shell.
-  await press(button('Уведомления'));
+  // The bell's name carries its count ("Уведомления, 3").
+  await press(button('Уведомления', false));
   await at(/\/notifications$/);
   await see(page.getByTestId('notification-card'));
   await back(/\/home$/);
@@ -83,7 +84,7 @@ async function lap(page, { withScanner }) {
   // The catalogue: both lists and the search.
   const online = page.getByRole('tab', { name: 'Интернет-магазины', exact: true });
   const kinds = page.getByRole('tablist').filter({ has: online });
-  await press(tabs.getByRole('tab', { name: 'Магазины' }));
+  await press(tabs.getByRole('button', { name: 'Магазины' }));
   await at(/\/catalog(\/offline)?$/);
   await see(page.getByTestId('catalog-shops').getByRole('button'));
   await press(online);
@@ -98,7 +99,7 @@ async function lap(page, { withScanner }) {
   await at(/\/catalog(\/offline)?$/);
 
   // The profile: the four histories, the about screen, editing, the password, the helpdesk.
-  await press(tabs.getByRole('tab', { name: 'Профиль' }));
+  await press(tabs.getByRole('button', { name: 'Профиль' }));
   await at(/\/profile$/);
   for (const [title, path] of [
     ['Мои покупки', 'purchases'],
@@ -114,7 +115,8 @@ async function lap(page, { withScanner }) {
   await press(button('О приложении'));
   await at(/\/profile\/app$/);
   await back(/\/profile$/);
-  await press(button('Управление аккаунтом'));
+  // Named by what it shows: the member's name, then "Управление аккаунтом".
+  await press(button('Управление аккаунтом', false));
   await at(/\/profile\/edit$/);
   await press(button('Изменить пароль'));
   await at(/\/profile\/password$/);
@@ -133,7 +135,7 @@ async function lap(page, { withScanner }) {
   await at(/\/helpdesk$/);
   await back(/\/profile$/);
 
-  await press(tabs.getByRole('tab', { name: 'Главная' }));
+  await press(tabs.getByRole('button', { name: 'Главная' }));
   await at(/\/home$/);
 }
 

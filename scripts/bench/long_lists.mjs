@@ -27,8 +27,8 @@ const lists = [
     row: 'purchase-card',
     open: async (page) => {
       await page
-        .getByRole('tablist', { name: 'Разделы' })
-        .getByRole('tab', { name: 'Профиль' })
+        .getByRole('navigation', { name: 'Разделы' })
+        .getByRole('button', { name: 'Профиль' })
         .click();
       await page.getByRole('button', { name: 'Мои покупки' }).click();
       await page.waitForURL(/\/profile\/purchases$/);
