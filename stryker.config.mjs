@@ -37,6 +37,9 @@ export default {
   concurrency:
     Number(process.env.MUTATE_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2)),
   timeoutMS: 20_000,
+  // The first run goes through every test that reaches a mutated file, one at a time: the
+  // controllers' alone take more than Stryker's default five minutes.
+  dryRunTimeoutMinutes: 30,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'test-results/mutation/index.html' },
   jsonReporter: { fileName: 'test-results/mutation/mutation.json' },
