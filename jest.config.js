@@ -20,7 +20,8 @@ const shared = {
     // local server under Jest; the node build talks HTTP directly.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // .stryker-tmp holds the mutation run's copies of the sources while it runs.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.stryker-tmp/'],
   // Packages shipped as untranspiled source (React Native, Expo, navigation, the stand-in's
   // server framework) go through Babel like our own code.
   transformIgnorePatterns: [

@@ -15,7 +15,11 @@ const mutationJestConfig = {
     .filter((project) => project.displayName === 'logic' || project.displayName === 'ios')
     .map((project) => ({
       ...project,
-      testPathIgnorePatterns: [...project.testPathIgnorePatterns, '/server/'],
+      // The run's own copies live under .stryker-tmp, which the everyday runs skip.
+      testPathIgnorePatterns: [
+        ...project.testPathIgnorePatterns.filter((pattern) => pattern !== '/.stryker-tmp/'),
+        '/server/',
+      ],
     })),
 };
 

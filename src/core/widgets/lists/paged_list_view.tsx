@@ -168,7 +168,10 @@ export function PagedListView<T>({
   return faded(
     <FlatList
       testID={testID}
-      key={numColumns}
+      // Mounted afresh once the first page is in: a list drawn while it had no items kept the
+      // empty list's render window in the browser and at times never widened it, so the member
+      // saw the first ten rows and no more.
+      key={`${numColumns}:${paging.items === null ? 'first page' : 'items'}`}
       data={paging.items ?? []}
       renderItem={buildItem}
       keyExtractor={keyExtractor}
