@@ -2,6 +2,7 @@
 // which picks the folders to mutate (scripts/mutate.mjs).
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
 const jestConfig = createRequire(import.meta.url)('./jest.config.js');
 
@@ -11,6 +12,9 @@ const jestConfig = createRequire(import.meta.url)('./jest.config.js');
 // and no mutated file is theirs to catch.
 const mutationJestConfig = {
   ...jestConfig,
+  // Stryker wraps the environment named here for its per-test coverage, in place of each
+  // project's: this one keeps Node's fetch, without which requests never reach the stand-in.
+  testEnvironment: fileURLToPath(new URL('./jest/environment.cjs', import.meta.url)),
   projects: jestConfig.projects
     .filter((project) => project.displayName === 'logic' || project.displayName === 'ios')
     .map((project) => ({

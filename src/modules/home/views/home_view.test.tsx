@@ -89,7 +89,10 @@ describe('HomeView on the real navigator', () => {
   it('"Все магазины с кешбэком" opens the offline list, whatever the catalogue tab held', async () => {
     await startSignedIn();
     fireEvent.press(screen.getByRole('tab', { name: 'Магазины' }));
-    fireEvent.press(await screen.findByText('Интернет-магазины', {}, { timeout: 5000 }));
+    // The catalogue as the member sees it, its list in: a press while it still loads may land
+    // on a part that is drawn again.
+    await screen.findByText('Магазин 1', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByText('Интернет-магазины'));
     await waitFor(() => expect(currentPath()).toBe('/catalog/online'));
     await screen.findByText('Магазин 2', {}, { timeout: 5000 });
 
