@@ -40,6 +40,15 @@ beforeEach(async () => {
   api.on(route, { body: envelope(null, 'Пароль успешно изменён.') });
 });
 
+it('opens with all three fields empty', () => {
+  const controller = new ProfilePasswordController({ close: jest.fn() });
+  expect(controller.form.getValues()).toEqual({
+    old_password: '',
+    password: '',
+    conf_password: '',
+  });
+});
+
 describe('ProfilePasswordController.submit', () => {
   const tooShort = 'Длина поля должна быть не менее 6 символов.';
   const required = 'Поле является обязательным.';
