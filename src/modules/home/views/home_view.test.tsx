@@ -89,8 +89,8 @@ describe('HomeView on the real navigator', () => {
   it('"Все магазины с кешбэком" opens the offline list, whatever the catalogue tab held', async () => {
     await startSignedIn();
     fireEvent.press(screen.getByRole('tab', { name: 'Магазины' }));
-    // The catalogue as the member sees it, its list in: a press while it still loads may land
-    // on a part that is drawn again.
+    // Pressed once the catalogue shows its list, as a member would: on a fully loaded machine a
+    // press made as the catalogue opened did not take.
     await screen.findByText('Магазин 1', {}, { timeout: 5000 });
     fireEvent.press(screen.getByText('Интернет-магазины'));
     await waitFor(() => expect(currentPath()).toBe('/catalog/online'));
