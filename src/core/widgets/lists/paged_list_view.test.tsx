@@ -155,6 +155,9 @@ describe('PagedListView', () => {
     await server.answer(1);
     await server.answer(2);
     await server.answer(3);
+    expect(server.asked.slice(0, 3)).toEqual([1, 2, 3]);
+    // The list may already have drawn far enough to ask for page 4; the pull abandons it.
+    const beforePull = server.asked.length;
     pull();
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.queryByText('item 0')).toBeNull();
@@ -162,7 +165,7 @@ describe('PagedListView', () => {
     await server.answer(1);
     expect(screen.getByText('item 0')).toBeOnTheScreen();
     // Back from page 1: its third item from the end asks for page 2 again.
-    await waitFor(() => expect(server.asked).toEqual([1, 2, 3, 1, 2]));
+    await waitFor(() => expect(server.asked.slice(beforePull)).toEqual([1, 2]));
   });
 
   it('fades each switch between spinner, error panel and items in over the time given', async () => {
