@@ -24,7 +24,8 @@ module.exports = defineConfig([
       // Records pair a type with a same-named object of its readers (`User` and `User.fromJson`);
       // the compiler already rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
-      // The bundler does not tree-shake: the package root would bring every function and locale.
+      // A package root can bring every function and locale of a library that declares no side
+      // effects the bundler could rely on; a path brings one.
       'no-restricted-imports': [
         'error',
         {
@@ -37,6 +38,22 @@ module.exports = defineConfig([
         },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // The production bundles leave out unused exports, and the bundler may drop an import that
+    // names nothing: app code calls what it needs instead.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[specifiers.length=0][importKind!='type']",
+          message:
+            'Import a function and call it: an import kept for its effect alone may be dropped from the bundle.',
+        },
+      ],
     },
   },
   {

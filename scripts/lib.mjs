@@ -101,12 +101,12 @@ function deferSharedScript(distDir) {
  * Metro's cache does not notice a changed setting, so each set of settings gets its own cache
  * folder. Phones' bundles come out as Hermes bytecode, so a syntax Hermes refuses fails here.
  */
-export function exportApp({ platforms, outDir, env = {}, extraArgs = [] }) {
+export function exportApp({ platforms, outDir, env = {}, extraArgs = [], stdio = 'inherit' }) {
   const settings = Object.entries({ ...process.env, ...env })
     .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
   // The build configuration and the installed packages are part of the key too.
-  const configs = ['babel.config.js', 'metro.config.js', 'package-lock.json']
+  const configs = ['.env', 'babel.config.js', 'metro.config.js', 'package-lock.json']
     .map((file) => path.join(root, file))
     .filter((file) => existsSync(file))
     .map((file) => readFileSync(file, 'utf8'));
@@ -116,6 +116,7 @@ export function exportApp({ platforms, outDir, env = {}, extraArgs = [] }) {
     .slice(0, 12);
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
   return run('npx', ['expo', 'export', ...platformArgs, '--output-dir', outDir, ...extraArgs], {
+    stdio,
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',

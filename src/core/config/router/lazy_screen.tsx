@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
 
-import './shared_screen_code';
+import { installSharedScreenCode } from './shared_screen_code';
+
+installSharedScreenCode();
 
 /**
  * A screen whose code is loaded the first time it opens. The web build then keeps it out of the

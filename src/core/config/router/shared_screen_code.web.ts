@@ -34,7 +34,8 @@ function prefetchWhenIdle(path: string): void {
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
-function installSharedScreenCode(): void {
+/** Called once by the lazy screens' module, as an import that is used (never one for effect only). */
+export function installSharedScreenCode(): void {
   const registry = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const load = registry[loaderKey];
   const shared = sharedScriptPath();
@@ -45,7 +46,3 @@ function installSharedScreenCode(): void {
     path === shared ? load(path) : Promise.all([load(shared), load(path)]).then(() => undefined);
   prefetchWhenIdle(shared);
 }
-
-installSharedScreenCode();
-
-export {};
