@@ -72,11 +72,25 @@ function packageOf(file) {
 }
 
 /**
+ * The web build leaves the tree shaking of `.env` off: the same journeys pass with it, but it made
+ * the sign-in's start in the browser slower (Lighthouse blocking time 33 → 197 ms) for 17 KB gzip.
+ */
+const webWithoutTreeShaking = {
+  EXPO_UNSTABLE_TREE_SHAKING: '0',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+};
+
+/**
  * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings.
  */
 export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   copyScannerWasm();
-  const code = await exportApp({ platforms: ['web'], outDir, env, extraArgs: ['--source-maps'] });
+  const code = await exportApp({
+    platforms: ['web'],
+    outDir,
+    env: { ...webWithoutTreeShaking, ...env },
+    extraArgs: ['--source-maps'],
+  });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   deferSharedScript(path.resolve(root, outDir));
 }
