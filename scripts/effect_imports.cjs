@@ -59,4 +59,4 @@ function effectImportProblems(log, root, readSource) {
     .map(({ from, request }) => `${from}: import '${request}' was dropped from the bundle`);
 }
 
-module.exports = { droppedEffectImports, effectImportProblems, reviewed };
+module.exports = { effectImportProblems };
