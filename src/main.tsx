@@ -9,6 +9,7 @@ import { navigationRef } from '@/core/config/router/navigation';
 import { navigationTheme, theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { createLogger } from '@/core/services/logger';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -29,6 +30,7 @@ const manualSession = () =>
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
   await AppService.init();
+  ConnectivityService.init();
   await BaseApi.init({
     environment: AppService.environment,
     installerStoreName: AppService.installerStoreName,
