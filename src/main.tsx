@@ -91,6 +91,16 @@ export function MyApp() {
       });
   }, []);
 
+  useEffect(() => {
+    if (!offline) return;
+    // While the panel shows, its own retry is what finds out that the API answers again: after
+    // a growing pause, and at once when the network comes back or the app is brought forward.
+    return ConnectivityService.setProbe(async () => {
+      const next = await retryStartUp();
+      setOffline(next === 'offline');
+    });
+  }, [offline]);
+
   if (loading) {
     return <LoadingIndicator style={styles.centre} />;
   }
