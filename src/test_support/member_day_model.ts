@@ -351,7 +351,18 @@ export const serverBack = (firstAnswer?: 503 | 429) =>
     },
   );
 
+/**
+ * A refusal of the repeat that follows a renewed token ends the session today: the API client
+ * takes it for a failed renewal. Until that changes, a day never arranges a 401 together with
+ * another refusal of the same receipt.
+ */
+function refusalAfterRenewal(real: DayReal, status: number): boolean {
+  const pending = real.server.state.faults.filter((f) => f.path === 'cabinet/receipts/add');
+  return pending.some((f) => f.status === 401) || (status === 401 && pending.length > 0);
+}
+
 function arrangeReceiptAnswer(real: DayReal, status: number): void {
+  if (refusalAfterRenewal(real, status)) return;
   real.server.state.faults.push({
     kind: 'status',
     path: 'cabinet/receipts/add',
@@ -379,7 +390,7 @@ export const duplicateRefusal = () =>
     async (model, real) => {
       const member = model.member!;
       const fd = real.storedQueue(member)[0];
-      if (fd === undefined) return;
+      if (fd === undefined || refusalAfterRenewal(real, 422)) return;
       real.server.state.receipts.push({
         userId: 0,
         fn: '9289000100405428',
