@@ -9,7 +9,7 @@
  * extra command arbitraries, so another test file can mix its commands with these.
  */
 import { getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
 import type { ConnectivityFake } from '@/core/platform/connectivity/connectivity_fake';
@@ -325,18 +325,26 @@ export const scanReceipt = () =>
   });
 
 export const loseNetwork = () =>
-  command('lose the network', (m) => m.serverUp, async (model, real) => {
-    real.server.state.offline = true;
-    model.serverUp = false;
-    model.networkLost = true;
-  });
+  command(
+    'lose the network',
+    (m) => m.serverUp,
+    async (model, real) => {
+      real.server.state.offline = true;
+      model.serverUp = false;
+      model.networkLost = true;
+    },
+  );
 
 export const loseServer = () =>
-  command('lose only the server', (m) => m.serverUp, async (model, real) => {
-    real.server.state.offline = true;
-    model.serverUp = false;
-    model.networkLost = false;
-  });
+  command(
+    'lose only the server',
+    (m) => m.serverUp,
+    async (model, real) => {
+      real.server.state.offline = true;
+      model.serverUp = false;
+      model.networkLost = false;
+    },
+  );
 
 export const serverBack = (firstAnswer?: 503 | 429) =>
   command(
@@ -404,26 +412,38 @@ export const duplicateRefusal = () =>
   );
 
 export const timePasses = () =>
-  command('time passes', () => true, async (model, real) => {
-    // Enough rounds for a probe, the reloads it starts, a refused try and the queue after it.
-    for (let round = 0; round < 6; round++) await real.letTimePass();
-    checkDelivered(model, real);
-  });
+  command(
+    'time passes',
+    () => true,
+    async (model, real) => {
+      // Enough rounds for a probe, the reloads it starts, a refused try and the queue after it.
+      for (let round = 0; round < 6; round++) await real.letTimePass();
+      checkDelivered(model, real);
+    },
+  );
 
 export const comeToForeground = () =>
-  command('the app comes to the foreground', () => true, async (_, real) => {
-    real.connectivity.foreground();
-    await real.settle();
-  });
+  command(
+    'the app comes to the foreground',
+    () => true,
+    async (_, real) => {
+      real.connectivity.foreground();
+      await real.settle();
+    },
+  );
 
 export const reload = () =>
-  command('reload', () => true, async (model, real) => {
-    await real.start();
-    // A start with the server up decides the session; without it the session is still held.
-    if (model.member !== null && !AuthService.isAuthorized && !AuthService.waitsForNetwork) {
-      model.member = null;
-    }
-  });
+  command(
+    'reload',
+    () => true,
+    async (model, real) => {
+      await real.start();
+      // A start with the server up decides the session; without it the session is still held.
+      if (model.member !== null && !AuthService.isAuthorized && !AuthService.waitsForNetwork) {
+        model.member = null;
+      }
+    },
+  );
 
 export const signOut = (deleteWaiting: boolean) =>
   command(
@@ -485,18 +505,45 @@ export function dayCommands(extra: fc.Arbitrary<DayCommand>[] = []): fc.Arbitrar
   const each = (weight: number, arbitrary: fc.Arbitrary<DayCommand>) => ({ weight, arbitrary });
   return [
     fc.oneof(
-      each(4, fc.constant(null).map(() => scanReceipt())),
-      each(2, fc.constant(null).map(() => loseNetwork())),
-      each(3, fc.constant(null).map(() => loseServer())),
-      each(2, fc.constant(null).map(() => serverBack())),
+      each(
+        4,
+        fc.constant(null).map(() => scanReceipt()),
+      ),
+      each(
+        2,
+        fc.constant(null).map(() => loseNetwork()),
+      ),
+      each(
+        3,
+        fc.constant(null).map(() => loseServer()),
+      ),
+      each(
+        2,
+        fc.constant(null).map(() => serverBack()),
+      ),
       each(2, fc.constantFrom(503 as const, 429 as const).map(serverBack)),
       each(2, fc.constantFrom(503 as const, 429 as const, 401 as const).map(serverAnswers)),
-      each(1, fc.constant(null).map(() => duplicateRefusal())),
-      each(4, fc.constant(null).map(() => timePasses())),
-      each(1, fc.constant(null).map(() => comeToForeground())),
-      each(2, fc.constant(null).map(() => reload())),
+      each(
+        1,
+        fc.constant(null).map(() => duplicateRefusal()),
+      ),
+      each(
+        4,
+        fc.constant(null).map(() => timePasses()),
+      ),
+      each(
+        1,
+        fc.constant(null).map(() => comeToForeground()),
+      ),
+      each(
+        2,
+        fc.constant(null).map(() => reload()),
+      ),
       each(1, fc.boolean().map(signOut)),
-      each(1, fc.constant(null).map(() => refusedRefresh())),
+      each(
+        1,
+        fc.constant(null).map(() => refusedRefresh()),
+      ),
       each(2, fc.constantFrom(...dayMembers).map(memberSignsIn)),
       ...extra.map((arbitrary) => each(1, arbitrary)),
     ),

@@ -92,7 +92,9 @@ export class ConnectivityService {
       try {
         await probe();
       } catch (error) {
-        log.debug(`the API did not answer the try (${error instanceof Error ? error.name : error})`);
+        log.debug(
+          `the API did not answer the try (${error instanceof Error ? error.name : error})`,
+        );
       }
       if (ConnectivityService.online.value) return;
       // The banner already says so: a notice every few seconds would only be noise.

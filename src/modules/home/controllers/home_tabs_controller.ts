@@ -3,7 +3,7 @@ import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
+import { NotificationsService } from '@/modules/notifications/services/notifications_service';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
 const log = createLogger('HomeTabsController');
@@ -27,7 +27,7 @@ export class HomeTabsController extends ChangeNotifier {
       ConnectivityService.setProbe(() =>
         LastKnown.offline || LastKnown.shownSince.value !== null
           ? AuthService.fetchUser()
-          : NotificationsRepository.getCountUnreadNotifications(),
+          : NotificationsService.getCountUnreadNotifications(),
       ),
     ];
     // The API may have answered between the offline start and the shell.

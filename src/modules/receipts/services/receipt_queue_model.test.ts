@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { RunningServer } from '../../../../server/start';
 
@@ -19,9 +19,12 @@ afterAll(async () => {
 
 it('a member’s day: no waiting receipt is lost or sent twice, and the app knows when the API answers', async () => {
   await fc.assert(
-    fc.asyncProperty(fc.commands(dayCommands(), { maxCommands: 40, size: 'large' }), async (commands) => {
-      await fc.asyncModelRun(() => startDay(server), commands);
-    }),
+    fc.asyncProperty(
+      fc.commands(dayCommands(), { maxCommands: 40, size: 'large' }),
+      async (commands) => {
+        await fc.asyncModelRun(() => startDay(server), commands);
+      },
+    ),
     { seed, numRuns: runs, verbose: 1 },
   );
 }, 240_000);

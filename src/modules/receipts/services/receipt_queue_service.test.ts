@@ -150,7 +150,11 @@ describe('sending the waiting receipts', () => {
   // Taken or refused for good leaves; anything the server may answer differently later stays.
   it.each<[string, boolean, StubReply]>([
     ['taken (201)', false, { status: 201, body: envelope(null) }],
-    ['refused (422)', false, { status: 422, body: envelope(null, 'Этот чек уже зарегистрирован.') }],
+    [
+      'refused (422)',
+      false,
+      { status: 422, body: envelope(null, 'Этот чек уже зарегистрирован.') },
+    ],
     ['refused (404)', false, { status: 404, body: envelope(null) }],
     ['server error (500)', true, { status: 500, body: envelope(null, 'Сбой.') }],
     ['bad gateway (502)', true, { status: 502, body: '<html>' }],

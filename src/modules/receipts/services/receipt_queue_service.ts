@@ -123,8 +123,7 @@ export class ReceiptQueueService {
 
   private static pausing(): boolean {
     return (
-      ReceiptQueueService.pause.waiting &&
-      ReceiptQueueService.pausedFor === MemberStore.generation
+      ReceiptQueueService.pause.waiting && ReceiptQueueService.pausedFor === MemberStore.generation
     );
   }
 
