@@ -105,6 +105,78 @@ test.describe('a receipt scanned without a network', () => {
   });
 });
 
+test.describe('a receipt queued while only the server is out of reach', () => {
+  test.use({ camera: fakeCamera(receiptText) });
+
+  test('goes once the server answers again, with no online event and no reload, after a 503 on its first send', async ({
+    page,
+    context,
+    control,
+  }) => {
+    // Sign-in, a camera, and the app's own tries after growing pauses (5 s, 10 s, …).
+    test.setTimeout(180_000);
+    await context.grantPermissions(['camera']);
+    let onlineEvents = 0;
+    await page.exposeFunction('countOnline', () => (onlineEvents += 1));
+    await page.addInitScript(() =>
+      window.addEventListener('online', () =>
+        (window as unknown as { countOnline(): void }).countOnline(),
+      ),
+    );
+    let reloads = 0;
+    page.on('load', () => (reloads += 1));
+
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await openProfile(page);
+    await expect(page.getByText(points('1 250,50'), { exact: true })).toBeVisible();
+    const loadsBefore = reloads;
+
+    // The device keeps its network; only the server stops answering.
+    await loseApi(page);
+    await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole('button', { name: 'Зарегистрировать чек' }).click();
+    await expect(
+      page.getByText('Нет сети — чек сохранён и будет отправлен, когда появится связь.'),
+    ).toBeVisible();
+    await expect(page.getByText(banner)).toBeVisible();
+    await checkScreen(page, 'profile, the server out of reach, a receipt waiting');
+
+    await control.balance(1, 2000);
+    await control.fault({ kind: 'status', status: 503, path: 'cabinet/receipts/add', count: 1 });
+    await page.unroute(api);
+
+    await expect(page.getByText(banner)).toHaveCount(0, { timeout: 60_000 });
+    await expect(page.getByText(points('2 000,00'), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    const sends = async () =>
+      ((await control.log()) as { method: string; path: string; status?: number }[])
+        .filter((entry) => entry.method === 'POST' && entry.path === 'cabinet/receipts/add')
+        .map((entry) => entry.status);
+    // The 503 keeps it; the next try after the pause is accepted.
+    await expect.poll(sends, { timeout: 60_000 }).toEqual([503, 200]);
+    await expect(page.getByText('Ждут отправки: 1')).toHaveCount(0);
+
+    // A later request that must come after any second send: the unread count home reads anew.
+    const before = (await control.log()).length;
+    await tab(page, 'Главная').click();
+    await expect
+      .poll(async () =>
+        (await control.log())
+          .slice(before)
+          .some((e) => e.path === 'cabinet/my_notifications/count'),
+      )
+      .toBe(true);
+    expect(await sends()).toEqual([503, 200]);
+    expect(onlineEvents).toBe(0);
+    expect(reloads).toBe(loadsBefore);
+  });
+});
+
 test('a start without a network shows the balance of an earlier session, then the live one', async ({
   page,
   context,
