@@ -69,7 +69,12 @@ export class DayReal {
   private fakes = installFakePlatform();
   private stopPanel: (() => void) | null = null;
 
-  constructor(readonly server: RunningServer) {}
+  /** The run under way, for the clean-up after the last one. */
+  private static current: DayReal | null = null;
+
+  constructor(readonly server: RunningServer) {
+    DayReal.current = this;
+  }
 
   get connectivity(): ConnectivityFake {
     return this.fakes.connectivity;
@@ -209,6 +214,12 @@ export class DayReal {
 
   /** Tests only: what every run leaves behind goes. */
   static cleanUp(): void {
+    DayReal.current?.shutDown();
+    DayReal.current = null;
+    ConnectivityService.reset();
+    ReceiptQueueService.reset();
+    AuthService.reset();
+    BaseApi.reset();
     GrowingPause.timers = realPauseTimers;
   }
 
