@@ -26,9 +26,15 @@ export class ThreadController extends ChangeNotifier {
   readonly uploadFiles = new HelpdeskUploadFiles();
   /** The reply input's text. */
   readonly text = new ValueNotifier('');
-  sending = false;
+
+  get sending(): boolean {
+    return this.isBusy('sending');
+  }
+
   hasText = false;
-  closing = false;
+  get closing(): boolean {
+    return this.isBusy('closing');
+  }
 
   private readonly header = new RecordLoader<ThreadModel>({
     fetch: () => this.getThread(),
@@ -104,38 +110,33 @@ export class ThreadController extends ChangeNotifier {
 
   /** Sends the reply as typed with the attachments uploaded so far; needs at least one character. */
   async sendMessage(): Promise<void> {
-    if (this.sending || !this.hasText) return;
-    this.sending = true;
-    this.notifyListeners();
-    try {
-      await HelpdeskRepository.sendMessage({
-        thread_id: this.threadID,
-        message: this.text.value,
-        files: this.uploadFiles.uploadsID,
-      });
-      this.paging.refresh();
-      this.text.value = '';
-      this.uploadFiles.clear();
-    } catch (error) {
-      log.error('the reply was not sent', error);
-    }
-    this.sending = false;
-    this.notifyListeners();
+    if (!this.hasText) return;
+    await this.busyAction('sending', async () => {
+      try {
+        await HelpdeskRepository.sendMessage({
+          thread_id: this.threadID,
+          message: this.text.value,
+          files: this.uploadFiles.uploadsID,
+        });
+        this.paging.refresh();
+        this.text.value = '';
+        this.uploadFiles.clear();
+      } catch (error) {
+        log.error('the reply was not sent', error);
+      }
+    });
   }
 
   /** Marks the ticket done, then reloads the header; a failure leaves the screen as it was. */
   async closeThread(): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    this.notifyListeners();
-    try {
-      await HelpdeskRepository.closeThread(this.threadID);
-      await this.init();
-    } catch (error) {
-      log.error('the ticket was not closed', error);
-    }
-    this.closing = false;
-    this.notifyListeners();
+    await this.busyAction('closing', async () => {
+      try {
+        await HelpdeskRepository.closeThread(this.threadID);
+        await this.init();
+      } catch (error) {
+        log.error('the ticket was not closed', error);
+      }
+    });
   }
 
   override dispose(): void {

@@ -90,10 +90,18 @@ export class ProfileEditController extends ChangeNotifier {
 
   /** The record being edited; null until the first load has finished. */
   profile: ProfileModel | null = null;
-  saving = false;
+
+  get saving(): boolean {
+    return this.isBusy('saving');
+  }
+
   /** The veil over the screen while a new avatar is cut and sent. */
   readonly uploading = new ValueNotifier(false);
-  deleting = false;
+
+  get deleting(): boolean {
+    return this.isBusy('deleting');
+  }
+
   /** The crop screen, while it is open. */
   cropping: ImageCropController | null = null;
 
@@ -209,21 +217,17 @@ export class ProfileEditController extends ChangeNotifier {
 
   /** Sends the whole record; the server's notice tells the member how it went. */
   async submit(): Promise<void> {
-    if (this.saving) return;
-    const valid = await this.form.trigger();
-    if (!valid || this.saving || this.disposed || !this.profile) return;
-    this.writeTexts(this.form.getValues());
-    this.saving = true;
-    this.notifyListeners();
-    try {
-      await ProfileRepository.updateProfile(this.profile);
-      this.reloadUser();
-    } catch (error) {
-      log.error('could not save the profile', error);
-    } finally {
-      this.saving = false;
-      this.notifyListeners();
-    }
+    await this.busyAction('saving', async () => {
+      const valid = await this.form.trigger();
+      if (!valid || this.disposed || !this.profile) return;
+      this.writeTexts(this.form.getValues());
+      try {
+        await ProfileRepository.updateProfile(this.profile);
+        this.reloadUser();
+      } catch (error) {
+        log.error('could not save the profile', error);
+      }
+    });
   }
 
   /** Pick, crop, upload: one sequence; cancelling the picker or the crop changes nothing. */
@@ -267,10 +271,7 @@ export class ProfileEditController extends ChangeNotifier {
 
   /** Deletes the account; on success signs out and enters the sign-in stack. */
   async deleteAccount(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    this.notifyListeners();
-    try {
+    await this.busyAction('deleting', async () => {
       if (!(await this.deleteProfile())) return;
       try {
         // The account is gone: its waiting receipts have nobody to go to.
@@ -281,10 +282,7 @@ export class ProfileEditController extends ChangeNotifier {
         log.error('sign-out after deletion failed', error);
       }
       if (!this.disposed) this.navigator.enterSignIn();
-    } finally {
-      this.deleting = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Yes when the server deleted the account; a failure is logged and the member stays. */
