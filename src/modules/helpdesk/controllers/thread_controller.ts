@@ -1,4 +1,5 @@
 import { ApiError, isJsonObject } from '@/core/services/api_errors';
+import { routeID } from '@/core/config/router/route_id';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
@@ -75,7 +76,7 @@ export class ThreadController extends ChangeNotifier {
   }
 
   private getThread(): Promise<ThreadModel> {
-    if (!Number.isSafeInteger(this.threadID) || this.threadID <= 0) {
+    if (routeID(this.threadID) === null) {
       return Promise.reject(new Error('the ticket identifier is not a positive integer'));
     }
     return HelpdeskRepository.getThread(this.threadID);
@@ -150,7 +151,7 @@ export class ThreadController extends ChangeNotifier {
 
 /** The text for a ticket that does not exist, or null when the failure may pass on a retry. */
 function notFoundMessage(error: unknown, threadID: number): string | null {
-  if (!Number.isSafeInteger(threadID) || threadID <= 0) return threadNotFoundText;
+  if (routeID(threadID) === null) return threadNotFoundText;
   if (!(error instanceof ApiError) || error.response.status !== 404) return null;
   const body = error.response.data;
   const message = isJsonObject(body) ? body.message : undefined;

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { routeID } from '@/core/config/router/route_id';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
@@ -23,8 +24,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ThreadRoute'>;
 
 /** One ticket: its conversation, the reply row and the menu to mark it done. */
 export function ThreadView({ navigation, route }: Props) {
-  // Pushed with a number; a path gives text, which the controller checks before any request.
-  const threadID = Number(route.params?.threadID);
+  // Pushed with a number; a path gives text, which the route table reads. The controller
+  // refuses what is not an identifier before any request.
+  const threadID = routeID(route.params?.threadID) ?? Number.NaN;
   useScreenResult(route.params?.resultKey);
   const controller = useScreenController(() => new ThreadController(threadID));
   const viewer = usePhotoViewer();

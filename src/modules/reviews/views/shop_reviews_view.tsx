@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { routeID } from '@/core/config/router/route_id';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
@@ -11,14 +12,13 @@ import { usePhotoViewer } from '@/core/widgets/media/photo_viewer';
 
 import { ReviewsController } from '../controllers/reviews_controller';
 import { minimumZoom } from '../helpers/photo_zoom';
-import { shopIDFromArgs } from '../helpers/shop_id_arg';
 import type { ReviewModel } from '../models/review_model';
 import { ReviewCardWidget } from '../widgets/review_card_widget';
 import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
 
 export function ShopReviewsView() {
   const route = useRoute<RouteProp<ReviewsStackParamList, 'ShopReviewsRoute'>>();
-  const shopID = shopIDFromArgs(route.params);
+  const shopID = routeID(route.params?.shopID);
   if (shopID === null) return <ShopMissing />;
   return <ShopReviewsList shopID={shopID} />;
 }

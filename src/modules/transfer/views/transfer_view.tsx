@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { routeID } from '@/core/config/router/route_id';
 import { pushRoute } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -15,7 +16,6 @@ import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { TransferController } from '../controllers/transfer_controller';
-import { transferShopID } from '../helpers/transfer_helper';
 import { TransferBranchCardWidget } from '../widgets/transfer_branch_card_widget';
 import {
   TransferConfirmSheetWidget,
@@ -26,7 +26,7 @@ export function TransferView() {
   const route = useRoute<RouteProp<RootStackParamList, 'TransferRoute'>>();
   const navigation = useNavigation();
   const controller = useScreenController(
-    () => new TransferController(transferShopID(route.params?.shopID)),
+    () => new TransferController(routeID(route.params?.shopID) ?? undefined),
   );
   // Re-rendered with the member, so the balance shown and the bound stay current.
   useValue(AuthService.userNotifier);
