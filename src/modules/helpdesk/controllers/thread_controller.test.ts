@@ -128,16 +128,14 @@ describe('ThreadController', () => {
     expect(api.requests[0]?.query).toBe('page=1');
   });
 
-  it('notifies a change of the has-text flag only, not every keystroke', () => {
+  it('follows the text for the send button without re-rendering the conversation per keystroke', () => {
     const controller = new ThreadController(140);
     let notified = 0;
     controller.addListener(() => notified++);
     controller.setText('П');
-    controller.setText('Пр');
-    controller.setText('Привет');
-    expect([controller.hasText, notified]).toEqual([true, 1]);
+    expect(controller.hasText).toBe(true);
     controller.setText('');
-    expect([controller.hasText, notified]).toEqual([false, 2]);
+    expect([controller.hasText, notified]).toEqual([false, 0]);
   });
 
   it('sends a reply as typed with reply_to 0 and the finished uploads, then starts the list again', async () => {

@@ -32,7 +32,11 @@ export class ThreadController extends ChangeNotifier {
     return this.isBusy('sending');
   }
 
-  hasText = false;
+  /** The send button's state; the reply row re-renders with the text itself. */
+  get hasText(): boolean {
+    return this.text.value.length > 0;
+  }
+
   get closing(): boolean {
     return this.isBusy('closing');
   }
@@ -55,12 +59,6 @@ export class ThreadController extends ChangeNotifier {
 
   constructor(readonly threadID: number) {
     super();
-    this.text.addListener(() => {
-      const hasText = this.text.value.length > 0;
-      if (hasText === this.hasText) return;
-      this.hasText = hasText;
-      this.notifyListeners();
-    });
   }
 
   setText(text: string): void {

@@ -88,8 +88,8 @@ export class ProfileEditController extends ChangeNotifier {
     },
   ];
 
-  /** The record being edited; null until the first load has finished. */
-  profile: ProfileModel | null = null;
+  /** The record as loaded (and its avatar as replaced); the form holds every edit. */
+  private loaded: ProfileModel | null = null;
 
   get saving(): boolean {
     return this.isBusy('saving');
@@ -146,11 +146,28 @@ export class ProfileEditController extends ChangeNotifier {
     return this.loader.refresh();
   }
 
+  /** The record as edited so far, which is what a save sends; null until the first load. */
+  get profile(): ProfileModel | null {
+    if (!this.loaded) return null;
+    const values = this.form.getValues();
+    return {
+      ...this.loaded,
+      firstname: values.firstname,
+      lastname: values.lastname,
+      patronymic: values.patronymic,
+      email: values.email,
+      birthDate: values.birth_date,
+      // The two drop-downs take only keys they offer: a city id, one of the genders.
+      cityId: Number(values.city_id),
+      gender: values.gender as Gender,
+    };
+  }
+
   private fill(profile: ProfileModel): void {
     // The server writes the phone as eleven digits; the mask writes the leading 7 itself. The
     // record keeps that text and sends it back: the field cannot change it.
     const phone = Masks.phone.maskText(profile.phone.slice(1));
-    this.profile = { ...profile, phone };
+    this.loaded = { ...profile, phone };
     const fields: ProfileEditFields = {
       firstname: profile.firstname,
       lastname: profile.lastname,
@@ -163,19 +180,6 @@ export class ProfileEditController extends ChangeNotifier {
     };
     this.form.reset(fields);
     registerFields(this.form, this.fields);
-    this.writeTexts(fields);
-  }
-
-  private writeTexts(values: Partial<ProfileEditFields>): void {
-    if (!this.profile) return;
-    this.profile = {
-      ...this.profile,
-      firstname: values.firstname ?? this.profile.firstname,
-      lastname: values.lastname ?? this.profile.lastname,
-      patronymic: values.patronymic ?? this.profile.patronymic,
-      email: values.email ?? this.profile.email,
-      birthDate: values.birth_date ?? this.profile.birthDate,
-    };
   }
 
   /** The drop-downs check themselves on save only; once one shows its message, a choice clears it. */
@@ -186,16 +190,14 @@ export class ProfileEditController extends ChangeNotifier {
 
   selectCity(key: string): void {
     const cityId = Number(key);
-    if (!this.profile || !Number.isInteger(cityId)) return;
+    if (!this.loaded || !Number.isInteger(cityId)) return;
     this.choose('city_id', key);
-    this.profile = { ...this.profile, cityId };
     this.notifyListeners();
   }
 
   selectGender(key: string): void {
-    if (!this.profile || !Genders.includes(key as Gender)) return;
+    if (!this.loaded || !Genders.includes(key as Gender)) return;
     this.choose('gender', key);
-    this.profile = { ...this.profile, gender: key as Gender };
     this.notifyListeners();
   }
 
@@ -219,10 +221,10 @@ export class ProfileEditController extends ChangeNotifier {
   async submit(): Promise<void> {
     await this.busyAction('saving', async () => {
       const valid = await this.form.trigger();
-      if (!valid || this.disposed || !this.profile) return;
-      this.writeTexts(this.form.getValues());
+      const profile = this.profile;
+      if (!valid || this.disposed || !profile) return;
       try {
-        await ProfileRepository.updateProfile(this.profile);
+        await ProfileRepository.updateProfile(profile);
         this.reloadUser();
       } catch (error) {
         log.error('could not save the profile', error);
@@ -242,7 +244,7 @@ export class ProfileEditController extends ChangeNotifier {
       this.uploading.value = true;
       const cropped = await platform.imageCropper.crop(picked, rect, avatarJpegQuality);
       const url = await ProfileRepository.uploadImage(cropped);
-      if (this.profile) this.profile = { ...this.profile, avatar: url };
+      if (this.loaded) this.loaded = { ...this.loaded, avatar: url };
       this.reloadUser();
       this.notifyListeners();
     } catch (error) {
