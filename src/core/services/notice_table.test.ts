@@ -116,7 +116,7 @@ const table: [string, 'info' | 'success' | 'error', number, () => Promise<unknow
     'Магазин не найден.',
     'error',
     3,
-    () => new CatalogShopController('x-17', { close: ignore }).fetch().catch(ignore),
+    () => new CatalogShopController('x-17', { close: ignore }).load().catch(ignore),
   ],
   [
     'Не удалось распознать QR-код.',

@@ -41,7 +41,8 @@ export class ChangeNotifier implements Listenable {
   }
 
   /**
-   * Starts, once, what the controller watches or asks for outside itself (`onMount`).
+   * Starts, once, what the controller watches or asks for outside itself (`onMount`): its
+   * subscriptions and a screen's first load, which is always named `load()` (its retry too).
    * `useScreenController` calls it when the screen has mounted: React may construct a controller for a
    * render it then throws away, and that instance is never disposed, so its constructor must
    * hold nothing outside itself.

@@ -76,14 +76,14 @@ const places: Record<string, Place> = {
       new CatalogShopController(String(paramsOf(`/catalog/shop/${enc(uid)}`).uid ?? ''), {
         close: () => {},
       })
-        .fetch()
+        .load()
         .catch(() => {}),
     target: (uid) => `/api/v1/public/catalog/shop?id=${uid}`,
   },
   '/helpdesk/:id': {
     valid: '140',
     more: ['-1', '0', '9007199254740993'],
-    open: (id) => new ThreadController(Number(paramsOf(`/helpdesk/${enc(id)}`).threadID)).open(),
+    open: (id) => new ThreadController(Number(paramsOf(`/helpdesk/${enc(id)}`).threadID)).load(),
     target: (id) => `/api/v1/cabinet/helpdesk/thread/${id}`,
   },
   'reviews/:id': {
@@ -102,7 +102,7 @@ const places: Record<string, Place> = {
     open: (id) =>
       new TransferController(
         routeID(paramsOf(`/transfer?shopID=${enc(id)}`).shopID) ?? undefined,
-      ).init(),
+      ).load(),
     target: (id) => `/api/v1/public/catalog/branches/${id}`,
   },
 };

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -52,12 +52,6 @@ export function CatalogShopView() {
   );
   const shop = controller.shop;
 
-  useEffect(() => {
-    // After this commit's effects: on a page opened straight from a path, the notice host binds
-    // itself in an effect that runs after this one, and a bad uid fails without any waiting.
-    void Promise.resolve().then(() => controller.fetch());
-  }, [controller]);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       title: shop?.title ?? '',
@@ -79,7 +73,7 @@ export function CatalogShopView() {
     });
   }, [navigation, shop]);
 
-  const retry = () => void controller.fetch();
+  const retry = () => void controller.load();
 
   // Every state sits under pull-to-refresh, the spinner and the error panel too.
   const loaded = controller.status === 'ready' && shop !== null;

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -47,10 +47,6 @@ export function CatalogView() {
   const controller = useScreenController(() => new CatalogController(shopType));
   const showDot = controller.showFilterIndicator;
   const titleAlign = useTitleAlign();
-
-  useEffect(() => {
-    void controller.init();
-  }, [controller]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -99,7 +95,7 @@ export function CatalogView() {
         }
       >
         {controller.initStatus === 'error' ? (
-          <FutureBuilderError onRetry={() => void controller.init()} />
+          <FutureBuilderError onRetry={() => void controller.load()} />
         ) : (
           <LoadingIndicator style={styles.centre} />
         )}

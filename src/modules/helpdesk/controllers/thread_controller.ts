@@ -81,12 +81,12 @@ export class ThreadController extends ChangeNotifier {
   }
 
   /** Loads the header again behind the conversation; a failure leaves it as it was. */
-  init(): Promise<void> {
+  reloadHeader(): Promise<void> {
     return this.header.reload();
   }
 
   /** The body's first load and its retry: spinner, then the conversation or the error panel. */
-  open(): Promise<void> {
+  load(): Promise<void> {
     return this.header.load();
   }
 
@@ -131,11 +131,16 @@ export class ThreadController extends ChangeNotifier {
     await this.busyAction('closing', async () => {
       try {
         await HelpdeskRepository.closeThread(this.threadID);
-        await this.init();
+        await this.reloadHeader();
       } catch (error) {
         log.error('the ticket was not closed', error);
       }
     });
+  }
+
+  /** The screen's first load starts when it has mounted. */
+  protected override onMount(): void {
+    void this.load();
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { routeID } from '@/core/config/router/route_id';
@@ -34,10 +34,6 @@ export function ThreadView({ navigation, route }: Props) {
   const { thread, status } = controller;
   const showMenu = thread !== null && !controller.isClosed;
 
-  useEffect(() => {
-    void controller.open();
-  }, [controller]);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       title: thread ? `Тикет №${thread.threadId}` : '',
@@ -68,7 +64,7 @@ export function ThreadView({ navigation, route }: Props) {
     };
     body = <RecordNotFound message={controller.notFoundMessage} onBack={back} />;
   } else if (status === 'error') {
-    body = <FutureBuilderError onRetry={() => void controller.open()} />;
+    body = <FutureBuilderError onRetry={() => void controller.load()} />;
   } else {
     body = (
       <>

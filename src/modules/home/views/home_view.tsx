@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -56,10 +56,6 @@ export function HomeView() {
       ),
     });
   }, [navigation, controller]);
-
-  useEffect(() => {
-    void controller.load();
-  }, [controller]);
 
   return (
     <ScrollView

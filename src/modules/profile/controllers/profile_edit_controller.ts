@@ -137,7 +137,7 @@ export class ProfileEditController extends ChangeNotifier {
   }
 
   /** Loads the record and resets every field from it; unsaved edits are dropped. */
-  init(): Promise<void> {
+  load(): Promise<void> {
     return this.loader.load();
   }
 
@@ -302,6 +302,11 @@ export class ProfileEditController extends ChangeNotifier {
     AuthService.fetchUser().catch((error: unknown) =>
       log.error('could not reload the member', error),
     );
+  }
+
+  /** The screen's first load starts when it has mounted. */
+  protected override onMount(): void {
+    void this.load();
   }
 
   override dispose(): void {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
@@ -34,10 +34,6 @@ export function ProfileEditView() {
         enterSignIn: () => replaceStack('AuthLoginRouter'),
       }),
   );
-  useEffect(() => {
-    void controller.init();
-  }, [controller]);
-
   return (
     <View style={styles.fill}>
       <Body controller={controller} />
@@ -58,7 +54,7 @@ function Body({ controller }: { controller: ProfileEditController }) {
     return <LoadingIndicator style={styles.center} />;
   }
   if (controller.status === 'error') {
-    return <FutureBuilderError onRetry={() => void controller.init()} />;
+    return <FutureBuilderError onRetry={() => void controller.load()} />;
   }
   return (
     <ScrollView

@@ -152,7 +152,7 @@ export class TransferController extends ChangeNotifier {
     return 'phone';
   }
 
-  async init(): Promise<void> {
+  async load(): Promise<void> {
     if (this.shopID === undefined) return;
     try {
       this.branches = await CatalogService.getBranches(this.shopID);
@@ -258,6 +258,11 @@ export class TransferController extends ChangeNotifier {
         }
       })) ?? false
     );
+  }
+
+  /** The screen's first load starts when it has mounted. */
+  protected override onMount(): void {
+    void this.load();
   }
 
   override dispose(): void {

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routeID } from '@/core/config/router/route_id';
@@ -30,10 +29,6 @@ export function TransferView() {
   );
   // Re-rendered with the member, so the balance shown and the bound stay current.
   useValue(AuthService.userNotifier);
-
-  useEffect(() => {
-    void controller.init();
-  }, [controller]);
 
   if (controller.initializing) {
     return <LoadingIndicator style={styles.centre} />;
