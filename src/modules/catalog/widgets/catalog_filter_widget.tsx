@@ -188,7 +188,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   rowText: { ...theme.text.bodyLarge, color: theme.colors.text },
   hint: { color: theme.colors.textSecondary },
-  pressed: { opacity: 0.6 },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -99,14 +99,6 @@ function Divider() {
 const styles = StyleSheet.create({
   menuButton: { padding: theme.spacing.s },
   pressed: { opacity: 0.6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.l,
-    paddingHorizontal: theme.spacing.xl,
-    paddingVertical: theme.spacing.l,
-  },
-  rowLabel: { ...theme.text.bodyLarge },
   list: { backgroundColor: theme.colors.surface },
   divider: {
     height: StyleSheet.hairlineWidth,

@@ -131,5 +131,4 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     paddingHorizontal: theme.spacing.xs,
   },
-  pressed: { opacity: 0.6 },
 });

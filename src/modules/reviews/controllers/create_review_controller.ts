@@ -8,7 +8,7 @@ import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import { ReviewFormModel } from '../models/review_form_model';
-import { UploadImage } from '../models/upload_image';
+import { UploadImage } from '../models/upload_image_model';
 import { ReviewsRepository } from '../repositories/reviews_repository';
 
 /** The form holds at most this many photos, as its label invites. */

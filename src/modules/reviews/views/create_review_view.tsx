@@ -161,5 +161,4 @@ const styles = StyleSheet.create({
   error: { ...theme.text.bodySmall, color: theme.colors.error, flex: 1 },
   counter: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   rules: { marginVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
 });

@@ -120,7 +120,6 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.scrim },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dim: { position: 'absolute', backgroundColor: theme.colors.scrim },
   titleBar: {
     position: 'absolute',
