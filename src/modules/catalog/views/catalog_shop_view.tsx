@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { openTransfer } from '@/core/config/router/open_routes';
 import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
@@ -57,17 +58,15 @@ export function CatalogShopView() {
       title: shop?.title ?? '',
       headerRight: shop
         ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Действия с магазином"
-              hitSlop={8}
+            <IconButton
+              label="Действия с магазином"
               style={styles.headerAction}
               onPress={() =>
                 void showShopContextMenu(navigation, shop.link, shop.shopId, shop.shopType)
               }
             >
               <MoreVerticalIcon color={theme.colors.text} />
-            </Pressable>
+            </IconButton>
           )
         : undefined,
     });

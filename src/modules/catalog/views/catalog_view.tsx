@@ -2,7 +2,6 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import {
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
@@ -53,25 +53,21 @@ export function CatalogView() {
       headerTitleAlign: titleAlign,
       headerRight: () => (
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Поиск"
-            hitSlop={8}
+          <IconButton
+            label="Поиск"
             onPress={() => navigation.push('CatalogSearchRoute')}
             style={styles.action}
           >
             <SearchIcon color={theme.colors.text} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Фильтры"
-            hitSlop={8}
+          </IconButton>
+          <IconButton
+            label="Фильтры"
             onPress={() => void showCatalogFilter(controller)}
             style={styles.action}
           >
             <SlidersIcon color={theme.colors.text} />
             {showDot ? <View style={styles.dot} testID="catalog-filter-dot" /> : null}
-          </Pressable>
+          </IconButton>
         </View>
       ),
     });

@@ -1,8 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { routeID } from '@/core/config/router/route_id';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
@@ -39,15 +40,9 @@ export function ThreadView({ navigation, route }: Props) {
       title: thread ? `Тикет №${thread.threadId}` : '',
       headerRight: showMenu
         ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Меню"
-              hitSlop={8}
-              onPress={() => openMenu(controller)}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
+            <IconButton label="Меню" onPress={() => openMenu(controller)} style={styles.action}>
               <MoreVerticalIcon />
-            </Pressable>
+            </IconButton>
           )
         : () => null,
     });
@@ -137,5 +132,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
 });

@@ -96,7 +96,7 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
         accessibilityLabel="Добавить фото"
         hitSlop={8}
         onPress={openSheet}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => pressed && theme.pressed}
       >
         <Text style={styles.addPhoto}>Добавить фото</Text>
       </Pressable>
@@ -159,7 +159,7 @@ function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.outlined, pressed && theme.pressed]}
     >
       <Text style={styles.outlinedLabel}>{label}</Text>
     </Pressable>
@@ -178,7 +178,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   addPhoto: { ...theme.text.titleSmall, color: theme.colors.primary, fontWeight: '500' },
-  pressed: { opacity: 0.6 },
   form: { gap: theme.spacing.l },
   outlined: {
     minHeight: 40,

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { routeID } from '@/core/config/router/route_id';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
@@ -36,15 +37,13 @@ function ShopReviewsList({ shopID }: { shopID: number }) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Написать отзыв"
-          hitSlop={8}
+        <IconButton
+          label="Написать отзыв"
           onPress={() => controller.openCreateReview()}
           style={styles.action}
         >
           <PencilIcon />
-        </Pressable>
+        </IconButton>
       ),
     });
   }, [navigation, controller]);

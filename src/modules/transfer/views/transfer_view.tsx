@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { routeID } from '@/core/config/router/route_id';
 import { pushRoute } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
@@ -62,15 +63,9 @@ export function TransferView() {
 
   const scannedBranch = controller.scannedBranch;
   const scanButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Сканировать QR-код"
-      hitSlop={6}
-      onPress={openScanner}
-      style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
-    >
+    <IconButton label="Сканировать QR-код" hitSlop={6} onPress={openScanner} style={styles.scan}>
       <QrCodeIcon color={theme.input.iconColor} />
-    </Pressable>
+    </IconButton>
   );
   const available = (
     <Text style={styles.available}>
@@ -119,7 +114,6 @@ const styles = StyleSheet.create({
   form: { gap: theme.spacing.l },
   heading: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
   scan: { paddingLeft: theme.spacing.m, paddingVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
   available: { alignSelf: 'flex-end', marginTop: theme.spacing.xs },
   availableLabel: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   availableValue: { ...theme.text.bodyMedium, color: theme.colors.primary },
