@@ -2,8 +2,6 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { openTransfer } from '@/core/config/router/open_routes';
 import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
@@ -77,16 +76,10 @@ export function CatalogShopView() {
   // Every state sits under pull-to-refresh, the spinner and the error panel too.
   const loaded = controller.status === 'ready' && shop !== null;
   return (
-    <ScrollView
+    <RefreshableScrollView
       contentContainerStyle={loaded ? styles.content : styles.fill}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refreshing}
-          onRefresh={() => controller.refresh()}
-          colors={[theme.colors.primary]}
-        />
-      }
+      refreshing={controller.refreshing}
+      onRefresh={() => controller.refresh()}
       testID="shop-page"
     >
       {loaded ? <ShopContent shop={shop} /> : null}
@@ -95,7 +88,7 @@ export function CatalogShopView() {
       {controller.status === 'error' && !controller.notFound ? (
         <FutureBuilderError onRetry={retry} />
       ) : null}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

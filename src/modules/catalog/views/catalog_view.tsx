@@ -1,15 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -79,23 +73,17 @@ export function CatalogView() {
 
   if (controller.initStatus !== 'ready') {
     return (
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.fill}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-          />
-        }
+        refreshing={controller.refreshing}
+        onRefresh={onRefresh}
       >
         {controller.initStatus === 'error' ? (
           <FutureBuilderError onRetry={() => void controller.load()} />
         ) : (
           <LoadingIndicator style={styles.centre} />
         )}
-      </ScrollView>
+      </RefreshableScrollView>
     );
   }
 

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -57,18 +58,12 @@ function Body({ controller }: { controller: ProfileEditController }) {
     return <FutureBuilderError onRetry={() => void controller.load()} />;
   }
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refreshing}
-          onRefresh={() => void controller.refresh()}
-          colors={[theme.colors.primary]}
-        />
-      }
+      refreshing={controller.refreshing}
+      onRefresh={() => void controller.refresh()}
     >
       <ProfileEditHeader controller={controller} />
       <Card>
@@ -76,7 +71,7 @@ function Body({ controller }: { controller: ProfileEditController }) {
       </Card>
       <ProfileEditForm controller={controller} />
       <ProfileEditDeleteProfile controller={controller} />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
