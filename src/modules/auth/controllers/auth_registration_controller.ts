@@ -135,16 +135,7 @@ export class AuthRegistrationController extends ChangeNotifier {
   }
 
   /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
-  readonly pickBirthDate = birthDateFieldPicker({
-    today: () => this.today(),
-    read: () => this.form.getValues('birth_date'),
-    write: (date) => {
-      if (this.disposed) return;
-      this.form.setValue('birth_date', date, { shouldDirty: true });
-      this.notifyListeners();
-    },
-    onError: (error) => log.error('the date picker failed', error),
-  });
+  readonly pickBirthDate = birthDateFieldPicker(this, () => this.today(), log);
 
   async submit(): Promise<void> {
     await this.busyAction('busy', async () => {
