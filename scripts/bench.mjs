@@ -269,9 +269,11 @@ try {
     load,
   });
 
-  const { benchLists, benchLeaks, benchScrolling } = await import('./bench/lists_and_leaks.mjs');
+  const { benchLists, benchLeaks, benchScrolling, benchFeel } =
+    await import('./bench/lists_and_leaks.mjs');
   await benchLists({ browser, origin, control, report });
   await benchScrolling({ browser, origin, control, report, load });
+  await benchFeel({ browser, origin, report, load });
   await benchLeaks({ browser, origin, control, report });
   // Last, as it patches the served build for its own time.
   await benchCpuWork({
