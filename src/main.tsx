@@ -96,7 +96,9 @@ export function MyApp() {
   if (fatal) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.fatalTitle}>Не удалось запустить приложение</Text>
+        <Text style={styles.fatalTitle} accessibilityRole="header">
+          Не удалось запустить приложение
+        </Text>
       </View>
     );
   }
@@ -118,7 +120,7 @@ export function MyApp() {
             // The router is built only once the member is known, so a link asked for at start
             // is still the address it opens.
             <View style={styles.offline}>
-              {retrying ? <LoadingIndicator /> : <FutureBuilderError onRetry={retry} />}
+              {retrying ? <LoadingIndicator /> : <FutureBuilderError onRetry={retry} heading />}
             </View>
           ) : (
             <NavigationContainer
