@@ -49,7 +49,8 @@ export class ThreadController extends ChangeNotifier {
   constructor(readonly threadID: number) {
     super();
     this.text.addListener(() => {
-      const hasText = this.text.value.length > 0;
+      // Spaces and line breaks alone are no message: they would show as an empty bubble.
+      const hasText = /\S/.test(this.text.value);
       if (hasText === this.hasText) return;
       this.hasText = hasText;
       this.notifyListeners();
@@ -102,7 +103,7 @@ export class ThreadController extends ChangeNotifier {
     return admin ? !message.isSupport : message.isSupport;
   }
 
-  /** Sends the reply as typed with the attachments uploaded so far; needs at least one character. */
+  /** Sends the reply as typed with the attachments uploaded so far; needs a character other than white space. */
   async sendMessage(): Promise<void> {
     if (this.sending || !this.hasText) return;
     this.sending = true;
