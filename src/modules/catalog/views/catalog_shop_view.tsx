@@ -206,10 +206,11 @@ function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
 
 function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) {
   const cashback = cashbackText(shop);
+  // One line cut with "…"; with the system text enlarged it wraps rather than cut the figure.
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={[styles.cashbackPanel, style]} testID="shop-cashback">
-      {/* One line while it fits; with large text it wraps rather than cut the figure. */}
-      <Text>
+      <Text numberOfLines={fontScale > 1 ? undefined : 1}>
         <Text style={styles.cashbackPrefix}>{cashback.prefix}</Text>
         <Text style={styles.cashbackValue}>{cashback.value}</Text>
       </Text>
