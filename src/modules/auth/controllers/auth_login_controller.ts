@@ -112,8 +112,12 @@ export class AuthLoginController extends ChangeNotifier {
     }
   }
 
-  /** Back from registration: the phone form, holding the phone just registered. */
+  /**
+   * Back from registration: the phone form holds the phone just registered. The e-mail form it
+   * was opened from stays as the member left it.
+   */
   showRegisteredPhone(phone: string): void {
+    if (this.mode === 'email') return;
     this.mode = 'phone';
     this.form.reset({ phone: Masks.phone.maskText(phone), email: '', password: '' });
     this.registerFields();

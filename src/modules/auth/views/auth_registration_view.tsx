@@ -21,9 +21,7 @@ export function AuthRegistrationView({ navigation, route }: Props) {
         {
           // Back to sign-in, past a recovery screen this one replaced.
           close: (registeredPhone) =>
-            registeredPhone === undefined
-              ? navigation.popTo('AuthLoginRoute')
-              : navigation.popTo('AuthLoginRoute', { registeredPhone }, { merge: true }),
+            navigation.popTo('AuthLoginRoute', { registeredPhone }, { merge: true }),
         },
         undefined,
         typeof typedPhone === 'string' ? typedPhone : '',
