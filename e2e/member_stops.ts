@@ -8,6 +8,13 @@ import { expect, loaded } from './fixtures';
 export const heading = (page: Page, name: string) =>
   expect(page.getByRole('heading', { name }).first()).toBeVisible(loaded);
 
+/**
+ * Ticket 140's conversation has come: its newest message, at the bottom, is drawn. (Its photo
+ * further up is in view only on a tall enough window.)
+ */
+export const conversationLoaded = (page: Page) =>
+  expect(page.getByText('Чек был из магазина на Тверской, оплачивал картой.')).toBeVisible(loaded);
+
 export type Stop = [name: string, reach: (page: Page) => Promise<void>];
 
 /**
@@ -143,9 +150,7 @@ export const memberStops: Stop[] = [
     'conversation',
     async (page) => {
       await page.goto('/helpdesk/140');
-      await expect(page.getByRole('button', { name: 'Посмотреть receipt_photo.png' })).toBeVisible(
-        loaded,
-      );
+      await conversationLoaded(page);
     },
   ],
 ];

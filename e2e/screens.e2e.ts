@@ -1,20 +1,20 @@
 // Every screen and state a member reaches, checked for a sound layout and pictured, at phone and
-// desktop size, and the screens whose texts matter most at 200 % text.
+// desktop size and at 200 % text.
 import type { Page } from '@playwright/test';
 
 import { test } from './fake_camera';
 import { demo, expect, loaded, signInByPhone } from './fixtures';
 import { screenFindings, type LayoutOptions } from './layout';
-import { heading, memberStops, receipt } from './member_stops';
+import { conversationLoaded, heading, memberStops, receipt } from './member_stops';
 
 /**
  * Walks sign-in, every member screen and the scanner, checking and picturing each; the layout
  * findings by screen.
  */
-async function walkEveryScreen(page: Page) {
+async function walkEveryScreen(page: Page, base: LayoutOptions) {
   const found: Record<string, string[]> = {};
   const checkScreen = async (name: string, options?: LayoutOptions) => {
-    const findings = await screenFindings(page, name, options);
+    const findings = await screenFindings(page, name, { ...base, ...options });
     if (findings.length > 0) found[name] = findings;
   };
   await page.goto('/auth/registration');
@@ -55,26 +55,46 @@ async function walkEveryScreen(page: Page) {
   return found;
 }
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1440, height: 900 },
-]) {
-  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
-    test.use({ camera: receipt, viewport });
+/** Phone, computer, and what a browser zoomed to 200 % gives the page on a 390-point phone. */
+const sizes: {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  layout: LayoutOptions;
+}[] = [
+  { name: 'at 390 × 844', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, layout: {} },
+  {
+    name: 'at 1440 × 900',
+    viewport: { width: 1440, height: 900 },
+    deviceScaleFactor: 1,
+    layout: {},
+  },
+  {
+    name: 'at 200 % text',
+    viewport: { width: 195, height: 422 },
+    deviceScaleFactor: 2,
+    // A title bar keeps its one line between its buttons: there a long title ends in "…".
+    layout: { truncates: ['[role="heading"][aria-level="1"]'] },
+  },
+];
+
+for (const { name, viewport, deviceScaleFactor, layout } of sizes) {
+  test.describe(name, () => {
+    test.use({ camera: receipt, viewport, deviceScaleFactor });
 
     test('every screen and state is drawn soundly', async ({ page, context }) => {
       test.setTimeout(300_000);
       await context.grantPermissions(['camera']);
-      expect(await walkEveryScreen(page)).toEqual({});
+      expect(await walkEveryScreen(page, layout)).toEqual({});
     });
   });
 }
 
 /** Forms with their errors, sheets, menus and viewers, each opened from the screen before. */
-async function walkEveryState(page: Page) {
+async function walkEveryState(page: Page, base: LayoutOptions) {
   const found: Record<string, string[]> = {};
   const checkScreen = async (name: string, options?: LayoutOptions) => {
-    const findings = await screenFindings(page, name, options);
+    const findings = await screenFindings(page, name, { ...base, ...options });
     if (findings.length > 0) found[name] = findings;
   };
   const dialog = page.getByRole('dialog');
@@ -135,9 +155,7 @@ async function walkEveryState(page: Page) {
   await checkScreen('new ticket, theme sheet');
 
   await page.goto('/helpdesk/140');
-  await expect(page.getByRole('button', { name: 'Посмотреть receipt_photo.png' })).toBeVisible(
-    loaded,
-  );
+  await conversationLoaded(page);
   await page.getByRole('button', { name: 'Меню' }).click();
   await expect(page.getByRole('button', { name: 'Пометить как выполненный' })).toBeVisible(loaded);
   await checkScreen('conversation, menu');
@@ -165,18 +183,15 @@ async function walkEveryState(page: Page) {
   return found;
 }
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1440, height: 900 },
-]) {
-  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
-    test.use({ viewport });
+for (const { name, viewport, deviceScaleFactor, layout } of sizes) {
+  test.describe(name, () => {
+    test.use({ viewport, deviceScaleFactor });
 
     test('forms with their errors, sheets, menus and viewers are drawn soundly', async ({
       page,
     }) => {
       test.setTimeout(300_000);
-      expect(await walkEveryState(page)).toEqual({});
+      expect(await walkEveryState(page, layout)).toEqual({});
     });
   });
 }

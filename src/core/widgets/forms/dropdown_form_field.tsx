@@ -49,7 +49,8 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
 
   const open = () =>
     void showModalSheet((close) => (
-      <View>
+      // Shrinks to the sheet's height limit, so a long list scrolls rather than runs off it.
+      <View style={styles.sheetBody}>
         <Text style={styles.sheetTitle}>{label}</Text>
         <ScrollView>
           <ChoiceList
@@ -76,9 +77,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
         onPress={open}
         style={styles.choice}
       >
-        <Text style={styles.value} numberOfLines={1}>
-          {selected?.name ?? ''}
-        </Text>
+        <Text style={styles.value}>{selected?.name ?? ''}</Text>
         <ChevronDownIcon size={22} color={theme.input.iconColor} />
       </Pressable>
     </FieldFrame>
@@ -95,6 +94,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.s,
   },
   value: { flex: 1, ...theme.text.bodyLarge, color: theme.colors.text },
+  sheetBody: { flexShrink: 1 },
   sheetTitle: {
     ...theme.text.titleMedium,
     color: theme.colors.text,
