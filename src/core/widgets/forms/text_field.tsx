@@ -11,6 +11,7 @@ import {
 import { theme } from '@/core/config/themes';
 
 import { FieldFrame, useFieldError } from './field_frame';
+import { GrowingTextInput } from './growing_text_input';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Shown above the field; also the field's accessible name. */
@@ -24,13 +25,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
   /** A multi-line field's visible lines: it grows from `min` to `max`, then scrolls. */
-  lines?: { min: number; max: number };
+  lines?: { min: number; max?: number };
 };
-
-/** The height of `count` lines of the field's text, with the field's own padding. */
-export function textFieldHeight(count: number): number {
-  return count * theme.text.bodyLarge.lineHeight + 2 * theme.input.paddingVertical;
-}
 
 /** The labelled text field every form of the app uses. */
 export function TextField({
@@ -48,6 +44,23 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const { errorId, controlProps } = useFieldError(error);
+  // A field given its lines grows with its text; any other is one line or a fixed box.
+  const common = {
+    ref,
+    accessibilityLabel: label,
+    ...controlProps,
+    editable,
+    placeholderTextColor: theme.colors.textSecondary,
+    onFocus: (event: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event: Parameters<NonNullable<TextInputProps['onBlur']>>[0]) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    ...input,
+  };
 
   return (
     <FieldFrame
@@ -59,30 +72,11 @@ export function TextField({
       errorId={errorId}
     >
       {leading}
-      <TextInput
-        ref={ref}
-        accessibilityLabel={label}
-        {...controlProps}
-        editable={editable}
-        placeholderTextColor={theme.colors.textSecondary}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[
-          styles.input,
-          input.multiline && styles.multiline,
-          lines && {
-            minHeight: textFieldHeight(lines.min),
-            maxHeight: textFieldHeight(lines.max),
-          },
-        ]}
-        {...input}
-      />
+      {lines ? (
+        <GrowingTextInput {...common} lines={lines} style={styles.input} />
+      ) : (
+        <TextInput {...common} style={[styles.input, input.multiline && styles.multiline]} />
+      )}
       {trailing}
     </FieldFrame>
   );
