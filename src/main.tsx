@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/router/app_router';
+import { focusScreenHeading } from '@/core/config/router/focus_screen_heading';
 import { navigationRef } from '@/core/config/router/navigation';
 import { navigationTheme, theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
@@ -128,6 +129,7 @@ export function MyApp() {
               linking={router.linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Тальвик' }}
+              onStateChange={focusScreenHeading}
             >
               <router.Navigator />
             </NavigationContainer>

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
@@ -31,7 +31,7 @@ export class AuthRecoveryController extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (this.busy) return;
-    const valid = await this.form.trigger();
+    const valid = await validateForSubmit(this.form);
     if (!valid || this.busy || this.disposed) return;
     this.busy = true;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
+import { type ControllerForm, createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';
@@ -138,7 +138,7 @@ export class AuthRegistrationController extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (this.busy) return;
-    const valid = await this.form.trigger();
+    const valid = await validateForSubmit(this.form);
     if (!valid || this.busy || this.disposed) return;
     this.busy = true;
     this.notifyListeners();

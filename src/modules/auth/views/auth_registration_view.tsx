@@ -31,7 +31,11 @@ export function AuthRegistrationView({ navigation, route }: Props) {
   return (
     <AuthLayoutView title="Регистрация">
       <View style={styles.form}>
-        <FormFields control={controller.form.control} fields={controller.fields} />
+        <FormFields
+          control={controller.form.control}
+          fields={controller.fields}
+          onSubmit={() => void controller.submit()}
+        />
         <ProgressFilledButton
           label="Зарегистрироваться"
           onPress={() => void controller.submit()}

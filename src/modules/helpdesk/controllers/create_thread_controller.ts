@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -81,7 +81,7 @@ export class CreateThreadController extends ChangeNotifier {
    */
   async submit(): Promise<number | undefined> {
     if (this.busy) return undefined;
-    const valid = await this.form.trigger();
+    const valid = await validateForSubmit(this.form);
     if (!valid || this.busy || this.disposed) return undefined;
     this.busy = true;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -49,7 +49,7 @@ export class ProfilePasswordController extends ChangeNotifier {
   /** Yes once the server took the new password; the screen then closes. */
   async submit(): Promise<boolean> {
     if (this.saving) return false;
-    const valid = await this.form.trigger();
+    const valid = await validateForSubmit(this.form);
     if (!valid || this.saving || this.disposed) return false;
     this.saving = true;
     this.notifyListeners();
