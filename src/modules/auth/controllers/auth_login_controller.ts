@@ -1,4 +1,9 @@
-import { type ControllerForm, createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
+import {
+  type ControllerForm,
+  createForm,
+  registerFields,
+  validateForSubmit,
+} from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
@@ -44,7 +49,11 @@ export class AuthLoginController extends ChangeNotifier {
       name: 'password',
       label: 'Пароль',
       rules: { validate: (value) => Validation.requiredField(value) },
-      input: { returnKeyType: 'done', textContentType: 'password', autoComplete: 'current-password' },
+      input: {
+        returnKeyType: 'done',
+        textContentType: 'password',
+        autoComplete: 'current-password',
+      },
     },
   ];
 
@@ -73,7 +82,10 @@ export class AuthLoginController extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (this.busy) return;
-    const valid = await validateForSubmit(this.form, this.fields.map((field) => field.name));
+    const valid = await validateForSubmit(
+      this.form,
+      this.fields.map((field) => field.name),
+    );
     if (!valid || this.busy || this.disposed) return;
     this.busy = true;
     this.notifyListeners();

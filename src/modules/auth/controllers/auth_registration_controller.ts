@@ -1,4 +1,9 @@
-import { type ControllerForm, createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
+import {
+  type ControllerForm,
+  createForm,
+  registerFields,
+  validateForSubmit,
+} from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';

@@ -216,7 +216,10 @@ export class TransferController extends ChangeNotifier {
    */
   async requestConfirmation(): Promise<boolean> {
     if (this.busy || this.confirming) return false;
-    const valid = await validateForSubmit(this.form, this.fields.map((field) => field.name));
+    const valid = await validateForSubmit(
+      this.form,
+      this.fields.map((field) => field.name),
+    );
     if (!valid || this.busy || this.confirming || this.disposed) return false;
     this.confirming = true;
     this.notifyListeners();
@@ -233,7 +236,10 @@ export class TransferController extends ChangeNotifier {
   /** Sends the transfer; true when the server accepted it. */
   async submit(): Promise<boolean> {
     if (this.busy) return false;
-    const valid = await validateForSubmit(this.form, this.fields.map((field) => field.name));
+    const valid = await validateForSubmit(
+      this.form,
+      this.fields.map((field) => field.name),
+    );
     if (!valid || this.busy || this.disposed) return false;
     this.busy = true;
     this.notifyListeners();
