@@ -13,7 +13,7 @@ import { ChevronDownIcon } from '@/core/widgets/media/icons';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { ChoiceList } from '@/core/widgets/sheets/choice_list';
 
-import { FieldFrame, useFieldError } from './field_frame';
+import { FieldFrame, labelRoom, useFieldError } from './field_frame';
 
 export interface DropdownChoice {
   key: string;
@@ -66,7 +66,13 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
     ));
 
   return (
-    <FieldFrame label={label} error={error} inactive={disabled} errorId={errorId}>
+    <FieldFrame
+      label={label}
+      floated={selected !== undefined}
+      error={error}
+      inactive={disabled}
+      errorId={errorId}
+    >
       <Pressable
         accessibilityRole="button"
         // Its name holds the choice it shows.
@@ -90,7 +96,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: theme.input.paddingHorizontal,
-    paddingVertical: theme.input.paddingVertical,
+    paddingTop: theme.input.paddingVertical - labelRoom,
+    paddingBottom: theme.input.paddingVertical,
     gap: theme.spacing.s,
   },
   value: { flex: 1, ...theme.text.bodyLarge, color: theme.colors.text },

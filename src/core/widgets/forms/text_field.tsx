@@ -10,11 +10,11 @@ import {
 
 import { theme } from '@/core/config/themes';
 
-import { FieldFrame, useFieldError } from './field_frame';
+import { FieldFrame, labelRoom, useFieldError } from './field_frame';
 import { GrowingTextInput } from './growing_text_input';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
-  /** Shown above the field; also the field's accessible name. */
+  /** In the empty field, floated to its edge once focused or filled; its accessible name. */
   label: string;
   /** The validator's text, shown under the field. */
   error?: string;
@@ -44,6 +44,7 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const { errorId, controlProps } = useFieldError(error);
+  const filled = (input.value ?? input.defaultValue ?? '') !== '';
   // A field given its lines grows with its text; any other is one line or a fixed box.
   const common = {
     ref,
@@ -65,6 +66,8 @@ export function TextField({
   return (
     <FieldFrame
       label={label}
+      // A leading control sits where the label would rest; a placeholder too.
+      floated={focused || filled || leading !== undefined || !!input.placeholder}
       error={error}
       focused={focused}
       inactive={!editable}
@@ -91,7 +94,8 @@ const styles = StyleSheet.create({
     ...theme.text.bodyLarge,
     color: theme.colors.text,
     paddingHorizontal: theme.input.paddingHorizontal,
-    paddingVertical: theme.input.paddingVertical,
+    paddingTop: theme.input.paddingVertical - labelRoom,
+    paddingBottom: theme.input.paddingVertical,
     // The border colour marks focus; the browser's own outline would draw a second frame.
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
