@@ -38,7 +38,7 @@ const focusedName = (page: Page) =>
   });
 
 /** Tabs up to `limit` times until `name` has the focus; every stop on the way must be shown. */
-async function tabTo(page: Page, name: string, problems: string[], limit = 60) {
+async function tabTo(page: Page, name: string, problems: string[], limit = 120) {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     const problem = await focusProblem(page);

@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     marginBottom: theme.spacing.xs,
   },
-  labelFocused: { color: theme.input.focusedBorderColor },
+  // The focused box's own colour is too light for small text.
+  labelFocused: { color: theme.colors.primary },
   labelError: { color: theme.colors.error },
   box: {
     paddingTop: labelRoom,

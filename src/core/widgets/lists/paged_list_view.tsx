@@ -44,6 +44,8 @@ export interface PagedListViewProps<T> {
    * wrapper takes the list's flip as well, which draws it upside down.
    */
   inverted?: boolean;
+  /** The list itself takes the keyboard focus, so its keys scroll it (a browser's Tab stop). */
+  focusable?: boolean;
   /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
   onRefresh?: () => void;
   /** The pull-to-refresh indicator, for a screen that holds it; otherwise it ends at once. */
@@ -83,6 +85,7 @@ export function PagedListView<T>({
   contentContainerStyle,
   columnWrapperStyle,
   inverted = false,
+  focusable,
   onRefresh,
   refreshing = false,
   transitionMs = 0,
@@ -184,6 +187,7 @@ export function PagedListView<T>({
       contentContainerStyle={[styles.content, contentContainerStyle]}
       alwaysBounceVertical
       inverted={inverted}
+      focusable={focusable}
       {...windowing}
       refreshControl={inverted ? undefined : refreshControl}
     />,

@@ -21,6 +21,7 @@ export function DialogListWidget({
     <PagedListView
       paging={controller.paging}
       inverted
+      focusable
       transitionMs={250}
       keyExtractor={(message) => String(message.messageId)}
       renderItem={(message) => (
