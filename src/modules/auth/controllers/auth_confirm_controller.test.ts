@@ -5,18 +5,13 @@ import { ManualService } from '@/modules/manual/services/manual_service';
 import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_code_listener_fake';
 import { waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
-import {
-  held,
-  initServicesForTest,
-  profileJson,
-  recordNotices,
-  until,
-} from '@/test_support/services';
+import { envelope, requireBearer } from '@/test_support/api_stub_server';
+import { held, profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const sms = () => platform.smsCodeListener as SmsCodeListenerFake;
 
 function createController() {
@@ -27,12 +22,7 @@ function createController() {
   const controller = new AuthConfirmController('+7 (900) 123-45-67', navigator).mount();
   return { controller, navigator };
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
+beforeEach(() => {
   // The profile and the reference data answer only the token the confirmation returned.
   api.on('GET cabinet/profiles/profile', requireBearer('a1', { body: envelope(profileJson) }));
   api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
@@ -45,7 +35,6 @@ beforeEach(async () => {
       }),
     }),
   );
-  await initServicesForTest();
 });
 
 describe('AuthConfirmController', () => {

@@ -2,12 +2,13 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
-import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { envelope, requireBearer } from '@/test_support/api_stub_server';
+import { profileJson, recordNotices } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthLoginController, type AuthLoginNavigator } from './auth_login_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 function createController() {
   const navigator: jest.Mocked<AuthLoginNavigator> = {
@@ -22,13 +23,6 @@ const paths = () =>
   api.requests.map((r) => r.path).filter((path) => path !== 'cabinet/app/check_update');
 
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
 
 describe('AuthLoginController.submit', () => {
   it('sends the phone as its eleven digits, with no other keys, and opens the confirmation', async () => {

@@ -1,14 +1,15 @@
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ShopType } from '../models/shop_model';
 import { shopsPage } from '../test_fixtures/shop_json';
 
 import { CatalogController } from './catalog_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const categories = [
   { category_id: 14, title: 'Продукты', logo: null },
   { category_id: 21, title: 'Аптеки', logo: 'https://talvik.ru/c/21.svg' },
@@ -28,12 +29,7 @@ const queries = (kind = 'offline') =>
 async function waitForPage(controller: CatalogController) {
   await until(() => !controller.paging.isLoading);
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
+beforeEach(() => {
   api.on('GET public/catalog/offline', { body: envelope(shopsPage(1, 3, 1, 3)) });
   api.on('GET public/catalog/online', { body: envelope(shopsPage(1, 3, 1, 3)) });
   api.on('GET public/catalog/categories/offline', { body: envelope(categories) });

@@ -1,5 +1,6 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { held, initServicesForTest, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { shopJson } from '../test_fixtures/shop_json';
 import { CatalogRepository } from '../repositories/catalog_repository';
@@ -72,13 +73,7 @@ describe('CatalogSearchController debounce', () => {
 });
 
 describe('CatalogSearchController results', () => {
-  const api = new ApiStubServer();
-  beforeAll(() => api.start());
-  afterAll(() => api.stop());
-  beforeEach(async () => {
-    api.reset();
-    await initServicesForTest();
-  });
+  const api = setUpStubServer();
 
   it('sends the text as typed and shows the shops in reply order; a failure shows the error panel', async () => {
     const controller = new CatalogSearchController();

@@ -1,24 +1,18 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ShopType } from '../models/shop_model';
 import { shopJson } from '../test_fixtures/shop_json';
 
 import { CatalogShopController, ShopNotFoundError } from './catalog_shop_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 function createController(uid: string) {
   const navigator = { close: jest.fn() };
   return { controller: new CatalogShopController(uid, navigator), navigator };
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
 
 describe('CatalogShopController.fetch', () => {
   it.each([

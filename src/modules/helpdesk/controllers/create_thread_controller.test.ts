@@ -3,21 +3,14 @@ import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fak
 import { platform } from '@/core/platform/platform';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
-import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope, type StubReply } from '@/test_support/api_stub_server';
+import { until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { CreateThreadController } from './create_thread_controller';
 import { UploadType } from './helpdesk_upload_files_controller';
 
-const api = new ApiStubServer();
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-  recordNotices();
-});
+const api = setUpStubServer();
 
 function loadThemes() {
   // Parsed from text: an object literal would list "1" before "4".

@@ -1,15 +1,16 @@
 import { platform } from '@/core/platform/platform';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
-import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
+import { envelope, type StubReply } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
 import { parseReceipt, receiptDetectionHandler } from '../helpers/receipt_helper';
 import { ReceiptQueueService } from './receipt_queue_service';
 
-const api = new ApiStubServer();
+const api = setUpStubServer({ services: false });
 const prefs = () => platform.preferences as PreferencesFake;
 const scannedAt = Date.UTC(2026, 11, 20, 9, 30);
 
@@ -46,9 +47,6 @@ async function scanOffline(fd: number) {
 
 const posted = () =>
   api.requests.filter((r) => r.path === 'cabinet/receipts/add').map((r) => r.body);
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
 
 describe('a receipt that finds no network', () => {
   it('is kept on the device, the member is told, and the screen closes', async () => {

@@ -1,11 +1,12 @@
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { TransferController } from './transfer_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
 
@@ -25,19 +26,13 @@ function signInWithBalance(current: number) {
 }
 
 let memberReloads: jest.SpyInstance<Promise<void>>;
-
-beforeAll(() => api.start());
 // A successful transfer reloads the member in the background: let it land before the next test.
 afterEach(async () => {
   await Promise.allSettled(memberReloads.mock.results.map((result) => result.value));
   memberReloads.mockRestore();
 });
-afterAll(() => api.stop());
-beforeEach(async () => {
+beforeEach(() => {
   memberReloads = jest.spyOn(AuthService, 'fetchUser');
-  api.reset();
-  await initServicesForTest();
-  recordNotices();
   signInWithBalance(150.75);
   api.on('POST cabinet/transactions/transfer', { body: envelope(null, 'Баллы переведены.') });
   api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
