@@ -19,6 +19,7 @@ describe('AuthRecoveryController.submit', () => {
       body: envelope(null, 'Инструкция по восстановлению пароля отправлена на ваш e-mail.'),
     });
     const { controller, navigator } = createController();
+    expect(controller.form.getValues('email')).toBe('');
     controller.form.setValue('email', 'demo@', typed);
     await controller.submit();
     expect(controller.form.getFieldState('email').error?.message).toBe(

@@ -1,7 +1,7 @@
 import type { DatePickerFake } from '@/core/platform/date_picker/date_picker_fake';
 import { platform } from '@/core/platform/platform';
 import { envelope } from '@/test_support/api_stub_server';
-import { recordNotices } from '@/test_support/services';
+import { held, recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import {
@@ -194,6 +194,23 @@ describe('AuthRegistrationController.submit', () => {
     expect(controller.selectedCity).toBe('3');
     expect(navigator.close).not.toHaveBeenCalled();
     expect(controller.busy).toBe(false);
+  });
+
+  it('does not close a screen the member already left', async () => {
+    recordNotices();
+    const reply = held();
+    api.on('POST public/login/registration', async () => {
+      await reply.released;
+      return { body: envelope(null, 'Регистрация прошла успешно. Войдите по номеру телефона.') };
+    });
+    const { controller, navigator } = await createController();
+    fill(controller);
+    const done = controller.submit();
+    await until(() => api.bodiesOf('POST public/login/registration').length === 1);
+    controller.dispose();
+    reply.release();
+    await done;
+    expect(navigator.close).not.toHaveBeenCalled();
   });
 
   it('sends one request for a quick double press', async () => {
