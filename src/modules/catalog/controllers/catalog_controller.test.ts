@@ -127,14 +127,21 @@ describe('CatalogController requests', () => {
     ]);
   });
 
-  it('flags the first page only while it is on its way', async () => {
-    const controller = createController();
-    const seen: boolean[] = [];
-    controller.firstPageLoading.addListener(() => seen.push(controller.firstPageLoading.value));
-    controller.paging.requestNextPage();
-    await waitForPage(controller);
-    expect(seen).toEqual([true, false]);
-  });
+  it.each([
+    ['answered', { body: envelope(shopsPage(1, 3, 1, 3)) }],
+    ['failed', { status: 500, body: envelope(null, 'Ошибка') }],
+  ])(
+    'flags the first page only while it is on its way, and lowers the flag once it has %s',
+    async (_, reply) => {
+      api.on('GET public/catalog/offline', reply);
+      const controller = createController();
+      const seen: boolean[] = [];
+      controller.firstPageLoading.addListener(() => seen.push(controller.firstPageLoading.value));
+      controller.paging.requestNextPage();
+      await waitForPage(controller);
+      expect(seen).toEqual([true, false]);
+    },
+  );
 });
 
 describe('CatalogController.init', () => {

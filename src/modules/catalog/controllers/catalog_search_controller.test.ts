@@ -40,6 +40,14 @@ describe('CatalogSearchController debounce', () => {
     expect(controller.body).toBe('nothingFound');
   });
 
+  it('opens on an empty field with the prompt, and a tap into it searches nothing', async () => {
+    expect(controller.query.value).toBe('');
+    expect(controller.body).toBe('prompt');
+    controller.onFieldChanged('');
+    jest.advanceTimersByTime(500);
+    expect(controller.status).toBe('idle');
+  });
+
   it('sends nothing for a cursor move that leaves the text as it was', async () => {
     type('кол');
     jest.advanceTimersByTime(500);

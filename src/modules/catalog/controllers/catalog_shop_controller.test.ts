@@ -92,6 +92,24 @@ describe('CatalogShopController.fetch', () => {
     },
   );
 
+  it('says nothing and closes nothing for a 404 that comes after the page was left', async () => {
+    const notices = recordNotices();
+    const gate = held();
+    api.on('GET public/catalog/shop', async () => {
+      await gate.released;
+      return { status: 404, body: envelope(null) };
+    });
+    const { controller, navigator } = createController('m-999');
+    const load = controller.fetch();
+    await until(() => api.requests.length === 1);
+    controller.dispose();
+    gate.release();
+    await load;
+    expect(notices).toEqual([]);
+    expect(controller.notFound).toBe(false);
+    expect(navigator.close).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['answers', { body: envelope(shopJson({ title: 'Старая' })) }],
     ['fails', { status: 500, body: envelope(null) }],
