@@ -11,12 +11,12 @@ import type { SeedNotification } from './seed_notifications';
 import type { ServerState } from './state';
 
 /** Written in the history as the other party, the way the seed writes people: "Анна С.". */
-export function shortName(member: Member): string {
+function shortName(member: Member): string {
   return `${member.firstname} ${member.lastname.slice(0, 1)}.`;
 }
 
 /** "1 балл", "3 балла", "11 баллов". */
-export function points(value: number): string {
+function points(value: number): string {
   const text = String(value);
   const last = value % 10;
   const lastTwo = value % 100;
