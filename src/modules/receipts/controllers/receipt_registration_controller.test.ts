@@ -10,6 +10,20 @@ const receipt = parseReceipt(
   't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1',
 );
 
+describe('ReceiptRegistrationController fields', () => {
+  it('shows the five values read from the code, none of them editable', () => {
+    const controller = new ReceiptRegistrationController(receipt);
+    expect(controller.fields.map((field) => [field.name, field.readOnly])).toEqual([
+      ['pay_date', true],
+      ['amount', true],
+      ['fn', true],
+      ['fd', true],
+      ['fp', true],
+    ]);
+    expect(controller.form.getValues('amount')).toBe('1234.00');
+  });
+});
+
 describe('ReceiptRegistrationController.submit', () => {
   it('sends the receipt once for a double press, keys in the server order, and shows the server message', async () => {
     const notices = recordNotices();

@@ -88,6 +88,31 @@ describe('a receipt that finds no network', () => {
       fd: '4214',
     });
   });
+
+  it('says it already waits when a second screen of it finds no network either, and keeps one', async () => {
+    await startSignedIn();
+    const notices = recordNotices();
+    await scanOffline(4213);
+    const again = await scanOffline(4213);
+    expect(again.answer).toBe(true);
+    expect(again.close).toHaveBeenCalledTimes(1);
+    expect(notices.at(-1)).toEqual({
+      content: 'Этот чек уже ждёт отправки.',
+      type: 'info',
+      duration: 5,
+    });
+    expect(ReceiptQueueService.items.value).toHaveLength(1);
+  });
+
+  it('is not kept for nobody: signed out, the screen stays with its button', async () => {
+    await startSignedIn();
+    await AuthService.logout();
+    const notices = recordNotices();
+    const { answer, close } = await scanOffline(4213);
+    expect(answer).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(notices.map((n) => n.content)).not.toContain('Этот чек уже ждёт отправки.');
+  });
 });
 
 describe('sending the waiting receipts', () => {
