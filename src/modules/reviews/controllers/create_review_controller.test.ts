@@ -76,6 +76,7 @@ describe('CreateReviewController.submit', () => {
     ['18 spaces pass and are sent as they are', ' '.repeat(18), undefined],
   ])('%s', async (_case, text, message) => {
     const controller = new CreateReviewController(7);
+    expect(controller.form.getValues('message')).toBe('');
     controller.form.setValue('message', text, typed);
     await controller.submit();
     expect(controller.form.getFieldState('message').error?.message).toBe(message);
@@ -216,7 +217,10 @@ describe('CreateReviewController photos', () => {
 
     await pick(controller, ...Array.from({ length: 10 }, (_, i) => `${i}.png`));
     picker.next = photo('eleventh.png');
+    const picks = picker.requests.length;
     await controller.uploadImage('gallery');
+    // The gallery does not even open for an eleventh.
+    expect(picker.requests).toHaveLength(picks);
     expect(controller.images).toHaveLength(10);
     expect(controller.canAddImage).toBe(false);
     expect(api.requests.filter((r) => r.path === 'cabinet/reviews/upload')).toHaveLength(10);
