@@ -13,7 +13,9 @@ const receipt = parseReceipt(
 describe('ReceiptRegistrationController fields', () => {
   it('shows the five values read from the code, none of them editable', () => {
     const controller = new ReceiptRegistrationController(receipt);
-    expect(controller.fields.map((field) => [field.name, field.readOnly])).toEqual([
+    expect(
+      controller.fields.map((field) => [field.name, 'readOnly' in field && field.readOnly]),
+    ).toEqual([
       ['pay_date', true],
       ['amount', true],
       ['fn', true],
