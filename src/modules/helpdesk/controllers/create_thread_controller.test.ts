@@ -4,7 +4,7 @@ import { platform } from '@/core/platform/platform';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { envelope, type StubReply } from '@/test_support/api_stub_server';
-import { until } from '@/test_support/services';
+import { held, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { CreateThreadController } from './create_thread_controller';
@@ -57,6 +57,7 @@ describe('CreateThreadController', () => {
   it('never sends the default theme: without a choice the form is invalid', async () => {
     loadThemes();
     const { controller, close } = createController();
+    expect(controller.form.getValues()).toEqual({ theme: '', title: '', message: '' });
     fill(controller);
     expect(await controller.submit()).toBeUndefined();
     expect(controller.form.getFieldState('theme').error?.message).toBe(
@@ -104,6 +105,24 @@ describe('CreateThreadController', () => {
     expect(close).toHaveBeenCalledWith(true);
     expect(controller.busy).toBe(false);
     releaseSecond({ body: envelope({ file_id: 12 }) });
+  });
+
+  it('does not close a screen the member already left', async () => {
+    loadThemes();
+    const reply = held();
+    api.on('POST cabinet/helpdesk/thread/create', async () => {
+      await reply.released;
+      return { body: envelope(307, 'Тикет успешно создан.') };
+    });
+    const { controller, close } = createController();
+    controller.selectTheme('1');
+    fill(controller);
+    const sent = controller.submit();
+    await until(() => api.requests.length === 1);
+    controller.dispose();
+    reply.release();
+    expect(await sent).toBe(307);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('sends one request for a quick double press', async () => {

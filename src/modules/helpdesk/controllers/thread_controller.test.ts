@@ -49,6 +49,8 @@ describe('ThreadController', () => {
   it('loads the header, then shows the conversation', async () => {
     api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('В работе')) });
     const controller = new ThreadController(140);
+    // Nothing is known to be missing yet, and the message field starts empty.
+    expect([controller.notFound, controller.text.value]).toEqual([false, '']);
     await controller.open();
     expect(controller.status).toBe('ready');
     expect(controller.thread?.threadId).toBe(140);
