@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { RunningServer } from '../../../../server/start';
+import type { RunningServer } from '../../server/start';
 
-import { DayReal, dayCommands, startDay, startDayServer } from '@/test_support/member_day_model';
+import { DayReal, dayCommands, startDay, startDayServer } from './member_day_model';
 
 /** Fixed, so every `npm test` runs the same days; a failure prints it with the shrunk day. */
 const seed = 20270104;
