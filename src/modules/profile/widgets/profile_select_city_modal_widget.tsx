@@ -43,5 +43,6 @@ function SelectCitySheet({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  body: { maxHeight: 560 },
+  // Shrinks to the sheet's height limit, so a long list scrolls rather than runs off it.
+  body: { maxHeight: 560, flexShrink: 1 },
 });
