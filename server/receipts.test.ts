@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 
 import { signInByPhone, withServer } from './testing';
 

@@ -1,4 +1,5 @@
-import { parseReceipt, receiptDetectionHandler } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
+import { receiptDetectionHandler } from '@/modules/receipts/helpers/receipt_detection_handler';
 
 import { completeResult, type RouteDispatcher } from './navigation';
 import { openReceiptRegistration } from './open_routes';

@@ -1,5 +1,5 @@
 import type { ReceiptModel } from '@/modules/receipts/models/receipt_model';
-import { receiptDetectionHandler } from '@/modules/receipts/helpers/receipt_helper';
+import { receiptDetectionHandler } from '@/modules/receipts/helpers/receipt_detection_handler';
 
 import { pushForResult, pushRoute, type RouteDispatcher } from './navigation';
 

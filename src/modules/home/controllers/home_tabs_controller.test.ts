@@ -4,7 +4,7 @@ import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_
 import { LastKnown } from '@/core/services/last_known';
 import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';

@@ -9,7 +9,7 @@ import { initServicesForTest, profileJson, recordNotices } from '@/test_support/
 
 import { MemberStore } from '@/core/services/member_store';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
 import { logoutQuestion, ProfileController, type ProfileNavigator } from './profile_controller';

@@ -1,7 +1,7 @@
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, recordNotices } from '@/test_support/services';
 
-import { parseReceipt } from '../helpers/receipt_helper';
+import { parseReceipt } from '../helpers/receipt_code_reader';
 import { ReceiptRegistrationController } from './receipt_registration_controller';
 
 const api = new ApiStubServer();

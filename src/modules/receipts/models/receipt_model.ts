@@ -10,6 +10,8 @@ const receiptSchema = z.object({
   fp: z.string(),
   receipt_type: z.string(),
   pay_date: z.string(),
+  /** When it was paid (ms since the epoch), as the code said; never sent. */
+  paidAt: z.number().optional(),
 });
 
 /** A fiscal receipt as read from its QR code and as sent to the server; every field is text. */
