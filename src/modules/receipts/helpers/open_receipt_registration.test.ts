@@ -1,8 +1,8 @@
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
-import { receiptDetectionHandler } from '@/modules/receipts/helpers/receipt_detection_handler';
+import { completeResult, type RouteDispatcher } from '@/core/config/router/navigation';
 
-import { completeResult, type RouteDispatcher } from './navigation';
-import { openReceiptRegistration } from './open_routes';
+import { openReceiptRegistration } from './open_receipt_registration';
+import { parseReceipt } from './receipt_code_reader';
+import { receiptDetectionHandler } from './receipt_detection_handler';
 
 const standard = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 
