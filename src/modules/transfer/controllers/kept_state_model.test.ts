@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
 
 import { installFakePlatform } from '@/core/platform/fakes';
 import { platform } from '@/core/platform/platform';
@@ -129,7 +130,7 @@ async function checkKept(real: Real, model: Model): Promise<void> {
   }
 }
 
-class SignIn implements fc.AsyncCommand<Model, Real> {
+class SignIn implements AsyncCommand<Model, Real> {
   constructor(readonly member: Member) {}
   check = (model: Readonly<Model>) => model.signedIn === null;
   async run(model: Model, real: Real) {
@@ -143,7 +144,7 @@ class SignIn implements fc.AsyncCommand<Model, Real> {
   toString = () => `SignIn(${this.member})`;
 }
 
-class FillTransfer implements fc.AsyncCommand<Model, Real> {
+class FillTransfer implements AsyncCommand<Model, Real> {
   constructor(
     readonly shop: Shop,
     readonly mode: Mode,
@@ -174,7 +175,7 @@ class FillTransfer implements fc.AsyncCommand<Model, Real> {
   toString = () => `Fill(${this.shop ?? 'tab bar'}, ${this.mode}, ${this.amount})`;
 }
 
-class Submit implements fc.AsyncCommand<Model, Real> {
+class Submit implements AsyncCommand<Model, Real> {
   check = (model: Readonly<Model>) => model.screen !== null;
   async run(model: Model, real: Real) {
     const controller = real.controller!;
@@ -212,7 +213,7 @@ class Submit implements fc.AsyncCommand<Model, Real> {
   toString = () => 'Submit';
 }
 
-class Reload implements fc.AsyncCommand<Model, Real> {
+class Reload implements AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real) {
     await startApp(real, model);
@@ -222,7 +223,7 @@ class Reload implements fc.AsyncCommand<Model, Real> {
   toString = () => 'Reload';
 }
 
-class BranchList implements fc.AsyncCommand<Model, Real> {
+class BranchList implements AsyncCommand<Model, Real> {
   constructor(readonly loads: boolean) {}
   check = () => true;
   async run(_model: Model, real: Real) {
@@ -231,7 +232,7 @@ class BranchList implements fc.AsyncCommand<Model, Real> {
   toString = () => `BranchList(${this.loads ? 'loads' : 'fails'})`;
 }
 
-class SignOut implements fc.AsyncCommand<Model, Real> {
+class SignOut implements AsyncCommand<Model, Real> {
   check = (model: Readonly<Model>) => model.signedIn !== null;
   async run(model: Model, real: Real) {
     real.controller?.dispose();
@@ -245,7 +246,7 @@ class SignOut implements fc.AsyncCommand<Model, Real> {
 }
 
 /** The server stops taking the session and refuses its refresh; the screen is left as it was. */
-class RefusedRefresh implements fc.AsyncCommand<Model, Real> {
+class RefusedRefresh implements AsyncCommand<Model, Real> {
   check = (model: Readonly<Model>) => model.signedIn !== null;
   async run(model: Model, real: Real) {
     real.revoked.add(`a${model.signedIn}`);
@@ -261,7 +262,7 @@ class RefusedRefresh implements fc.AsyncCommand<Model, Real> {
 }
 
 /** The tab closes: what lives in its session storage goes, the device's storage stays. */
-class CloseTab implements fc.AsyncCommand<Model, Real> {
+class CloseTab implements AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model, real: Real) {
     real.tab.clear();
