@@ -240,7 +240,7 @@ export class BaseApi {
         return state.stages.response.run(() => BaseApi.responseStage(response));
       },
       (error: unknown) => {
-        if (isAxiosError(error)) settleDeparture(error.config);
+        settleDeparture((error as { config?: unknown } | null)?.config);
         return isRetry(error)
           ? Promise.reject(error)
           : state.stages.error.run(() => BaseApi.errorStage(error));
@@ -336,7 +336,7 @@ export class BaseApi {
     // The wait counts from when the previous request reached the transport, which on a busy
     // machine can be a while after its stage ended (axios awaits before it calls fetch).
     const state = BaseApi.ready();
-    const leftAt = await state.departed;
+    const leftAt = await atMost(state.departed, BaseApi.requestTimeoutMs, -Infinity);
     for (;;) {
       const rest = leftAt + BaseApi.requestDelayMs - performance.now();
       if (rest <= 0) break;
@@ -443,6 +443,20 @@ export class BaseApi {
       }
       throw unauthorized;
     }
+  }
+}
+
+/**
+ * The previous request's departure, or `fallback` after `ms`: a request that failed where no stage
+ * saw it must not hold up every later one.
+ */
+async function atMost<T>(value: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  try {
+    return await Promise.race([value, late]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
