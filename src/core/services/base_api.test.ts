@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { parseEnv, setEnvForTests } from '@/core/config/env';
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { orderedKeys } from '@/core/libraries/ordered_json';
+import { CanceledError, getAdapter } from 'axios';
+
 import { until } from '@/test_support/services';
 
 import {
@@ -411,6 +413,38 @@ describe('a 401', () => {
       expect(session.logout).not.toHaveBeenCalled();
     },
   );
+
+  it('stopped by the XHR download watch past the limit, is still a 401: refreshed and repeated', async () => {
+    // A phone's upload goes by XHR, whose progress event carries the request and its status.
+    let uploads = 0;
+    BaseApi.adapter = [
+      (config) => {
+        if (!(config.data instanceof FormData) || (uploads += 1) > 1) {
+          return getAdapter('fetch')(config);
+        }
+        return new Promise((_, reject) => {
+          config.signal?.addEventListener?.('abort', () =>
+            reject(new CanceledError(undefined, config)),
+          );
+          config.onDownloadProgress?.({
+            loaded: BaseApi.maxReplyBytes + 1,
+            bytes: BaseApi.maxReplyBytes + 1,
+            lengthComputable: false,
+            event: { target: { status: 401 } },
+          });
+        });
+      },
+    ];
+    const session = await start({ session: makeSession('a1', 'r1') });
+    routes['cabinet/x'] = { json: { data: 'ok' } };
+    routes['public/login/refresh'] = refreshed;
+
+    const call = BaseApi.upload('cabinet/x', { uri: 'file:///a.jpg', file: new Blob(['ab']) });
+
+    await expect(call).resolves.toBe('ok');
+    expect(paths()).toEqual(['public/login/refresh', 'cabinet/x']);
+    expect(session.logout).not.toHaveBeenCalled();
+  });
 
   it('repeats an upload with the whole form built again', async () => {
     await start({ session: makeSession('a1', 'r1') });
