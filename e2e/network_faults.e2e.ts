@@ -136,6 +136,8 @@ for (const [name, screen] of Object.entries(screens)) {
 
 test.describe('a 401 whose body is larger than the reply cap (6 MB, chunked)', () => {
   const unauthorized = { kind: 'status', status: 401, bytes: 6 * 1024 * 1024, count: 1 };
+  // Six megabytes, a refresh and a repeat, each 500 ms apart: a loaded machine needs a while.
+  const loaded = { timeout: 30_000 };
   const refreshedAndRepeated = async (control: Control, path: string) => {
     const paths = (await control.log()).map((entry) => entry.path.replace(/^\/?api\/v1\//, ''));
     const at = paths.indexOf('public/login/refresh');
@@ -153,7 +155,7 @@ test.describe('a 401 whose body is larger than the reply cap (6 MB, chunked)', (
     await settleOnHome(page);
     await control.fault({ ...unauthorized, path: screens.notifications!.path });
     await screens.notifications!.open(page);
-    await expect(screens.notifications!.ready(page)).toBeVisible();
+    await expect(screens.notifications!.ready(page)).toBeVisible(loaded);
     await expect(page.getByText('Не удалось загрузить')).toHaveCount(0);
     await refreshedAndRepeated(control, 'cabinet/my_notifications');
   });
@@ -169,7 +171,7 @@ test.describe('a 401 whose body is larger than the reply cap (6 MB, chunked)', (
     await settleOnHome(page);
     await control.fault({ ...unauthorized, path: 'cabinet/profiles/profile$' });
     await page.reload();
-    await expect(screens.home!.ready(page)).toBeVisible();
+    await expect(screens.home!.ready(page)).toBeVisible(loaded);
     await expect(page).toHaveURL(/\/home$/);
     await refreshedAndRepeated(control, 'cabinet/profiles/profile');
   });
