@@ -100,7 +100,7 @@ async function startApp(real: Real, model: Model): Promise<void> {
   real.controller = null;
   if (screen && AuthService.isAuthorized) {
     real.controller = new TransferController(screen.shop);
-    await real.controller.init();
+    await real.controller.load();
   } else model.screen = null;
 }
 
@@ -157,7 +157,7 @@ class FillTransfer implements AsyncCommand<Model, Real> {
       // The member closes whatever transfer was open and opens this one.
       real.controller?.dispose();
       real.controller = new TransferController(this.shop);
-      await real.controller.init();
+      await real.controller.load();
       model.screen = { shop: this.shop, member };
     }
     const controller = real.controller;

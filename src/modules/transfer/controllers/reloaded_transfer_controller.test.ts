@@ -29,7 +29,7 @@ const branch = (id: number) => ({
 /** The screen as a reload leaves it: the old controller gone without closing, a new one built. */
 async function reload(shopID: number | undefined): Promise<TransferController> {
   const controller = new TransferController(shopID);
-  await controller.init();
+  await controller.load();
   return controller;
 }
 
