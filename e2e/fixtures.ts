@@ -34,6 +34,8 @@ export class Control {
     ms?: number;
     status?: number;
     location?: string;
+    /** A `status` reply padded to this size, sent in chunks. */
+    bytes?: number;
   }) => this.post('fault', fault);
   expireTokens = () => this.post('expire-tokens');
   /** While on, the server drops every API request, as if the network were gone. */

@@ -11,8 +11,13 @@ test('a member who starts offline is offered a retry, and enters the screen aske
   await page.route('**/api/v1/cabinet/profiles/profile', (route) =>
     route.abort('internetdisconnected'),
   );
-  // With nothing kept from the session, the start has no stored data to open on.
-  await page.evaluate(() => window.localStorage.clear());
+  // With nothing kept from the session, the start has no stored data to open on. The member's
+  // last-known data lives beside the session, in the tab's storage.
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.sessionStorage)) {
+      if (key.startsWith('last-known:')) window.sessionStorage.removeItem(key);
+    }
+  });
   await page.goto('/profile');
   await expect(page.getByText('Проверьте подключение к сети')).toBeVisible();
   await expect(page.getByText('Войдите или зарегистрируйтесь, чтобы продолжить')).toHaveCount(0);

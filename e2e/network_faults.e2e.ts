@@ -133,3 +133,46 @@ for (const [name, screen] of Object.entries(screens)) {
     await expect(page.getByText('Не удалось загрузить')).toHaveCount(0);
   });
 }
+
+test.describe('a 401 whose body is larger than the reply cap (6 MB, chunked)', () => {
+  const unauthorized = { kind: 'status', status: 401, bytes: 6 * 1024 * 1024, count: 1 };
+  // Six megabytes, a refresh and a repeat, each 500 ms apart: a loaded machine needs a while.
+  const loaded = { timeout: 30_000 };
+  const refreshedAndRepeated = async (control: Control, path: string) => {
+    const paths = (await control.log()).map((entry) => entry.path.replace(/^\/?api\/v1\//, ''));
+    const at = paths.indexOf('public/login/refresh');
+    expect(paths.slice(at - 1, at + 2)).toEqual([path, 'public/login/refresh', path]);
+  };
+
+  test('mid-session still renews the session and repeats the request', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(screens.home!.ready(page)).toBeVisible();
+    await settleOnHome(page);
+    await control.fault({ ...unauthorized, path: screens.notifications!.path });
+    await screens.notifications!.open(page);
+    await expect(screens.notifications!.ready(page)).toBeVisible(loaded);
+    await expect(page.getByText('Не удалось загрузить')).toHaveCount(0);
+    await refreshedAndRepeated(control, 'cabinet/my_notifications');
+  });
+
+  test('at start still renews the session, and the member stays signed in', async ({
+    page,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(screens.home!.ready(page)).toBeVisible();
+    await settleOnHome(page);
+    await control.fault({ ...unauthorized, path: 'cabinet/profiles/profile$' });
+    await page.reload();
+    await expect(screens.home!.ready(page)).toBeVisible(loaded);
+    await expect(page).toHaveURL(/\/home$/);
+    await refreshedAndRepeated(control, 'cabinet/profiles/profile');
+  });
+});

@@ -68,15 +68,47 @@ export const applyFaults: MiddlewareHandler<ApiEnv> = async (c, next) => {
         status: 200,
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       });
-    case 'status':
-      return reply(fault.status, {
-        message: fault.message ?? STATUS_TEXTS[fault.status] ?? 'Ошибка сервера.',
-      });
+    case 'status': {
+      const message = fault.message ?? STATUS_TEXTS[fault.status] ?? 'Ошибка сервера.';
+      return fault.bytes
+        ? paddedReply(fault.status, message, fault.bytes)
+        : reply(fault.status, { message });
+    }
     case 'redirect':
       // A hostile proxy's answer: the same request, body included for 307, sent elsewhere.
       return new Response(null, { status: fault.status, headers: { Location: fault.location! } });
   }
 };
+
+/** The most a padded fault may ask for: enough to pass any reply cap a client sets. */
+const MAX_FAULT_BYTES = 64 * 1024 * 1024;
+
+/** An envelope whose `padding` brings it to `bytes`, streamed, so it goes chunked. */
+function paddedReply(status: number, message: string, bytes: number): Response {
+  const chunk = 'x'.repeat(64 * 1024);
+  let left = bytes;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(
+        new TextEncoder().encode(`{"data":null,"message":${JSON.stringify(message)},"padding":"`),
+      );
+    },
+    pull(controller) {
+      if (left <= 0) {
+        controller.enqueue(new TextEncoder().encode('"}'));
+        controller.close();
+        return;
+      }
+      const part = chunk.slice(0, Math.min(left, chunk.length));
+      left -= part.length;
+      controller.enqueue(new TextEncoder().encode(part));
+    },
+  });
+  return new Response(body, {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
 
 function positiveInt(value: unknown, fallback: number, name: string): number {
   if (value === undefined || value === null) return fallback;
@@ -104,6 +136,7 @@ function parseFault(body: Record<string, unknown>): Fault {
     status,
     message: typeof body.message === 'string' ? body.message : null,
     location,
+    bytes: Math.min(positiveInt(body.bytes, 0, 'bytes'), MAX_FAULT_BYTES),
   };
 }
 

@@ -2,7 +2,7 @@
 import { NotificationModel } from '@/modules/notifications/models/notification_model';
 import { ProfilePurchaseModel } from '@/modules/profile/models/profile_purchase_model';
 import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 
 import { signInByPhone, withServer } from './testing';
 

@@ -163,6 +163,22 @@ describe('injected faults', () => {
       expect((await login()).status).toBe(200);
     }));
 
+  it('pads a failed status to the bytes asked for, sent in chunks with no declared length', () =>
+    withServer({ control: true }, async (client) => {
+      await client.post('/__control/fault', {
+        kind: 'status',
+        path: 'public/guide',
+        status: 401,
+        bytes: 6 * 1024 * 1024,
+      });
+      const padded = await rawRequest(`${client.server.url}/api/v1/public/guide`);
+      expect(padded.status).toBe(401);
+      expect(padded.headers['content-length']).toBeUndefined();
+      expect(padded.headers['transfer-encoding']).toBe('chunked');
+      expect(padded.bytes.length).toBeGreaterThan(6 * 1024 * 1024);
+      expect(JSON.parse(padded.text).message).toBe('Необходима авторизация.');
+    }));
+
   it('sends a truncated body or a late reply', () =>
     withServer({ control: true }, async (client) => {
       await client.post('/__control/fault', { kind: 'malformed', path: 'public/guide' });

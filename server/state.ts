@@ -43,6 +43,8 @@ export interface Fault {
   message: string | null;
   /** Where a `redirect` sends the request. */
   location: string | null;
+  /** A `status` reply padded to about this many bytes, sent in chunks with no declared length. */
+  bytes?: number;
 }
 
 export interface UpdateInfo {

@@ -25,7 +25,7 @@ import { HomeTabsController } from '@/modules/home/controllers/home_tabs_control
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ProfileController } from '@/modules/profile/controllers/profile_controller';
 import { ReceiptRegistrationController } from '@/modules/receipts/controllers/receipt_registration_controller';
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
 import { startServer, type RunningServer } from '../../server/start';

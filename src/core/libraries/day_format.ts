@@ -1,3 +1,5 @@
+import { fourDigits, twoDigits } from './two_digits';
+
 /**
  * The few fixed date texts the app writes and reads, in local time. Our own: a date library's
  * formatter carries every pattern token and a locale's distance, relative and parsing tables,
@@ -19,21 +21,19 @@ const genitiveMonths = [
   'декабря',
 ] as const;
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** "05.03.1990": day and month of two digits, the year as it is ("dd.MM.y"). */
 export function dayText(date: Date): string {
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
 /** "1990-03-05": the value format of `<input type="date">`; as text it also sorts by day. */
 export function isoDayText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${fourDigits(date.getFullYear())}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** "14:30". */
 export function timeText(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** "5 марта", or "5 марта 2023" with the year. */

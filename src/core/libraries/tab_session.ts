@@ -8,3 +8,9 @@ export function keptForTab(_key: string): string | null {
 }
 
 export function forgetForTab(_key: string): void {}
+
+export function keysForTab(): string[] {
+  return [];
+}
+
+export function forgetAllForTab(): void {}

@@ -20,6 +20,7 @@ export function installFakePlatform() {
     deviceInfo: new DeviceInfoFake(),
     secureStore: new SecureStoreFake(),
     preferences: new PreferencesFake(),
+    sessionPreferences: new PreferencesFake(),
     urlOpener: new UrlOpenerFake(),
     smsCodeListener: new SmsCodeListenerFake(),
     imagePicker: new ImagePickerFake(),

@@ -16,7 +16,7 @@ import { imagePickerDevice } from './image_picker/image_picker_device';
 import type { ImagePickerAdapter } from './image_picker/image_picker';
 import { packageInfoDevice } from './package_info/package_info_device';
 import type { PackageInfoAdapter } from './package_info/package_info';
-import { preferencesDevice } from './preferences/preferences_device';
+import { preferencesDevice, sessionPreferencesDevice } from './preferences/preferences_device';
 import type { PreferencesAdapter } from './preferences/preferences';
 import { secureStoreDevice } from './secure_store/secure_store_device';
 import type { SecureStoreAdapter } from './secure_store/secure_store';
@@ -34,6 +34,8 @@ export interface PlatformAdapters {
   deviceInfo: DeviceInfoAdapter;
   secureStore: SecureStoreAdapter;
   preferences: PreferencesAdapter;
+  /** Kept for as long as the session's tokens are (on web, the tab's storage). */
+  sessionPreferences: PreferencesAdapter;
   urlOpener: UrlOpenerAdapter;
   smsCodeListener: SmsCodeListenerAdapter;
   imagePicker: ImagePickerAdapter;
@@ -50,6 +52,7 @@ const deviceAdapters: PlatformAdapters = {
   deviceInfo: deviceInfoDevice,
   secureStore: secureStoreDevice,
   preferences: preferencesDevice,
+  sessionPreferences: sessionPreferencesDevice,
   urlOpener: urlOpenerDevice,
   smsCodeListener: smsCodeListenerDevice,
   imagePicker: imagePickerDevice,

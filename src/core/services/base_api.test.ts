@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { parseEnv, setEnvForTests } from '@/core/config/env';
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { orderedKeys } from '@/core/libraries/ordered_json';
+import { CanceledError, getAdapter } from 'axios';
+
 import { until } from '@/test_support/services';
 
 import {
@@ -37,6 +39,8 @@ interface Reply {
   hold?: boolean;
   /** Answers only once this promise settles. */
   after?: Promise<unknown>;
+  /** Sent in pieces with no declared length. */
+  chunked?: boolean;
 }
 
 /** Replies by path below /api/v1/ (default: empty data); a list is used up one reply per request. */
@@ -68,8 +72,16 @@ const server = http.createServer((req, res) => {
         res.end();
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
-      res.end(reply.text ?? JSON.stringify(reply.json));
+      const text = reply.text ?? JSON.stringify(reply.json);
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.type ?? 'application/json',
+        ...(reply.chunked ? {} : { 'Content-Length': Buffer.byteLength(text) }),
+      });
+      if (reply.chunked) {
+        const half = Math.floor(text.length / 2);
+        res.write(text.slice(0, half));
+        res.end(text.slice(half));
+      } else res.end(text);
     });
   });
 });
@@ -208,10 +220,12 @@ describe('requests', () => {
   });
 
   it('leave one at a time, at least 500 ms apart', async () => {
+    // All by fetch, as in a browser: before it calls fetch, axios reads an upload's whole body.
+    BaseApi.adapter = ['fetch'];
     await start();
     BaseApi.requestDelayMs = 500;
-    // Timed where a request leaves the client: the adapter handing it to the transport. The
-    // server's arrival times add the network and a loaded machine's scheduling to the gap.
+    // Timed at the transport: when fetch is called. The server's arrival times would add the
+    // network and a loaded machine's scheduling to the gap.
     const leaving: number[] = [];
     const send = globalThis.fetch;
     const transport = jest.spyOn(globalThis, 'fetch');
@@ -220,7 +234,11 @@ describe('requests', () => {
       return send(...args);
     });
     try {
-      await Promise.all([BaseApi.get('a'), BaseApi.get('b'), BaseApi.get('c')]);
+      await Promise.all([
+        BaseApi.get('a'),
+        BaseApi.upload('b', { uri: 'file:///b.jpg', file: new Blob([new Uint8Array(8 << 20)]) }),
+        BaseApi.get('c'),
+      ]);
     } finally {
       transport.mockRestore();
     }
@@ -371,6 +389,62 @@ describe('a 401', () => {
       expect(paths()).toEqual(sent);
     },
   );
+
+  it.each([
+    ['declares its length', false, false],
+    ['is sent in chunks', true, false],
+    ['answers an upload', false, true],
+    ['answers an upload in chunks', true, true],
+  ])(
+    'whose body is larger than the limit is still a 401 when it %s: refreshed and repeated',
+    async (_, chunked, upload) => {
+      const session = await start({ session: makeSession('a1', 'r1') });
+      BaseApi.maxReplyBytes = 4000;
+      const big: Reply = { status: 401, text: 'x'.repeat(6000), type: 'text/plain', chunked };
+      routes['cabinet/x'] = [big, { json: { data: 'ok' } }];
+      routes['public/login/refresh'] = refreshed;
+
+      const call = upload
+        ? BaseApi.upload('cabinet/x', { uri: 'file:///a.jpg', file: new Blob([Buffer.from('ab')]) })
+        : BaseApi.get('cabinet/x');
+
+      await expect(call).resolves.toBe('ok');
+      expect(paths()).toEqual(['cabinet/x', 'public/login/refresh', 'cabinet/x']);
+      expect(session.logout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stopped by the XHR download watch past the limit, is still a 401: refreshed and repeated', async () => {
+    // A phone's upload goes by XHR, whose progress event carries the request and its status.
+    let uploads = 0;
+    BaseApi.adapter = [
+      (config) => {
+        if (!(config.data instanceof FormData) || (uploads += 1) > 1) {
+          return getAdapter('fetch')(config);
+        }
+        return new Promise((_, reject) => {
+          config.signal?.addEventListener?.('abort', () =>
+            reject(new CanceledError(undefined, config)),
+          );
+          config.onDownloadProgress?.({
+            loaded: BaseApi.maxReplyBytes + 1,
+            bytes: BaseApi.maxReplyBytes + 1,
+            lengthComputable: false,
+            event: { target: { status: 401 } },
+          });
+        });
+      },
+    ];
+    const session = await start({ session: makeSession('a1', 'r1') });
+    routes['cabinet/x'] = { json: { data: 'ok' } };
+    routes['public/login/refresh'] = refreshed;
+
+    const call = BaseApi.upload('cabinet/x', { uri: 'file:///a.jpg', file: new Blob(['ab']) });
+
+    await expect(call).resolves.toBe('ok');
+    expect(paths()).toEqual(['public/login/refresh', 'cabinet/x']);
+    expect(session.logout).not.toHaveBeenCalled();
+  });
 
   it('repeats an upload with the whole form built again', async () => {
     await start({ session: makeSession('a1', 'r1') });
@@ -563,6 +637,37 @@ describe('a request its caller gives up', () => {
 
     expect(error).toBeInstanceOf(CancelledError);
     expect(error).not.toBeInstanceOf(ConnectionError);
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    ['while its token is refreshed', false],
+    ['while its repeat is under way', true],
+  ])('%s, fails with a CancelledError and keeps the session', async (_, duringRepeat) => {
+    const session = await start({ session: makeSession('a1', 'r1') });
+    const refresh = gate();
+    routes['x'] = [{ status: 401, json: {} }, { hold: true }];
+    routes['public/login/refresh'] = {
+      json: { data: { access_token: 'a2' } },
+      after: refresh.opened,
+    };
+    const abort = new AbortController();
+
+    const call = failure(BaseApi.get('x', undefined, { signal: abort.signal }));
+    await arrived('public/login/refresh');
+    if (duringRepeat) {
+      refresh.open();
+      await until(() => seen.length === 3);
+      abort.abort();
+    } else {
+      abort.abort();
+      refresh.open();
+    }
+    const error = await call;
+
+    expect(error).toBeInstanceOf(CancelledError);
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(session.accessToken).toBe('a2');
     expect(notices).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import {
+  AxiosHeaders,
   create,
   getAdapter,
   isAxiosError,
@@ -85,6 +86,8 @@ interface CallConfig {
   apiRequest?: ApiRequest;
   /** A repeat after a token refresh: its failure goes back to the refresh, not to the error stage. */
   isRetry?: boolean;
+  /** Marks the request as handed to the transport (set by the request stage). */
+  departs?: () => void;
 }
 
 const offlineText = offlineNoticeText;
@@ -114,10 +117,20 @@ type AdapterChoice = AxiosAdapter | 'xhr' | 'http' | 'fetch';
  */
 const phoneAdapter: AxiosAdapter = (config) => {
   const upload = (config as CallConfig).apiRequest?.multipart === true;
+  // XHR opens and sends within the adapter's call, so this is the moment the upload leaves.
+  if (upload) (config as CallConfig).departs?.();
   return getAdapter(upload ? ['xhr', 'http'] : ['fetch'], config)(config);
 };
 const defaultAdapter: AdapterChoice[] = Platform.OS === 'web' ? ['fetch'] : [phoneAdapter];
 const guardedFetch = cappedFetch(() => BaseApi.maxReplyBytes);
+/** The main client's fetch: the moment it is called is the moment a request leaves. */
+const departingFetch = cappedFetch(
+  () => BaseApi.maxReplyBytes,
+  (input, init) => {
+    BaseApi.ready().departing?.(performance.now());
+    return fetch(input, init);
+  },
+);
 
 /** Runs tasks one at a time, in the order they were queued. */
 class FifoLock {
@@ -138,8 +151,13 @@ interface State {
   origin: string;
   headers: Readonly<Record<string, string>>;
   stages: { request: FifoLock; response: FifoLock; error: FifoLock };
-  /** When the last request of the main client reached the adapter (`performance.now()`). */
-  lastLeftAt: number;
+  /**
+   * When the last request of the main client was handed to the transport (`performance.now()`),
+   * or -Infinity when it ended without leaving. The next one waits for it, then 500 ms from it.
+   */
+  departed: Promise<number>;
+  /** Settles `departed` for the one request between the request stage and the transport. */
+  departing: ((at: number) => void) | null;
 }
 
 /** The one HTTP client of the app: relative paths in, the envelope's `data` out. */
@@ -197,15 +215,9 @@ export class BaseApi {
       transitional: { clarifyTimeoutError: true },
       adapter: BaseApi.adapter,
     };
-    // The main client notes when each request leaves, so the next one waits from then.
-    const send = getAdapter(options.adapter);
-    const client = create({
-      ...options,
-      adapter: (config) => {
-        state.lastLeftAt = performance.now();
-        return send(config);
-      },
-    });
+    // The main client notes when each request reaches the transport, so the next one waits from
+    // then; the refresh is not spaced.
+    const client = create({ ...options, env: { fetch: departingFetch } });
     const refreshClient = create(options);
     // Exactly the headers above: no Accept of axios' own.
     for (const each of [client, refreshClient]) delete each.defaults.headers.common.Accept;
@@ -217,7 +229,8 @@ export class BaseApi {
       origin: getEnv().apiOrigins[environment],
       headers: Object.freeze({ ...headers }),
       stages: { request: new FifoLock(), response: new FifoLock(), error: new FifoLock() },
-      lastLeftAt: -Infinity,
+      departed: Promise.resolve(-Infinity),
+      departing: null,
     };
     // Reachability is the API's own: any reply, whatever its status, is an answer. Registered
     // first, so it sees each reply before the stages below turn it into a result or an error.
@@ -236,11 +249,16 @@ export class BaseApi {
       state.stages.request.run(() => BaseApi.requestStage(config)),
     );
     client.interceptors.response.use(
-      (response) => state.stages.response.run(() => BaseApi.responseStage(response)),
-      (error: unknown) =>
-        isRetry(error)
+      (response) => {
+        settleDeparture(response.config);
+        return state.stages.response.run(() => BaseApi.responseStage(response));
+      },
+      (error: unknown) => {
+        settleDeparture((error as { config?: unknown } | null)?.config);
+        return isRetry(error)
           ? Promise.reject(error)
-          : state.stages.error.run(() => BaseApi.errorStage(error)),
+          : state.stages.error.run(() => BaseApi.errorStage(error));
+      },
     );
     BaseApi.state = state;
   }
@@ -321,21 +339,28 @@ export class BaseApi {
     return BaseApi.send(request, true);
   }
 
-  private static ready(): State {
+  /** @internal The adapter's view of the state (the departure stamp). */
+  static ready(): State {
     if (!BaseApi.state) throw new Error('BaseApi.init has not run');
     return BaseApi.state;
   }
 
   private static async requestStage(config: InternalAxiosRequestConfig) {
     await new Promise((resolve) => setTimeout(resolve, BaseApi.requestDelayMs));
-    // The wait counts from when the previous request left, which on a busy machine can be a
-    // while after its stage ended.
+    // The wait counts from when the previous request reached the transport, which on a busy
+    // machine can be a while after its stage ended (axios awaits before it calls fetch).
+    const state = BaseApi.ready();
+    const leftAt = await atMost(state.departed, BaseApi.requestTimeoutMs, -Infinity);
     for (;;) {
-      const rest = BaseApi.ready().lastLeftAt + BaseApi.requestDelayMs - performance.now();
+      const rest = leftAt + BaseApi.requestDelayMs - performance.now();
       if (rest <= 0) break;
       await new Promise((resolve) => setTimeout(resolve, Math.ceil(rest)));
     }
-    const token = BaseApi.ready().session.accessToken;
+    let depart: (at: number) => void = () => {};
+    state.departed = new Promise((resolve) => (depart = resolve));
+    state.departing = depart;
+    (config as CallConfig).departs = () => depart(performance.now());
+    const token = state.session.accessToken;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   }
@@ -358,7 +383,8 @@ export class BaseApi {
       path: request.path,
       query: request.query,
     };
-    const response = error.response;
+
+    const response = error.response ?? unreadAnswer(error);
 
     if (!response) {
       const stopped = (error.config?.signal as AbortSignal | undefined)?.reason;
@@ -418,6 +444,10 @@ export class BaseApi {
       await session.setToken(newAccess, refresh, generation);
       return await BaseApi._retry(request);
     } catch (error) {
+      // The caller gave the request up: that says nothing about the session.
+      if (request.signal?.aborted && (isCancel(error) || error instanceof CancelledError)) {
+        throw new CancelledError(unauthorized.request);
+      }
       // Only a description: the error object holds the request's headers, tokens included.
       log.error(`token refresh for ${request.path} failed: ${describeError(error)}`);
       if (current()) {
@@ -428,6 +458,25 @@ export class BaseApi {
       throw unauthorized;
     }
   }
+}
+
+/**
+ * The previous request's departure, or `fallback` after `ms`: a request that failed where no stage
+ * saw it must not hold up every later one.
+ */
+async function atMost<T>(value: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  try {
+    return await Promise.race([value, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A request that ended without reaching the transport (given up, refused) holds up nobody. */
+function settleDeparture(config: unknown): void {
+  (config as CallConfig | undefined)?.departs?.call(undefined);
 }
 
 /** `key=value` pairs in the caller's order; an absent value is sent as the bare key. */
@@ -443,8 +492,9 @@ export function serializeQuery(query: QueryParams): string {
 
 /**
  * Stops a request whose reply grows past the limit, or that its caller gives up. Axios' node
- * adapter obeys maxContentLength and guardedFetch counts the bytes itself; XHR (phones) reads any
- * size, so its progress is watched here.
+ * adapter obeys maxContentLength and guardedFetch counts the bytes itself; XHR (phones' uploads)
+ * reads any size, so its progress, the only one that carries the transport's event, is watched
+ * here.
  */
 function limitReplySize<C extends AxiosRequestConfig>(config: C, cancel?: AbortSignal): C {
   const abort = new AbortController();
@@ -456,11 +506,53 @@ function limitReplySize<C extends AxiosRequestConfig>(config: C, cancel?: AbortS
     ...config,
     maxContentLength: BaseApi.maxReplyBytes,
     signal: abort.signal,
-    onDownloadProgress: ({ loaded, total }) => {
+    onDownloadProgress: ({ loaded, total, event }) => {
+      if (!isTransportEvent(event)) return;
       if (loaded > BaseApi.maxReplyBytes || (total ?? 0) > BaseApi.maxReplyBytes) {
-        abort.abort(new RefusedReply(tooLarge));
+        abort.abort(new RefusedReply(tooLarge, transportStatus(event)));
       }
     },
+  };
+}
+
+/** An XHR's own progress event: node's and fetch's progress carry none. */
+function isTransportEvent(event: unknown): event is { target: { status?: unknown } } {
+  const target = (event as { target?: unknown } | null | undefined)?.target;
+  return typeof target === 'object' && target !== null;
+}
+
+/** The status an XHR had received when its download was stopped, if it had one. */
+function transportStatus(event: { target: { status?: unknown } }): number | undefined {
+  const { status } = event.target;
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}
+
+/**
+ * A failed status whose body was too large to read is still an answer (a 401 must refresh): it
+ * is handed on as that status with no body. Its status comes from the stopped XHR's progress or
+ * from node's response, where the transport stopped reading.
+ */
+function unreadAnswer(error: AxiosError): AxiosResponse | undefined {
+  const stopped = (error.config?.signal as AbortSignal | undefined)?.reason;
+  const overCap =
+    (stopped instanceof RefusedReply && stopped.message === tooLarge) ||
+    (error.code === 'ERR_BAD_RESPONSE' && /maxContentLength/.test(error.message));
+  if (!overCap) return undefined;
+  const fromNode = (error.request as { res?: { statusCode?: unknown } } | undefined)?.res
+    ?.statusCode;
+  const status =
+    stopped instanceof RefusedReply && stopped.status !== undefined
+      ? stopped.status
+      : typeof fromNode === 'number'
+        ? fromNode
+        : undefined;
+  if (status === undefined || (status >= 200 && status <= 299)) return undefined;
+  return {
+    status,
+    statusText: '',
+    data: '',
+    headers: new AxiosHeaders(),
+    config: error.config ?? ({} as InternalAxiosRequestConfig),
   };
 }
 

@@ -1,6 +1,14 @@
 /** A reply that is not read: too large, a redirect, or served from another origin. */
 export class RefusedReply extends Error {
   override name = 'RefusedReply';
+
+  /** A failed status whose body was too large to read: still an answer, with no body. */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
 }
 
 export const tooLarge = 'the reply is larger than allowed';
@@ -30,11 +38,12 @@ export function cappedFetch(limit: () => number, send: Fetch = (i, o) => fetch(i
     const ok = reply.status >= 200 && reply.status <= 299;
     if (bytes === null && ok) throw new RefusedReply(tooLarge);
     const body = bytes === null || bodiless.has(reply.status) ? null : bytes;
-    return new Response(body, {
-      status: reply.status,
-      statusText: reply.statusText,
-      headers: reply.headers,
-    });
+    const headers = new Headers(reply.headers);
+    // The bytes handed on are not the ones the server declared: axios would refuse a reply whose
+    // declared length is over the cap before it looked at the status.
+    headers.delete('Content-Length');
+    headers.delete('Content-Encoding');
+    return new Response(body, { status: reply.status, statusText: reply.statusText, headers });
   };
 }
 

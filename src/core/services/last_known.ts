@@ -2,10 +2,10 @@ import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 
 import { ConnectionError, isJsonObject } from './api_errors';
 import { createLogger } from './logger';
-import { MemberStore } from './member_store';
+import { keptNames, MemberStore } from './member_store';
 
 /** Under this name the member's last replies are kept, one entry per screen's request. */
-export const lastKnownName = 'last-known';
+export const lastKnownName = keptNames.lastKnown;
 
 const log = createLogger('LastKnown');
 

@@ -16,4 +16,8 @@ export class PreferencesFake implements PreferencesAdapter {
     if (this.failure) throw this.failure;
     this.items.delete(key);
   }
+  async keys() {
+    if (this.failure) throw this.failure;
+    return [...this.items.keys()];
+  }
 }

@@ -10,7 +10,8 @@ import { AuthService } from '../services/auth_service';
 import { startWithLastKnownData } from './offline_start';
 
 const api = setUpStubServer({ services: false });
-const prefs = () => platform.preferences as PreferencesFake;
+// Last-known data lives where the session does.
+const prefs = () => platform.sessionPreferences as PreferencesFake;
 const secure = () => platform.secureStore as SecureStoreFake;
 const receivedAt = Date.UTC(2026, 11, 20, 9, 30);
 

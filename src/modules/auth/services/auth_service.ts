@@ -3,6 +3,7 @@ import { ApiError, ConnectionError } from '@/core/services/api_errors';
 import { AppService } from '@/core/services/app_service';
 import { LastKnown } from '@/core/services/last_known';
 import { createLogger } from '@/core/services/logger';
+import { MemberStore } from '@/core/services/member_store';
 import { ValueNotifier } from '@/core/state/change_notifier';
 
 import type { User } from '../models/user_model';
@@ -60,6 +61,9 @@ export class AuthService {
     AuthService._restoreFailedOffline = false;
     const access = await readToken(tokenKey);
     const refresh = await readToken(refreshTokenKey);
+    const held = Boolean(access && refresh);
+    // Before any reply names a member: what the device keeps for anyone else goes now.
+    await MemberStore.open(held);
     if (!access || !refresh) {
       // Half a pair (a sign-out whose delete failed, an unreadable key) is no session: a guest's
       // requests must not carry it, and the next start must not find it.

@@ -5,7 +5,7 @@ import { ConnectivityService } from '@/core/services/connectivity_service';
 import { LastKnown } from '@/core/services/last_known';
 import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 import { envelope, type StubReply } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, until } from '@/test_support/services';

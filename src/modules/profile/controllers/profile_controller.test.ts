@@ -9,7 +9,7 @@ import { profileJson } from '@/test_support/services';
 
 import { MemberStore } from '@/core/services/member_store';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
-import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
+import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 

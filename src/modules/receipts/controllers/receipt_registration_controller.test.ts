@@ -2,7 +2,7 @@ import { envelope } from '@/test_support/api_stub_server';
 import { recordNotices } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { parseReceipt } from '../helpers/receipt_helper';
+import { parseReceipt } from '../helpers/receipt_code_reader';
 import { ReceiptRegistrationController } from './receipt_registration_controller';
 
 const api = setUpStubServer();

@@ -16,12 +16,15 @@ import {
 
 const log = createLogger('ReceiptRegistrationController');
 
+/** What the form holds: the record as it is sent. */
+type ReceiptFields = Omit<ReceiptModel, 'paidAt'>;
+
 /** The confirmation screen of a scanned receipt. Its fields are read-only, so nothing to validate. */
 export class ReceiptRegistrationController extends ChangeNotifier {
-  readonly form: ControllerForm<ReceiptModel>;
+  readonly form: ControllerForm<ReceiptFields>;
 
   /** The fields the screen shows, in its order; the code's other keys are sent unseen. */
-  readonly fields: FormFieldList<ReceiptModel> = [
+  readonly fields: FormFieldList<ReceiptFields> = [
     { name: 'pay_date', label: 'Дата покупки', readOnly: true },
     { name: 'amount', label: 'Сумма покупки', readOnly: true },
     { name: 'fn', label: 'Номер фискального накопителя', readOnly: true },
@@ -46,7 +49,8 @@ export class ReceiptRegistrationController extends ChangeNotifier {
     private readonly close: () => void = () => undefined,
   ) {
     super();
-    this.form = createForm<ReceiptModel>({ ...receiptData });
+    const { paidAt: _paidAt, ...fields } = receiptData;
+    this.form = createForm<ReceiptFields>(fields);
     registerFields(this.form, this.fields);
     this.warnings = receiptWarnings(receiptData, now());
   }

@@ -1,7 +1,8 @@
 import { completeResult, type RouteDispatcher } from '@/core/config/router/navigation';
 
 import { openReceiptRegistration } from './open_receipt_registration';
-import { parseReceipt, receiptDetectionHandler } from './receipt_helper';
+import { parseReceipt } from './receipt_code_reader';
+import { receiptDetectionHandler } from './receipt_detection_handler';
 
 const standard = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 

@@ -1,7 +1,7 @@
 import { pushForResult, pushRoute, type RouteDispatcher } from '@/core/config/router/navigation';
 import type { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 
-import { receiptDetectionHandler } from './receipt_helper';
+import { receiptDetectionHandler } from './receipt_detection_handler';
 
 /**
  * Receipt registration from anywhere (the tab bar, a shop page, a shop's menu): the scanner,

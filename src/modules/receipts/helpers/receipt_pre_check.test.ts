@@ -1,4 +1,4 @@
-import { parseReceipt } from './receipt_helper';
+import { parseReceipt } from './receipt_code_reader';
 import { receiptWarnings, receiptWarningTexts } from './receipt_pre_check';
 
 const { old, notSale } = receiptWarningTexts;

@@ -10,6 +10,8 @@ const receiptSchema = schemas.object({
   fp: schemas.string(),
   receipt_type: schemas.string(),
   pay_date: schemas.string(),
+  /** When it was paid (ms since the epoch), as the code said; never sent. */
+  paidAt: schemas.number().optional(),
 });
 
 /** A fiscal receipt as read from its QR code and as sent to the server; every field is text. */

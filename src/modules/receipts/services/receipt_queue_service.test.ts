@@ -14,7 +14,8 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
-import { parseReceipt, receiptDetectionHandler } from '../helpers/receipt_helper';
+import { parseReceipt } from '../helpers/receipt_code_reader';
+import { receiptDetectionHandler } from '../helpers/receipt_detection_handler';
 import { ReceiptQueueService } from './receipt_queue_service';
 
 const api = setUpStubServer({ services: false });
@@ -270,7 +271,7 @@ describe('sending the waiting receipts', () => {
     expect(posted()).toEqual([body(1)]);
   });
 
-  it('belongs to its member: another member neither sees nor sends it', async () => {
+  it('belongs to its member: another member signing in neither sees nor sends it, and it goes', async () => {
     await startSignedIn();
     recordNotices();
     await scanOffline(1);
@@ -280,8 +281,8 @@ describe('sending the waiting receipts', () => {
     await ReceiptQueueService.send();
     expect(ReceiptQueueService.items.value).toEqual([]);
     expect(posted()).toEqual([]);
-    // Kept for member 7, whose session ended without a sign-out.
-    expect(prefs().items.has('receipt-queue:7')).toBe(true);
+    // Member 7's session ended without a sign-out; with another member here, nothing of 7 stays.
+    expect(prefs().items.has('receipt-queue:7')).toBe(false);
   });
 
   it('drops a stored entry that does not read as a receipt, and sends the rest', async () => {

@@ -2,7 +2,7 @@ import { GrowingPause } from '@/core/libraries/growing_pause';
 import { ApiError, isJsonObject } from '@/core/services/api_errors';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { createLogger } from '@/core/services/logger';
-import { MemberStore } from '@/core/services/member_store';
+import { keptNames, MemberStore } from '@/core/services/member_store';
 import { ValueNotifier } from '@/core/state/change_notifier';
 
 import { ReceiptModel } from '../models/receipt_model';
@@ -18,7 +18,7 @@ export const receiptQueuedText = 'Нет сети — чек сохранён и
 export const receiptAlreadyQueued = 'Этот чек уже ждёт отправки.';
 
 /** The member's queue on the device, under this name. */
-export const receiptQueueName = 'receipt-queue';
+export const receiptQueueName = keptNames.receiptQueue;
 
 const log = createLogger('ReceiptQueueService');
 

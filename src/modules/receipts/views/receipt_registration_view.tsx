@@ -9,7 +9,7 @@ import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
-import { forgetKeptReceipt, keptReceipt } from '../helpers/receipt_helper';
+import { forgetKeptReceipt, keptReceipt } from '../helpers/kept_receipt';
 import { ReceiptModel } from '../models/receipt_model';
 
 function readReceipt(value: unknown): ReceiptModel | null {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { MemberStore } from '@/core/services/member_store';
 
-import { parseReceipt } from '../helpers/receipt_helper';
+import { parseReceipt } from '../helpers/receipt_code_reader';
 import { ReceiptQueueService } from '../services/receipt_queue_service';
 import { WaitingReceiptsWidget } from './waiting_receipts_widget';
 

@@ -1,16 +1,17 @@
 import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Formatter } from '@/core/libraries/formatter';
-import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { parseDecimalInteger, Validation } from '@/core/libraries/validation';
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 import { createLogger } from '@/core/services/logger';
+import { MemberStore } from '@/core/services/member_store';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldItem, FormFieldList } from '@/core/widgets/forms/form_field_list';
 import { phoneField } from '@/core/widgets/forms/shared_fields';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import type { BranchModel } from '@/modules/catalog/models/branch_model';
+import { BranchModel } from '@/modules/catalog/models/branch_model';
 import { CatalogService } from '@/modules/catalog/services/catalog_service';
 
+import type { TransferModel } from '../models/transfer_model';
 import { TransferRepository } from '../repositories/transfer_repository';
 
 export const branchCodeNotRecognised = 'Не удалось распознать QR-код филиала.';
@@ -38,19 +39,40 @@ const log = createLogger('TransferController');
 /** A half-filled form, kept so that a reload in the browser finds it again. */
 const draftKey = 'transfer-draft';
 
-function keptDraft(shopID: number | undefined): TransferFields | null {
-  const text = keptForTab(draftKey);
+interface TransferDraft extends TransferFields {
+  /** A scanned branch is no list entry: its record is kept so that a reload shows it again. */
+  scannedBranch: BranchModel | null;
+}
+
+/**
+ * The draft this screen left, read as untrusted. A branch code comes back only with its scanned
+ * record; a code from the list waits for the list to hold it (see `init`).
+ */
+function keptDraft(shopID: number | undefined): TransferDraft | null {
+  const text = MemberStore.draft(draftKey);
   if (text === null) return null;
   try {
     const draft: unknown = JSON.parse(text);
     if (typeof draft !== 'object' || draft === null) return null;
-    const { shopID: keptShop, phone, amount, qr_code } = draft as Record<string, unknown>;
+    const {
+      shopID: keptShop,
+      phone,
+      amount,
+      qr_code,
+      scannedBranch,
+    } = draft as Record<string, unknown>;
     // Another screen's draft (another shop, or none) is not this one's.
     if (keptShop !== (shopID ?? null)) return null;
     if (typeof phone !== 'string' || typeof amount !== 'string' || typeof qr_code !== 'string') {
       return null;
     }
-    return { phone, amount, qr_code };
+    let scanned: BranchModel | null = null;
+    try {
+      scanned = scannedBranch == null ? null : BranchModel.fromJson(scannedBranch);
+    } catch {
+      scanned = null;
+    }
+    return { phone, amount, qr_code, scannedBranch: scanned };
   } catch {
     return null;
   }
@@ -112,6 +134,8 @@ export class TransferController extends ChangeNotifier {
   scannedBranch: BranchModel | null = null;
 
   private readonly stopWatchingDraft: () => void;
+  /** The list's branch a restored draft had chosen, until the list shows it still holds it. */
+  private keptBranchCode = '';
 
   constructor(readonly shopID: number | undefined) {
     super();
@@ -119,16 +143,25 @@ export class TransferController extends ChangeNotifier {
     registerFields(this.form, [this.phoneInput, this.branchChoice, this.amountInput]);
     const draft = keptDraft(shopID);
     if (draft) {
-      for (const name of ['phone', 'amount', 'qr_code'] as const) {
-        this.form.setValue(name, draft[name]);
-      }
+      this.form.setValue('phone', draft.phone);
+      this.form.setValue('amount', draft.amount);
+      this.scannedBranch = draft.scannedBranch;
+      if (!draft.scannedBranch) this.keptBranchCode = draft.qr_code;
     }
     this.stopWatchingDraft = this.form.subscribe({
       formState: { values: true },
-      callback: ({ values }) => {
-        keepForTab(draftKey, JSON.stringify({ shopID: shopID ?? null, ...values }));
-      },
+      callback: () => this.keepDraft(),
     });
+  }
+
+  private keepDraft(): void {
+    if (this.disposed) return;
+    const draft: TransferDraft & { shopID: number | null } = {
+      shopID: this.shopID ?? null,
+      ...this.form.getValues(),
+      scannedBranch: this.scannedBranch,
+    };
+    MemberStore.keepDraft(draftKey, JSON.stringify(draft));
   }
 
   /** The fields the screen shows for the present recipient, in their order. */
@@ -136,9 +169,22 @@ export class TransferController extends ChangeNotifier {
     return this.fieldsFor[this.recipient];
   }
 
-  /** A scanned branch is paid by its code; otherwise the one chosen in the list, if any. */
-  private get branchCode(): string {
-    return this.scannedBranch?.qr_code ?? this.form.getValues('qr_code');
+  /**
+   * What is sent: exactly the recipient the form shows. A phone goes without any branch code, a
+   * branch of the list without a phone; a scanned branch keeps a phone typed before the scan.
+   */
+  private get transferBody(): TransferModel {
+    const { phone, amount, qr_code } = this.form.getValues();
+    const digits = phone.replace(/\D/g, '');
+    const points = parseAmount(amount);
+    switch (this.recipient) {
+      case 'scannedBranch':
+        return { phone: digits, qr_code: this.scannedBranch!.qr_code, amount: points };
+      case 'branchList':
+        return { phone: '', qr_code, amount: points };
+      case 'phone':
+        return { phone: digits, qr_code: '', amount: points };
+    }
   }
 
   /** The member's current points; the bound of the amount is its whole part. */
@@ -156,6 +202,10 @@ export class TransferController extends ChangeNotifier {
     if (this.shopID === undefined) return;
     try {
       this.branches = await CatalogService.getBranches(this.shopID);
+      const kept = this.keptBranchCode;
+      if (kept !== '' && this.branches.some((branch) => branch.qr_code === kept)) {
+        this.form.setValue('qr_code', kept);
+      }
     } catch (error) {
       // Without the list the member can still pay by phone.
       log.error(`branches of shop ${this.shopID} did not load`, error);
@@ -172,6 +222,7 @@ export class TransferController extends ChangeNotifier {
       if (text === undefined) throw new Error('a detection without codes');
       const branch = await TransferRepository.scanQrCode(text);
       this.scannedBranch = branch;
+      this.keepDraft();
       this.notifyListeners();
     } catch (error) {
       log.error('the branch code was not recognised', error);
@@ -185,6 +236,7 @@ export class TransferController extends ChangeNotifier {
     this.scannedBranch = null;
     // Nor does a branch chosen before go out with the phone.
     this.form.setValue('qr_code', '');
+    this.keepDraft();
     this.notifyListeners();
   }
 
@@ -201,7 +253,8 @@ export class TransferController extends ChangeNotifier {
         recipient = branchLine(this.scannedBranch!);
         break;
       case 'branchList': {
-        const chosen = this.branches?.find((branch) => branch.qr_code === this.branchCode);
+        const code = this.form.getValues('qr_code');
+        const chosen = this.branches?.find((branch) => branch.qr_code === code);
         recipient = chosen ? branchLine(chosen) : '';
         break;
       }
@@ -246,13 +299,8 @@ export class TransferController extends ChangeNotifier {
         );
         if (!valid || this.disposed) return false;
         try {
-          const { phone, amount } = this.form.getValues();
-          await TransferRepository.transfer({
-            phone: phone.replace(/\D/g, ''),
-            qr_code: this.branchCode,
-            amount: parseAmount(amount),
-          });
-          forgetForTab(draftKey);
+          await TransferRepository.transfer(this.transferBody);
+          MemberStore.forgetDraft(draftKey);
           // The balances elsewhere catch up in the background; the screen does not wait.
           AuthService.fetchUser().catch((error: unknown) =>
             log.error('the member did not reload after a transfer', error),
@@ -273,8 +321,8 @@ export class TransferController extends ChangeNotifier {
 
   override dispose(): void {
     // The screen closed: nothing is half-filled any more.
-    forgetForTab(draftKey);
     this.stopWatchingDraft();
     super.dispose();
+    MemberStore.forgetDraft(draftKey);
   }
 }
