@@ -8,6 +8,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import {
   act,
+  configure,
   fireEvent,
   render,
   screen,
@@ -49,6 +50,10 @@ import { DEMO_PHONE } from '../server/seed';
 import { startServer, type RunningServer } from '../server/start';
 import type { LogEntry } from '../server/state';
 import { rawRequest } from '../server/testing';
+
+// A member sees only the top screen: the screens beneath it are hidden from touch and from
+// queries alike.
+configure({ defaultIncludeHiddenElements: false });
 
 export const os = Platform.OS as 'ios' | 'android';
 export const onAndroid = os === 'android';
