@@ -219,13 +219,19 @@ export async function openLink(url: string): Promise<void> {
 }
 
 /**
- * The hardware back button (Android): the app's handlers, newest first, then the system's
- * default, which leaves the app.
+ * The hardware back button (Android), as the system routes it: an open `Modal` is a window of
+ * its own and gets it first (its `onRequestClose`, the topmost one); otherwise the app's back
+ * handlers, newest first, then the system's default, which leaves the app.
  */
 export async function pressBack(): Promise<void> {
   if (!onAndroid) throw new Error('the hardware back button is Android only');
+  const modals = screen.UNSAFE_root.findAll(
+    (node) => node.type === 'Modal' && node.props.visible !== false,
+  );
+  const top = modals.at(-1);
   await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    if (top) top.props.onRequestClose?.();
+    else DeviceEventEmitter.emit('hardwareBackPress');
   });
 }
 
