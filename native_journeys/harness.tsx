@@ -225,10 +225,7 @@ export async function openLink(url: string): Promise<void> {
  */
 export async function pressBack(): Promise<void> {
   if (!onAndroid) throw new Error('the hardware back button is Android only');
-  const modals = screen.UNSAFE_root.findAll(
-    (node) => node.type === 'Modal' && node.props.visible !== false,
-  );
-  const top = modals.at(-1);
+  const top = openModals().at(-1);
   await act(async () => {
     if (top) top.props.onRequestClose?.();
     else DeviceEventEmitter.emit('hardwareBackPress');
@@ -259,16 +256,32 @@ export async function setNetwork(up: boolean): Promise<void> {
   });
 }
 
+/** The open `Modal`s, bottom to top: each a window of its own over the app's. */
+function openModals(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll(
+    (node) => node.type === 'Modal' && node.props.visible !== false,
+  );
+}
+
+/**
+ * What a finger can reach: the topmost open `Modal`, which on a phone is a window over the
+ * app's that takes every touch, or else the screen.
+ */
+export function reachable() {
+  const top = openModals().at(-1);
+  return top ? within(top) : screen;
+}
+
 /** Presses the control a member would: a button by its name, or any text. */
 export async function press(name: string | RegExp, role: 'button' | 'tab' | 'link' = 'button') {
-  const target = await screen.findByRole(role, { name });
+  const target = await waitFor(() => reachable().getByRole(role, { name }));
   await act(async () => {
     fireEvent.press(target);
   });
 }
 
 export async function pressText(text: string | RegExp): Promise<void> {
-  const target = await screen.findByText(text);
+  const target = await waitFor(() => reachable().getByText(text));
   await act(async () => {
     fireEvent.press(target);
   });
@@ -279,7 +292,7 @@ export async function pressText(text: string | RegExp): Promise<void> {
  * platform reports it: a masked field reads the change event, a plain one the changed text.
  */
 export async function type(label: string | RegExp, text: string): Promise<void> {
-  const field = await screen.findByLabelText(label);
+  const field = await waitFor(() => reachable().getByLabelText(label));
   await act(async () => {
     if (field.props.onChange) fireEvent(field, 'change', { nativeEvent: { text } });
     else fireEvent.changeText(field, text);
