@@ -54,36 +54,42 @@ describe('the catalogue', () => {
 describe('the hardware back button', () => {
   const maybe = onAndroid ? it : it.skip;
 
-  maybe('closes the city sheet, then the filter sheet, before it leaves the catalogue', async () => {
-    await openCatalogue();
-    await press('Фильтры');
-    await press('Выбрать город');
-    expect(await screen.findByText('Выберите город')).toBeTruthy();
+  maybe(
+    'closes the city sheet, then the filter sheet, before it leaves the catalogue',
+    async () => {
+      await openCatalogue();
+      await press('Фильтры');
+      await press('Выбрать город');
+      expect(await screen.findByText('Выберите город')).toBeTruthy();
 
-    await pressBack();
-    await waitFor(() => expect(screen.queryByText('Выберите город')).toBeNull());
-    expect(screen.getByText('Фильтры', { exact: true })).toBeTruthy();
+      await pressBack();
+      await waitFor(() => expect(screen.queryByText('Выберите город')).toBeNull());
+      expect(screen.getByText('Фильтры', { exact: true })).toBeTruthy();
 
-    await pressBack();
-    await waitFor(() => expect(screen.queryByText('Фильтры', { exact: true })).toBeNull());
-    expect(screen.getByRole('button', card('Пекарня «Колосок»'))).toBeTruthy();
-    expect(device.exits).toBe(0);
-  });
+      await pressBack();
+      await waitFor(() => expect(screen.queryByText('Фильтры', { exact: true })).toBeNull());
+      expect(screen.getByRole('button', card('Пекарня «Колосок»'))).toBeTruthy();
+      expect(device.exits).toBe(0);
+    },
+  );
 
-  maybe('pops the shop page, returns from the catalogue tab to home, and on home leaves the app', async () => {
-    await openCatalogue();
-    await press(card('Пекарня «Колосок»').name);
-    expect(await screen.findByText('Описание')).toBeTruthy();
+  maybe(
+    'pops the shop page, returns from the catalogue tab to home, and on home leaves the app',
+    async () => {
+      await openCatalogue();
+      await press(card('Пекарня «Колосок»').name);
+      expect(await screen.findByText('Описание')).toBeTruthy();
 
-    await pressBack();
-    expect(await screen.findByRole('button', card('Пекарня «Колосок»'))).toBeTruthy();
-    expect(screen.queryByText('Описание')).toBeNull();
+      await pressBack();
+      expect(await screen.findByRole('button', card('Пекарня «Колосок»'))).toBeTruthy();
+      expect(screen.queryByText('Описание')).toBeNull();
 
-    await pressBack();
-    expect(await screen.findByText(homeTitle)).toBeTruthy();
-    expect(device.exits).toBe(0);
+      await pressBack();
+      expect(await screen.findByText(homeTitle)).toBeTruthy();
+      expect(device.exits).toBe(0);
 
-    await pressBack();
-    expect(device.exits).toBe(1);
-  });
+      await pressBack();
+      expect(device.exits).toBe(1);
+    },
+  );
 });

@@ -272,9 +272,18 @@ export function reachable() {
   return top ? within(top) : screen;
 }
 
-/** Presses the control a member would: a button by its name, or any text. */
-export async function press(name: string | RegExp, role: 'button' | 'tab' | 'link' = 'button') {
-  const target = await waitFor(() => reachable().getByRole(role, { name }));
+/**
+ * Presses the control a member would, by its role and name; `first` when the screen shows the
+ * same control twice (the bar's and the screen's own).
+ */
+export async function press(
+  name: string | RegExp,
+  role: 'button' | 'tab' | 'link' | 'switch' = 'button',
+  { first = false } = {},
+) {
+  const target = await waitFor(() =>
+    first ? reachable().getAllByRole(role, { name })[0]! : reachable().getByRole(role, { name }),
+  );
   await act(async () => {
     fireEvent.press(target);
   });
@@ -296,6 +305,37 @@ export async function type(label: string | RegExp, text: string): Promise<void> 
   await act(async () => {
     if (field.props.onChange) fireEvent(field, 'change', { nativeEvent: { text } });
     else fireEvent.changeText(field, text);
+  });
+}
+
+/**
+ * The camera sees a code: its preview is laid out full screen (390 × 844) and reports one frame
+ * with the code's corners in its middle, or at the edge where the scan window does not reach.
+ */
+export async function showToCamera(data: string, where: 'middle' | 'edge' = 'middle') {
+  const preview = await screen.findByTestId('camera-preview');
+  let box: ReactTestInstance | null = preview.parent;
+  while (box && !(box.type === 'View' && box.props.onLayout)) box = box.parent;
+  const [x, y] = where === 'middle' ? [150, 377] : [0, 0];
+  const corners = [
+    { x, y },
+    { x: x + 90, y },
+    { x: x + 90, y: y + 90 },
+    { x, y: y + 90 },
+  ];
+  await act(async () => {
+    if (box)
+      fireEvent(box, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+  });
+  await act(async () => {
+    screen.getByTestId('camera-preview').props.onBarcodeScanned({
+      type: 'qr',
+      data,
+      cornerPoints: corners,
+      bounds: { origin: { x, y }, size: { width: 90, height: 90 } },
+    });
   });
 }
 

@@ -15,6 +15,7 @@ module.exports = {
       rootDir: path.resolve(__dirname, '..'),
       testMatch: ['<rootDir>/native_journeys/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/'],
-      setupFilesAfterEnv: [...project.setupFilesAfterEnv, '<rootDir>/native_journeys/hardware.ts'],
+      // First: the shared set-up already loads the platform adapters, and with them the camera.
+      setupFilesAfterEnv: ['<rootDir>/native_journeys/hardware.ts', ...project.setupFilesAfterEnv],
     })),
 };
