@@ -16,14 +16,15 @@ const homeTitle = 'Лучшие интернет-магазины с кешбэ�
 const oldRefund = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=2';
 const oldSale = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 
-async function scan(code: string): Promise<void> {
+/** Scans `code`; a `decoy` seen first at the picture's edge must be left alone. */
+async function scan(code: string, decoy: string): Promise<void> {
   await storeSession();
   await startApp();
   expect(await screen.findByText(homeTitle)).toBeTruthy();
   await press('Сканировать', 'button', { first: true });
-  // A code at the edge of the picture is outside the window, and nothing happens.
-  await showToCamera(code, 'edge');
-  expect(screen.queryByText('Регистрация чека')).toBeNull();
+  // A code at the edge of the picture is outside the scan window: only the second one counts
+  // (a first one taken would also hold the second back, within the gap between detections).
+  await showToCamera(decoy, 'edge');
   await showToCamera(code);
   expect(await screen.findByText('Зарегистрировать чек')).toBeTruthy();
 }
@@ -33,7 +34,7 @@ const accepted = () =>
 
 describe('a receipt from the camera', () => {
   it('shows its pre-check warnings above the button and is registered unchanged', async () => {
-    await scan(oldRefund);
+    await scan(oldRefund, oldSale);
     expect(
       screen.getByText('Чек старше 24 часов — кешбэк за него может не начислиться.'),
     ).toBeTruthy();
@@ -48,7 +49,8 @@ describe('a receipt from the camera', () => {
   });
 
   it('scanned without a network waits on the phone, and goes once when the network is back', async () => {
-    await scan(oldSale);
+    await scan(oldSale, oldRefund);
+    expect(screen.queryByText('Это не чек покупки — кешбэк за него не начисляется.')).toBeNull();
     await setNetwork(false);
     await press('Зарегистрировать чек');
     expect(
