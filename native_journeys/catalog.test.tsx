@@ -7,11 +7,11 @@ import {
   seen,
   startApp,
   storeSession,
-  useNativeJourneys,
+  setUpNativeJourneys,
   waitFor,
 } from './harness';
 
-useNativeJourneys();
+setUpNativeJourneys();
 
 const homeTitle = 'Лучшие интернет-магазины с кешбэком';
 /** A shop card, named by what it shows: the shop's name first. */

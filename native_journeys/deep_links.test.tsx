@@ -10,13 +10,13 @@ import {
   startApp,
   storeSession,
   type,
-  useNativeJourneys,
+  setUpNativeJourneys,
   waitFor,
   act,
 } from './harness';
 import { DEMO_PHONE } from '../server/seed';
 
-useNativeJourneys();
+setUpNativeJourneys();
 
 /** Physical shop 17 of the seed. */
 const shop17 = 'Велосклад «Педаль»';

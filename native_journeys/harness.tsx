@@ -24,8 +24,8 @@ import {
   Platform,
   RefreshControl,
   type AppStateStatus,
-  type ReactTestInstance,
 } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setEnvForTests } from '@/core/config/env';
 import { GlobalKeys } from '@/core/config/global_keys';
@@ -82,7 +82,7 @@ const online = {
 /** The stand-in API as the running journey sees it. */
 export const standIn = {
   get server(): RunningServer {
-    if (!server) throw new Error('useNativeJourneys() was not called in this file');
+    if (!server) throw new Error('setUpNativeJourneys() was not called in this file');
     return server;
   },
   get log(): LogEntry[] {
@@ -110,7 +110,7 @@ export const device = {
  * Call once at the top of a journey file: starts the stand-in for the file, and before each
  * journey gives a fresh seed, fresh services and fresh hardware.
  */
-export function useNativeJourneys(): void {
+export function setUpNativeJourneys(): void {
   beforeAll(async () => {
     server = await startServer({ port: 0, control: true });
     setEnvForTests({
@@ -259,7 +259,7 @@ export async function setNetwork(up: boolean): Promise<void> {
 /** The open `Modal`s, bottom to top: each a window of its own over the app's. */
 function openModals(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll(
-    (node) => node.type === 'Modal' && node.props.visible !== false,
+    (node) => (node.type as unknown) === 'Modal' && node.props.visible !== false,
   );
 }
 
@@ -315,7 +315,7 @@ export async function type(label: string | RegExp, text: string): Promise<void> 
 export async function showToCamera(data: string, where: 'middle' | 'edge' = 'middle') {
   const preview = await screen.findByTestId('camera-preview');
   let box: ReactTestInstance | null = preview.parent;
-  while (box && !(box.type === 'View' && box.props.onLayout)) box = box.parent;
+  while (box && !((box.type as unknown) === 'View' && box.props.onLayout)) box = box.parent;
   const [x, y] = where === 'middle' ? [150, 377] : [0, 0];
   const corners = [
     { x, y },

@@ -6,11 +6,11 @@ import {
   standIn,
   startApp,
   storeSession,
-  useNativeJourneys,
+  setUpNativeJourneys,
   waitFor,
 } from './harness';
 
-useNativeJourneys();
+setUpNativeJourneys();
 
 const homeTitle = 'Лучшие интернет-магазины с кешбэком';
 const oldRefund = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=2';

@@ -11,12 +11,12 @@ import {
   standIn,
   startApp,
   type,
-  useNativeJourneys,
+  setUpNativeJourneys,
   waitFor,
   act,
 } from './harness';
 
-useNativeJourneys();
+setUpNativeJourneys();
 
 const signInTitle = 'Войдите или зарегистрируйтесь, чтобы продолжить';
 

@@ -1,4 +1,5 @@
-import { KeyboardAvoidingView, ScrollView, type ReactTestInstance } from 'react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   device,
@@ -11,11 +12,11 @@ import {
   startApp,
   storeSession,
   type,
-  useNativeJourneys,
+  setUpNativeJourneys,
   waitFor,
 } from './harness';
 
-useNativeJourneys();
+setUpNativeJourneys();
 
 const formTitle = 'Оплатить покупку \n или перевести баллы';
 const confirmTitle = 'Подтвердите перевод';

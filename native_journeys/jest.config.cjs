@@ -3,6 +3,7 @@
 // unit step; every setting but the file match and the hardware comes from the unit projects.
 const path = require('node:path');
 
+const root = path.resolve(path.dirname(require.resolve('./jest.config.cjs')), '..');
 const unit = require('../jest.config.js');
 
 /** @type {import('jest').Config} */
@@ -12,7 +13,7 @@ module.exports = {
     .filter((project) => project.displayName === 'ios' || project.displayName === 'android')
     .map((project) => ({
       ...project,
-      rootDir: path.resolve(__dirname, '..'),
+      rootDir: root,
       testMatch: ['<rootDir>/native_journeys/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/'],
       // First: the shared set-up already loads the platform adapters, and with them the camera.
