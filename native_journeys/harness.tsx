@@ -345,6 +345,14 @@ export async function seen(route: string, count = 1): Promise<LogEntry[]> {
   return standIn.requests(route);
 }
 
+/** The scroll view (a list's, a page's) that `element` is drawn in. */
+export function scrollViewOf(element: ReactTestInstance): ReactTestInstance {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if ((node.type as unknown) === 'RCTScrollView') return node;
+  }
+  throw new Error('not inside a scroll view');
+}
+
 /** The list's pull-to-refresh, as a finger gives it. */
 export async function pullToRefresh(list: ReactTestInstance): Promise<void> {
   const control = within(list).UNSAFE_queryByType(RefreshControl) ?? findRefreshOf(list);
