@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
@@ -37,6 +37,9 @@ export function ProfileEditView() {
   useEffect(() => {
     void controller.init();
   }, [controller]);
+  // The veil covers the whole screen while the avatar uploads: the back button and the back
+  // swipe wait for it as a press on the screen does.
+  usePreventRemove(useValue(controller.uploading), () => undefined);
 
   return (
     <View style={styles.fill}>
