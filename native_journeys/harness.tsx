@@ -345,6 +345,79 @@ export async function seen(route: string, count = 1): Promise<LogEntry[]> {
   return standIn.requests(route);
 }
 
+/**
+ * A finger laid on `element` and drawn `dx` points sideways in ten steps, then lifted: the
+ * touches go to the first view above it that takes a move (a swipeable row), as the system's
+ * responder does, after that view has been laid out 390 points wide. Says whether the view
+ * took the swipe.
+ */
+export async function swipe(element: ReactTestInstance, dx: number): Promise<boolean> {
+  let target: ReactTestInstance | null = element;
+  while (target && !target.props.onMoveShouldSetResponder) target = target.parent;
+  if (!target) throw new Error('nothing here takes a swipe');
+  for (let node: ReactTestInstance | null = target; node; node = node.parent) {
+    if (node.props.onLayout) {
+      const layout = { x: 0, y: 0, width: 390, height: 80 };
+      await act(async () => node!.props.onLayout({ nativeEvent: { layout } }));
+      break;
+    }
+  }
+  // Each swipe later than the last: the responder ignores a move it has already seen.
+  swipeClock += 1000;
+  const start = { x: 300, y: 40, t: swipeClock };
+  const touch = {
+    touchActive: true,
+    startPageX: start.x,
+    startPageY: start.y,
+    startTimeStamp: start.t,
+  };
+  const eventAt = (step: number, active: boolean) => {
+    const t = start.t + step * 16;
+    const x = start.x + (dx * step) / 10;
+    Object.assign(touch, {
+      touchActive: active,
+      previousPageX: (touch as { currentPageX?: number }).currentPageX ?? start.x,
+      previousPageY: start.y,
+      previousTimeStamp: (touch as { currentTimeStamp?: number }).currentTimeStamp ?? start.t,
+      currentPageX: x,
+      currentPageY: start.y,
+      currentTimeStamp: t,
+    });
+    const touchHistory = {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [touch],
+    };
+    const nativeEvent = {
+      pageX: x,
+      pageY: start.y,
+      locationX: x,
+      locationY: start.y,
+      timestamp: t,
+      touches: active ? [{}] : [],
+      changedTouches: [{}],
+    };
+    return { nativeEvent, touchHistory, currentTarget: 1, target: 1 };
+  };
+  let taken = false;
+  await act(async () => {
+    // The finger comes down: a new gesture begins.
+    target!.props.onStartShouldSetResponderCapture?.(eventAt(0, true));
+    const first = eventAt(1, true);
+    // The system asks down the tree (capture), then up it, who takes the move.
+    target!.props.onMoveShouldSetResponderCapture?.(first);
+    taken = target!.props.onMoveShouldSetResponder(first);
+    if (!taken) return;
+    target!.props.onResponderGrant?.(first);
+    for (let step = 2; step <= 10; step++) target!.props.onResponderMove?.(eventAt(step, true));
+    target!.props.onResponderRelease?.(eventAt(10, false));
+  });
+  return taken;
+}
+
+let swipeClock = Date.now();
+
 /** The scroll view (a list's, a page's) that `element` is drawn in. */
 export function scrollViewOf(element: ReactTestInstance): ReactTestInstance {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
