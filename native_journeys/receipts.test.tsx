@@ -6,6 +6,8 @@ import {
   standIn,
   startApp,
   storeSession,
+  toBackground,
+  toForeground,
   setUpNativeJourneys,
   waitFor,
 } from './harness';
@@ -70,5 +72,27 @@ describe('a receipt from the camera', () => {
     await press('Профиль', 'tab');
     expect(accepted()).toHaveLength(1);
     expect(standIn.server.state.receipts).toHaveLength(1);
+  });
+
+  it('kept while the server was out of reach goes once the app comes back to the foreground', async () => {
+    // The phone's network never drops, so the system reports no change: only the return to
+    // the app is a prompt to try again.
+    await scan(oldSale, oldRefund);
+    standIn.server.state.offline = true;
+    await press('Зарегистрировать чек');
+    expect(
+      await screen.findByText('Нет сети — чек сохранён и будет отправлен, когда появится связь.'),
+    ).toBeTruthy();
+    standIn.server.state.offline = false;
+    await toBackground();
+    expect(accepted()).toEqual([]);
+    await toForeground();
+    expect(
+      await screen.findByText('Чек принят. Кешбэк будет начислен после проверки.'),
+    ).toBeTruthy();
+    // A barrier: the profile asked for after the send, and still one receipt.
+    await press('Профиль', 'tab');
+    await waitFor(() => expect(screen.queryByText('Ждут отправки: 1')).toBeNull());
+    expect(accepted()).toHaveLength(1);
   });
 });

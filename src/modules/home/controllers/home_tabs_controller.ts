@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { platform } from '@/core/platform/platform';
 import { LastKnown } from '@/core/services/last_known';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -6,15 +8,25 @@ import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_s
 
 /**
  * The tab shell's watch on the network, for as long as a member is inside it: when the shell
- * opens and whenever the network comes back, the receipts that wait are sent; a shell opened on
- * stored data loads the member live first, and then every screen again.
+ * opens, whenever the network comes back and whenever the member returns to the app, the
+ * receipts that wait are sent; a shell opened on stored data loads the member live first, and
+ * then every screen again.
  */
 export class HomeTabsController extends ChangeNotifier {
   private unsubscribe: () => void = () => undefined;
+  private stopWatchingApp: () => void = () => undefined;
   private running: Promise<void> | null = null;
 
   protected override onMount(): void {
     this.unsubscribe = platform.connectivity.onReconnect(() => void this.backOnline());
+    // A server that was out of reach while the phone kept its network never changes what the
+    // system reports: coming back to the app is the other prompt to try again.
+    let state = AppState.currentState;
+    const watch = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && state !== 'active') void this.backOnline();
+      state = next;
+    });
+    this.stopWatchingApp = () => watch.remove();
     void ReceiptQueueService.send();
   }
 
@@ -30,6 +42,7 @@ export class HomeTabsController extends ChangeNotifier {
 
   override dispose(): void {
     this.unsubscribe();
+    this.stopWatchingApp();
     super.dispose();
   }
 }
