@@ -1,4 +1,3 @@
-import NativeModuleDatePicker from '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
@@ -17,6 +16,11 @@ import {
 } from './harness';
 
 setUpNativeJourneys();
+
+// Android's calendar dialog, which the shared set-up stands in for.
+const NativeModuleDatePicker = jest.requireMock<{ default: { open: jest.Mock } }>(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+).default;
 
 const homeTitle = 'Лучшие интернет-магазины с кешбэком';
 // A notched iPhone, and an Android phone with gesture navigation.
