@@ -3,7 +3,6 @@ import { DEMO_PHONE } from '../server/seed';
 import {
   describeAndroid,
   device,
-  onAndroid,
   press,
   pressBack,
   screen,
@@ -71,7 +70,7 @@ describeAndroid('the back button around sign-in', () => {
     await signInByListener();
     expect(await screen.findByText('Лучшие интернет-магазины с кешбэком')).toBeTruthy();
     await pressBack();
-    expect(device.exits).toBe(onAndroid ? 1 : 0);
+    expect(device.exits).toBe(1);
     expect(screen.queryByText(signInTitle)).toBeNull();
   });
 });
