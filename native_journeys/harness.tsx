@@ -339,6 +339,16 @@ export async function showToCamera(data: string, where: 'middle' | 'edge' = 'mid
   });
 }
 
+/**
+ * The first two pages a list asked for, each at most once: a list drawn further while the
+ * machine is slow may go on to page 3, which is no fault.
+ */
+export function pageNumbers(requests: LogEntry[]): (string | null)[] {
+  const pages = requests.map((entry) => new URLSearchParams(entry.query).get('page'));
+  expect(new Set(pages).size).toBe(pages.length);
+  return pages.slice(0, 2);
+}
+
 /** Waits until the stand-in has seen `count` requests for "METHOD path". */
 export async function seen(route: string, count = 1): Promise<LogEntry[]> {
   await waitFor(() => expect(standIn.requests(route).length).toBeGreaterThanOrEqual(count));

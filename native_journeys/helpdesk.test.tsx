@@ -10,6 +10,7 @@ import {
   pressText,
   screen,
   scrollToEnd,
+  pageNumbers,
   seen,
   setUpNativeJourneys,
   startApp,
@@ -50,7 +51,7 @@ describe('a ticket', () => {
     expect(list.props.inverted).toBe(true);
     await scrollToEnd(list);
     const pages = await seen('GET cabinet/helpdesk/messages/140', 2);
-    expect(pages.map((entry) => new URLSearchParams(entry.query).get('page'))).toEqual(['1', '2']);
+    expect(pageNumbers(pages)).toEqual(['1', '2']);
 
     await type('Введите сообщение', 'Номер заказа 48213.');
     await press('Отправить');

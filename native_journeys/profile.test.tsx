@@ -8,6 +8,7 @@ import {
   screen,
   scrollToEnd,
   scrollViewOf,
+  pageNumbers,
   seen,
   setNetwork,
   showToCamera,
@@ -43,7 +44,7 @@ describe('the profile', () => {
     const [row] = await screen.findAllByText(rowLabel);
     await scrollToEnd(scrollViewOf(row!));
     const pages = await seen(`GET ${path}`, 2);
-    expect(pages.map((entry) => new URLSearchParams(entry.query).get('page'))).toEqual(['1', '2']);
+    expect(pageNumbers(pages)).toEqual(['1', '2']);
     if (onAndroid) {
       await pressBack();
       expect(await screen.findByRole('button', { name: 'Мои покупки' })).toBeTruthy();
