@@ -50,12 +50,13 @@ async function step(name, command, args, { count, buffered = false } = {}) {
 
 const jestReport = path.join(root, 'test-results', 'jest.json');
 const e2eReport = path.join(root, 'test-results', 'e2e.json');
-for (const report of [jestReport, e2eReport]) rmSync(report, { force: true });
+const nativeReport = path.join(root, 'test-results', 'native-journeys.json');
+for (const report of [jestReport, e2eReport, nativeReport]) rmSync(report, { force: true });
 mkdirSync(path.dirname(jestReport), { recursive: true });
 
-function readJest() {
-  if (!existsSync(jestReport)) return null;
-  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+function readJest(file = jestReport) {
+  if (!existsSync(file)) return null;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
   return {
     passed: report.numPassedTests,
     failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
@@ -76,10 +77,24 @@ await Promise.all([
 await step('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], {
   count: readJest,
 });
-// The phones' bundles build while the journeys run: the journeys mostly wait.
+// The phones' bundles build and the phones' journeys run while the browser journeys run: the
+// browser journeys mostly wait.
 await Promise.all([
   step('e2e', 'node', ['scripts/e2e.mjs'], { count: readE2e }),
   step('native bundles', 'node', ['scripts/native_bundles.mjs'], { buffered: true }),
+  step(
+    'native journeys',
+    'npx',
+    [
+      'jest',
+      '--ci',
+      '--config=native_journeys/jest.config.cjs',
+      `--maxWorkers=${process.env.NATIVE_JOURNEY_WORKERS ?? 2}`,
+      '--json',
+      `--outputFile=${nativeReport}`,
+    ],
+    { count: () => readJest(nativeReport), buffered: true },
+  ),
 ]);
 
 console.log('');

@@ -12,6 +12,7 @@ import * as Linking from 'expo-linking';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { getEnv } from '@/core/config/env';
 import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
 import { HeaderBackButton } from '@/core/widgets/buttons/header_back_button';
@@ -329,6 +330,12 @@ function AuthLoginRouter() {
   );
 }
 
+/**
+ * A shop's shared link names the shop alone ("talvik://shop/m-17", the site's "/shop/m-17"):
+ * it opens in the home tab, as a shop opened from the home screen does.
+ */
+const sharedShopPath = /^\/?shop\//;
+
 /** The single route table of the app, created once by the shell with its guard. */
 export class AppRouter {
   readonly linking: LinkingOptions<RootStackParamList>;
@@ -336,10 +343,11 @@ export class AppRouter {
   constructor(readonly guard: AuthGuard) {
     setRouteGuard((state) => guard.guard(state));
     this.linking = {
-      prefixes: [Linking.createURL('/')],
+      // The app's own scheme, and the service's site, whose links the phone hands to the app.
+      prefixes: [Linking.createURL('/'), new URL(getEnv().siteUrl).origin],
       config: linkingConfig,
       getStateFromPath: (path, options) => {
-        const state = defaultGetStateFromPath(path, options);
+        const state = defaultGetStateFromPath(path.replace(sharedShopPath, 'home/shop/'), options);
         return state ? (guard.guard(state) as typeof state) : state;
       },
     };

@@ -18,6 +18,8 @@ const mockNavigation = { navigate: jest.fn(), push: jest.fn(), dispatch: jest.fn
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  // Rendered without a navigator: the back rule under the veil is the native journeys' to show.
+  usePreventRemove: () => undefined,
 }));
 
 const api = setUpStubServer();

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -35,6 +35,10 @@ export function ProfileEditView() {
         enterSignIn: () => replaceStack('AuthLoginRouter'),
       }),
   );
+  // The veil covers the whole screen while the avatar uploads: the back button and the back
+  // swipe wait for it as a press on the screen does.
+  usePreventRemove(useValue(controller.uploading), () => undefined);
+
   return (
     <View style={styles.fill}>
       <Body controller={controller} />

@@ -75,10 +75,13 @@ export function TransferView() {
   );
 
   return (
+    // iOS draws the keyboard over the window (Android makes the window shorter): the scroll
+    // view insets itself for it, so the amount and the button can be scrolled into view.
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
     >
       <View style={styles.form}>
         <Text accessibilityRole="header" aria-level={2} style={styles.heading}>

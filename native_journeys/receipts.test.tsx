@@ -1,0 +1,98 @@
+import {
+  press,
+  screen,
+  setNetwork,
+  showToCamera,
+  standIn,
+  startApp,
+  storeSession,
+  toBackground,
+  toForeground,
+  setUpNativeJourneys,
+  waitFor,
+} from './harness';
+
+setUpNativeJourneys();
+
+const homeTitle = 'Лучшие интернет-магазины с кешбэком';
+const oldRefund = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=2';
+const oldSale = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
+
+/** Scans `code`; a `decoy` seen first at the picture's edge must be left alone. */
+async function scan(code: string, decoy: string): Promise<void> {
+  await storeSession();
+  await startApp();
+  expect(await screen.findByText(homeTitle)).toBeTruthy();
+  await press('Сканировать', 'button', { first: true });
+  // A code at the edge of the picture is outside the scan window: only the second one counts
+  // (a first one taken would also hold the second back, within the gap between detections).
+  await showToCamera(decoy, 'edge');
+  await showToCamera(code);
+  expect(await screen.findByText('Зарегистрировать чек')).toBeTruthy();
+}
+
+const accepted = () =>
+  standIn.log.filter((e) => e.path === 'cabinet/receipts/add' && e.status === 200);
+
+describe('a receipt from the camera', () => {
+  it('shows its pre-check warnings above the button and is registered unchanged', async () => {
+    await scan(oldRefund, oldSale);
+    expect(
+      screen.getByText('Чек старше 24 часов — кешбэк за него может не начислиться.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Это не чек покупки — кешбэк за него не начисляется.')).toBeTruthy();
+    await press('Зарегистрировать чек');
+    expect(
+      await screen.findByText('Чек принят. Кешбэк будет начислен после проверки.'),
+    ).toBeTruthy();
+    expect(standIn.server.state.receipts.map((r) => [r.fn, r.fd, r.fp])).toEqual([
+      ['9289000100405428', '4213', '2741237596'],
+    ]);
+  });
+
+  it('scanned without a network waits on the phone, and goes once when the network is back', async () => {
+    await scan(oldSale, oldRefund);
+    expect(screen.queryByText('Это не чек покупки — кешбэк за него не начисляется.')).toBeNull();
+    await setNetwork(false);
+    await press('Зарегистрировать чек');
+    expect(
+      await screen.findByText('Нет сети — чек сохранён и будет отправлен, когда появится связь.'),
+    ).toBeTruthy();
+    await press('Профиль', 'tab');
+    expect(await screen.findByText('Ждут отправки: 1')).toBeTruthy();
+    expect(accepted()).toEqual([]);
+
+    await setNetwork(true);
+    expect(
+      await screen.findByText('Чек принят. Кешбэк будет начислен после проверки.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Ждут отправки: 1')).toBeNull());
+    // A barrier: the profile asked for again after the send, and still one receipt.
+    await press('Главная', 'tab');
+    await press('Профиль', 'tab');
+    expect(accepted()).toHaveLength(1);
+    expect(standIn.server.state.receipts).toHaveLength(1);
+  });
+
+  it('kept while the server was out of reach goes once the app comes back to the foreground', async () => {
+    // The phone's network never drops, so the system reports no change: only the return to
+    // the app is a prompt to try again.
+    await scan(oldSale, oldRefund);
+    standIn.server.state.offline = true;
+    await press('Зарегистрировать чек');
+    expect(
+      await screen.findByText('Нет сети — чек сохранён и будет отправлен, когда появится связь.'),
+    ).toBeTruthy();
+    standIn.server.state.offline = false;
+    await toBackground();
+    expect(accepted()).toEqual([]);
+    await toForeground();
+    expect(
+      await screen.findByText('Чек принят. Кешбэк будет начислен после проверки.'),
+    ).toBeTruthy();
+    // A barrier: the profile asked for after the send, and still one receipt.
+    await press('Профиль', 'tab');
+    await waitFor(() => expect(screen.queryByText('Ждут отправки: 1')).toBeNull());
+    expect(accepted()).toHaveLength(1);
+  });
+});
