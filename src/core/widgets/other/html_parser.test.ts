@@ -127,6 +127,44 @@ describe('parseHtml loses no content', () => {
     expect(textOf(parseHtml(html))).toBe(text);
   });
 
+  // A browser draws each control as a box of its own, so their texts never run together.
+  it.each([
+    [
+      'buttons side by side',
+      '<p><button>Заказать</button><button>Отмена</button></p>',
+      'Заказать Отмена',
+    ],
+    [
+      'labels and their fields',
+      '<p><label>Имя</label><input name="n"><label>Телефон</label><input type="tel"></p>',
+      'Имя Телефон',
+    ],
+    [
+      'a submit input by its value',
+      '<p>Товар<input type="submit" value="Купить"></p>',
+      'Товар Купить',
+    ],
+    ['a submit input with no value', '<p><input type="submit"></p>', 'Отправить'],
+    [
+      'a reset and a plain button',
+      '<input type="reset"><input type="button" value="Ещё">',
+      'Сбросить Ещё',
+    ],
+    ['a filled text field', '<p>Код:<input value="SALE10"></p>', 'Код: SALE10'],
+    [
+      'the text of a text area',
+      '<p>Отзыв:<textarea>Всё  хорошо\n&lt;b&gt;</textarea>конец</p>',
+      'Отзыв: Всё хорошо <b> конец',
+    ],
+    [
+      'no text for hidden, ticked or file fields',
+      '<p>до<input type="hidden" value="t0k"><input type="checkbox" value="on"><input type="file">после</p>',
+      'допосле',
+    ],
+  ])('keeps %s apart', (_name, html, text) => {
+    expect(textOf(parseHtml(html))).toBe(text);
+  });
+
   it('marks header cells and keeps a row short of cells as it is', () => {
     const [table] = parseHtml(
       '<table><tr><th>День</th><th>Часы</th></tr><tr><td>Вс</td></tr></table>',

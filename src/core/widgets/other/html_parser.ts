@@ -8,8 +8,8 @@ import { isHttpsPictureUrl, isOpenableUrl } from '@/core/platform/url_opener/url
  * and our own whitelist turns the result into a small set of blocks and spans. Kept: p, br,
  * b/strong, i/em, u, ul/ol/li, h1–h6, tables as rows of cells, img (an https `src` only, with its
  * `alt` and size) and a (its `href` alone, an address `openUrl` allows). Other tags are unwrapped
- * (their text stays); the content of script-like elements is dropped with them; every other
- * attribute is ignored.
+ * (their text stays; a button's, label's, text area's or input's text apart from its neighbours);
+ * the content of script-like elements is dropped with them; every other attribute is ignored.
  */
 
 export interface HtmlSpan {
@@ -42,7 +42,6 @@ const subtreeDropped = new Set([
   'script',
   'style',
   'iframe',
-  'textarea',
   'title',
   'noscript',
   'noembed',
@@ -99,6 +98,53 @@ const blockLike = new Set([
   'address',
 ]);
 
+/**
+ * Controls a browser draws as boxes of their own: their text is kept apart from its neighbours
+ * ("Заказать Отмена", never "ЗаказатьОтмена").
+ */
+const boxed = new Set(['button', 'label', 'textarea']);
+
+/** What a browser shows for an `input`: a button's caption, a text field's value. */
+function inputText(attributes: Record<string, string>): string {
+  const type = (attributes.type ?? 'text').trim().toLowerCase();
+  const value = attributes.value;
+  switch (type) {
+    case 'hidden':
+    case 'checkbox':
+    case 'radio':
+    case 'file':
+    case 'range':
+    case 'color':
+      return '';
+    case 'submit':
+      return value ?? 'Отправить';
+    case 'reset':
+      return value ?? 'Сбросить';
+    case 'image':
+      return attributes.alt ?? '';
+    default:
+      return value ?? '';
+  }
+}
+
+/**
+ * Character references in a text the parser hands over raw (a text area's, which a browser
+ * decodes): read again as text alone, its "<" escaped so nothing in it becomes a tag.
+ */
+function decodeText(raw: string): string {
+  let text = '';
+  const parser = new Parser(
+    {
+      ontext(part) {
+        text += part;
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.end(raw.replace(/</g, '&lt;'));
+  return text;
+}
+
 /** Deeper nesting than this is flattened, so hostile input cannot exhaust the stack. */
 const maxDepth = 64;
 
@@ -133,6 +179,8 @@ interface OpenElement {
   container: ElementNode;
   depth: number;
   dropped: boolean;
+  /** A control whose text is kept apart (its name): a blank follows it when it closes. */
+  boxed?: string | false;
 }
 
 /**
@@ -144,13 +192,27 @@ function buildTree(html: string): HtmlNode[] {
   const root: ElementNode = { kind: 'element', name: '#root', children: [] };
   const stack: OpenElement[] = [{ container: root, depth: 0, dropped: false }];
   const top = () => stack[stack.length - 1]!;
+  /** An element whose text falls into its parent's container. */
+  const unwrapped = (parent: OpenElement): OpenElement => ({ ...parent, boxed: false });
 
   const parser = new Parser(
     {
       onopentag(name, attributes) {
         const parent = top();
         if (parent.dropped || subtreeDropped.has(name)) {
-          stack.push({ ...parent, dropped: true });
+          stack.push({ ...parent, dropped: true, boxed: false });
+          return;
+        }
+        if (name === 'input') {
+          const text = inputText(attributes);
+          if (text.trim() !== '')
+            parent.container.children.push({ kind: 'text', text: ` ${text} ` });
+          stack.push(unwrapped(parent));
+          return;
+        }
+        if (boxed.has(name)) {
+          parent.container.children.push({ kind: 'text', text: ' ' });
+          stack.push({ ...parent, boxed: name });
           return;
         }
         const image = name === 'img' ? imageOf(attributes) : undefined;
@@ -161,7 +223,7 @@ function buildTree(html: string): HtmlNode[] {
           blockKept.has(name) ||
           blockLike.has(name);
         if (!kept || parent.depth >= maxDepth) {
-          stack.push(parent);
+          stack.push(unwrapped(parent));
           return;
         }
         const element: ElementNode = { kind: 'element', name, children: [] };
@@ -171,11 +233,15 @@ function buildTree(html: string): HtmlNode[] {
         stack.push({ container: element, depth: parent.depth + 1, dropped: false });
       },
       onclosetag() {
-        if (stack.length > 1) stack.pop();
+        if (stack.length <= 1) return;
+        const closed = stack.pop()!;
+        if (closed.boxed) closed.container.children.push({ kind: 'text', text: ' ' });
       },
       ontext(text) {
         const open = top();
-        if (!open.dropped) open.container.children.push({ kind: 'text', text });
+        if (open.dropped) return;
+        const raw = open.boxed === 'textarea';
+        open.container.children.push({ kind: 'text', text: raw ? decodeText(text) : text });
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
