@@ -24,7 +24,7 @@ import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
 import { HomeView as HomeScreen } from '@/modules/home/views/home_view';
 
 import { boundedScreen, lazyScreen } from './lazy_screen';
-import { linkingConfig } from './linking';
+import { linkingConfig, withinOrigin } from './linking';
 import { setRouteGuard } from './navigation';
 import type {
   AuthStackParamList,
@@ -327,7 +327,7 @@ export class AppRouter {
       prefixes: [Linking.createURL('/')],
       config: linkingConfig,
       getStateFromPath: (path, options) => {
-        const state = defaultGetStateFromPath(path, options);
+        const state = defaultGetStateFromPath(withinOrigin(path), options);
         return state ? (guard.guard(state) as typeof state) : state;
       },
     };
