@@ -62,6 +62,8 @@ const blankDir = path.join(root, 'dist-bench', `blank-${port}`);
 await buildWeb({
   outDir: distDir,
   env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
+  // Lighthouse checks them, and the start-up package list is read from them.
+  sourceMaps: 'served',
 });
 const blankCode = await run(
   'npx',
