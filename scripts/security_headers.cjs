@@ -26,7 +26,7 @@ function securityHeaders({ apiOrigins = [], siteUrl, pictureHosts } = {}) {
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== '');
   const pictures = hosts.length > 0 ? hosts.map((host) => `https://${host}`) : ['https:'];
-  const connect = [...new Set(["'self'", ...api, site])];
+  const connect = [...new Set(["'self'", ...api, site, ...pictures])];
   const policy = [
     "default-src 'self'",
     // The scanner's decoder is WebAssembly, compiled in the page.
@@ -36,8 +36,10 @@ function securityHeaders({ apiOrigins = [], siteUrl, pictureHosts } = {}) {
     // run no script, and no markup from the server ever reaches the page as markup.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${pictures.join(' ')} data: blob:`,
-    // Besides the API: 'self' for the decoder's WebAssembly file, which is fetched, and the site,
-    // which the in-app page asks once (unreadably) to tell a page that cannot load.
+    // Besides the API: 'self' for the decoder's WebAssembly file, which is fetched; the site,
+    // which the in-app page asks once (unreadably) to tell a page that cannot load; and the
+    // picture hosts, as descriptions' pictures are read by the app so that a read can stop.
+    // No host beyond what img-src already reaches.
     `connect-src ${connect.join(' ')}`,
     `frame-src ${site}`,
     "frame-ancestors 'none'",

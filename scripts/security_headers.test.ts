@@ -17,7 +17,8 @@ describe('the served security headers', () => {
       siteUrl: envDefaults.EXPO_PUBLIC_SITE_URL,
     });
     expect(directives(securityHeaders())).toMatchObject({
-      'connect-src': "'self' https://api.talvik.ru https://dev-api.talvik.ru https://talvik.ru",
+      'connect-src':
+        "'self' https://api.talvik.ru https://dev-api.talvik.ru https://talvik.ru https:",
       'frame-src': 'https://talvik.ru',
       'img-src': "'self' https: data: blob:",
     });
@@ -33,7 +34,7 @@ describe('the served security headers', () => {
     );
     expect(policy).toMatchObject({
       'connect-src':
-        "'self' https://api.example.ru https://dev-api.talvik.ru https://www.example.ru",
+        "'self' https://api.example.ru https://dev-api.talvik.ru https://www.example.ru https://cdn.example.ru https://img.example.ru",
       'frame-src': 'https://www.example.ru',
       'img-src': "'self' https://cdn.example.ru https://img.example.ru data: blob:",
     });

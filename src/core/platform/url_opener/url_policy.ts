@@ -109,9 +109,15 @@ export function isOpenableUrl(url: string): boolean {
   return (scheme !== 'http' && scheme !== 'https') || webAddress.test(url);
 }
 
-/** An https address a picture may be loaded from (server markup draws no other). */
-export function isHttpsPictureUrl(url: string): boolean {
-  return /^https:/i.test(url) && isOpenableUrl(url);
+/**
+ * An https address a picture may be loaded from (server markup draws no other): on one of the
+ * configured picture hosts, or on any host when none are configured.
+ */
+export function isHttpsPictureUrl(url: string, hosts: readonly string[] = []): boolean {
+  if (!/^https:/i.test(url) || !isOpenableUrl(url)) return false;
+  if (hosts.length === 0) return true;
+  const host = /^https:\/\/([^/?#:\\]*)/i.exec(url)?.[1]?.toLowerCase() ?? '';
+  return hosts.includes(host.replace(/\.$/, ''));
 }
 
 /**

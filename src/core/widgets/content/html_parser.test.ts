@@ -195,6 +195,19 @@ describe('parseHtml loses no content', () => {
   });
 
   it.each([
+    [
+      'its alt text',
+      '<p>до<img src="https://px.example/a.png" width="30000" height="30000" alt="Схема">после</p>',
+      'до Схема после',
+    ],
+    ['nothing without an alt', '<p>до<img src="https://px.example/a.png" height="4097"></p>', 'до'],
+  ])('draws a picture whose tag declares more than 4096 pixels a side as %s', (_n, html, text) => {
+    const blocks = parseHtml(html);
+    expect(blocks.filter((block) => block.type === 'image')).toEqual([]);
+    expect(textOf(blocks)).toBe(text);
+  });
+
+  it.each([
     'http://shop.example/a.png',
     '/static/a.png',
     '//shop.example/a.png',

@@ -160,6 +160,14 @@ export function safeHref(raw: string | undefined): string | undefined {
 
 const pixels = /^\d+$/;
 
+/** The largest side a picture's tag may declare: a larger one is never fetched. */
+const maxDeclaredSide = 4096;
+
+function declaresTooLarge(attributes: Record<string, string>): boolean {
+  const side = (value: string | undefined) => (pixels.test(value ?? '') ? Number(value) : 0);
+  return Math.max(side(attributes.width), side(attributes.height)) > maxDeclaredSide;
+}
+
 /** A picture with an https `src`, or none; its size attributes give the box's proportions. */
 function imageOf(attributes: Record<string, string>): ElementNode['image'] {
   const src = attributeUrl(attributes.src ?? '');
@@ -213,6 +221,12 @@ function buildTree(html: string): HtmlNode[] {
         if (boxed.has(name)) {
           parent.container.children.push({ kind: 'text', text: ' ' });
           stack.push({ ...parent, boxed: name });
+          return;
+        }
+        if (name === 'img' && declaresTooLarge(attributes)) {
+          const alt = attributes.alt ?? '';
+          if (alt.trim() !== '') parent.container.children.push({ kind: 'text', text: ` ${alt} ` });
+          stack.push(unwrapped(parent));
           return;
         }
         const image = name === 'img' ? imageOf(attributes) : undefined;

@@ -1,11 +1,14 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 
 import { parseHtml, type HtmlBlock, type HtmlSpan, type HtmlTableCell } from './html_parser';
+import { dataUri, readPicture } from './html_picture';
+
+type ImageBlock = Extract<HtmlBlock, { type: 'image' }>;
 
 /* Server HTML drawn with native text views, from the whitelisted blocks of `parseHtml`. */
 
@@ -55,26 +58,62 @@ function Paragraph({ spans, style }: { spans: HtmlSpan[]; style?: TextStyle }) {
 const defaultAspect = 16 / 9;
 const clampAspect = (aspect: number) => Math.min(10, Math.max(0.2, aspect));
 
+type PictureState = { uri: string; aspect: number } | 'loading' | 'refused';
+
+/** The picture's address for an image view: an object URL in a browser, its data on phones. */
+function useReadPicture(src: string): PictureState {
+  // Kept with the address it belongs to, so a new address reads as loading at once.
+  const [state, setState] = useState<{ src: string; picture: PictureState }>({
+    src,
+    picture: 'loading',
+  });
+  useEffect(() => {
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    void readPicture(src, { signal: abort.signal }).then((picture) => {
+      if (abort.signal.aborted) return;
+      if (!picture) return setState({ src, picture: 'refused' });
+      const { bytes, header } = picture;
+      let uri: string;
+      if (Platform.OS === 'web') {
+        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: header.type }));
+        uri = objectUrl;
+      } else {
+        uri = dataUri(bytes, header.type);
+      }
+      setState({ src, picture: { uri, aspect: header.width / header.height } });
+    });
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [src]);
+  return state.src === src ? state.picture : 'loading';
+}
+
 /**
- * A picture across the whole width, its proportions kept: the tag's size first, the picture's
- * own once loaded. A picture that fails to load leaves no gap.
+ * A picture across the whole width, its proportions kept: the tag's size while it loads, the
+ * picture's own once read. A picture that is refused or fails leaves its `alt` text, or nothing.
  */
-function HtmlImage({ block }: { block: Extract<HtmlBlock, { type: 'image' }> }) {
-  const [aspect, setAspect] = useState(block.aspect ?? defaultAspect);
+function HtmlImage({ block, style }: { block: ImageBlock; style?: TextStyle }) {
+  const picture = useReadPicture(block.src);
   const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width, height } = event.source;
-    if (width > 0 && height > 0) setAspect(width / height);
-  };
+  if (picture === 'refused' || failed) {
+    return block.alt.trim() === '' ? null : (
+      <Paragraph spans={[{ text: block.alt }]} style={style} />
+    );
+  }
+  const aspect = clampAspect(
+    picture === 'loading' ? (block.aspect ?? defaultAspect) : picture.aspect,
+  );
+  if (picture === 'loading') return <View style={[styles.image, { aspectRatio: aspect }]} />;
   return (
     <Image
-      source={{ uri: block.src }}
-      onLoad={onLoad}
+      source={{ uri: picture.uri }}
       onError={() => setFailed(true)}
       contentFit="contain"
       transition={0}
-      style={[styles.image, { aspectRatio: clampAspect(aspect) }]}
+      style={[styles.image, { aspectRatio: aspect }]}
       accessible={block.alt !== ''}
       accessibilityLabel={block.alt}
       testID="html-image"
@@ -110,7 +149,7 @@ function Blocks({ blocks, style }: { blocks: HtmlBlock[]; style?: TextStyle }) {
         block.type === 'paragraph' ? (
           <Paragraph key={index} spans={block.spans} style={style} />
         ) : block.type === 'image' ? (
-          <HtmlImage key={index} block={block} />
+          <HtmlImage key={index} block={block} style={style} />
         ) : block.type === 'table' ? (
           <Table key={index} rows={block.rows} style={style} />
         ) : (
