@@ -48,7 +48,7 @@ const userInfo = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*@/i;
 /**
  * The host part of an address with an authority ("scheme://host…"), or of a letter's addressee.
  * A letter outside printable ASCII, or a percent escape (which a browser decodes into one), is
- * how a look-alike host ("tаlvik.ru" with a Cyrillic "а") gets past a reader's eye. Such hosts
+ * how a look-alike host (a Cyrillic "а" in place of the Latin one) gets past a reader's eye. Such hosts
  * are refused rather than shown as punycode behind a question: the opener has no dialog of its
  * own, and a server that means an international host can send its punycode form.
  */

@@ -186,7 +186,7 @@ describe('HelpdeskUploadFiles', () => {
     ['a PDF named as a picture', 'order.jpg', bytes('%PDF-1.4\n')],
     ['a document archive', 'report.docx', Uint8Array.of(0x50, 0x4b, 0x03, 0x04, 0x14)],
     ['an old document', 'table.xls', Uint8Array.of(0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1)],
-    ['a text in Russian', 'notes.txt', bytes('Заказ №12\r\n\tдоставка')],
+    ['a text in Russian', 'notes.txt', bytes('Заказ №12\r\nдоставка\t')],
     ['an empty text', 'empty.txt', new Uint8Array(0)],
   ])('%s whose bytes say what it is is attached', async (_, name, head) => {
     const notices = recordNotices();
