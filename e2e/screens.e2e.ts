@@ -110,6 +110,13 @@ async function walkEveryState(page: Page) {
   await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
   await checkScreen('catalogue, online shops');
 
+  // The city sheet opens over the filter sheet.
+  await page.goto('/catalog');
+  await page.getByRole('button', { name: 'Фильтры' }).click();
+  await page.getByRole('button', { name: 'Выбрать город' }).click();
+  await expect(page.getByRole('heading', { name: 'Выберите город' })).toBeVisible();
+  await checkScreen('catalogue, city sheet');
+
   await page.goto('/catalog/shop/m-1');
   await page.getByRole('button', { name: 'Действия с магазином' }).click();
   await expect(dialog).toBeVisible();

@@ -9,6 +9,7 @@ import { navigationRef } from '@/core/config/router/navigation';
 import { navigationTheme, theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { createLogger } from '@/core/services/logger';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -29,6 +30,7 @@ const manualSession = () =>
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
   await AppService.init();
+  ConnectivityService.init();
   await BaseApi.init({
     environment: AppService.environment,
     installerStoreName: AppService.installerStoreName,
@@ -88,6 +90,16 @@ export function MyApp() {
         setLoading(false);
       });
   }, []);
+
+  useEffect(() => {
+    if (!offline) return;
+    // While the panel shows, its own retry is what finds out that the API answers again: after
+    // a growing pause, and at once when the network comes back or the app is brought forward.
+    return ConnectivityService.setProbe(async () => {
+      const next = await retryStartUp();
+      setOffline(next === 'offline');
+    });
+  }, [offline]);
 
   if (loading) {
     return <LoadingIndicator style={styles.centre} />;

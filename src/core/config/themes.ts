@@ -129,7 +129,10 @@ const input = {
   errorMaxLines: 2,
 } as const;
 
-const themeTokens = { colors, spacing, radius, text, appBar, input } as const;
+/** What every pressable control does under the finger. */
+const pressed = { opacity: 0.6 } as const;
+
+const themeTokens = { colors, spacing, radius, text, appBar, input, pressed } as const;
 
 export type ThemeData = typeof themeTokens;
 

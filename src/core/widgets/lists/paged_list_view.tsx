@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -20,6 +19,8 @@ import {
 } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+
+import { pullToRefresh } from './pull_to_refresh';
 import type { PagingController } from '@/core/state/paging_controller';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
@@ -117,13 +118,7 @@ export function PagedListView<T>({
   }, []);
 
   const refresh = useCallback(() => paging.refresh(), [paging]);
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh ?? refresh}
-      colors={[theme.colors.primary]}
-    />
-  );
+  const refreshControl = pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh });
 
   const faded = (body: ReactElement) =>
     transitionMs > 0 ? (
@@ -185,7 +180,7 @@ export function PagedListView<T>({
       alwaysBounceVertical
       inverted={inverted}
       {...windowing}
-      refreshControl={inverted ? undefined : refreshControl}
+      refreshControl={pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh, inverted })}
     />,
   );
 }

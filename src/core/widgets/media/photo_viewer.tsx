@@ -6,7 +6,6 @@ import {
   Image,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -19,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon } from './icons';
 import { coveringZoom, panLimits, type PhotoFrame } from './photo_zoom_bounds';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 
 export interface PhotoViewerProps {
@@ -71,15 +71,9 @@ export function PhotoViewer({
           {/* First in the tree, drawn on top: a browser gives the opened viewer's focus to its
               first focusable part, and focusing the pager would throw back a swipe under way. */}
           <View style={[styles.appBar, { paddingTop: insets.top }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Назад"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.back}
-            >
+            <IconButton label="Назад" onPress={onClose} style={styles.back}>
               <ChevronLeftIcon color="#FFFFFF" />
-            </Pressable>
+            </IconButton>
           </View>
           <FlatList
             data={urls as string[]}

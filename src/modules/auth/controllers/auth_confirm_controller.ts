@@ -18,7 +18,9 @@ export const codeLength = 4;
 const log = createLogger('AuthConfirmController');
 
 export class AuthConfirmController extends ChangeNotifier {
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
   code = '';
   private stopSmsListener: (() => void) | null = null;
 
@@ -56,26 +58,22 @@ export class AuthConfirmController extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const tokens = await AuthProvider.confirm(this.phone.replace(/\D/g, ''), this.code);
-      await AuthService.setToken(tokens.access_token, tokens.refresh_token);
-      await AuthService.fetchUser();
-      await ManualService.load();
-      if (!this.disposed) this.navigator.enterHomeTabs();
-    } catch (error) {
-      log.error('confirmation failed', error);
-      this.code = '';
-      const data = errorData(error) as { redirect?: unknown } | null | undefined;
-      if (data && typeof data === 'object' && data.redirect != null && !this.disposed) {
-        this.navigator.backToSignIn();
+    await this.busyAction('busy', async () => {
+      try {
+        const tokens = await AuthProvider.confirm(this.phone.replace(/\D/g, ''), this.code);
+        await AuthService.setToken(tokens.access_token, tokens.refresh_token);
+        await AuthService.fetchUser();
+        await ManualService.load();
+        if (!this.disposed) this.navigator.enterHomeTabs();
+      } catch (error) {
+        log.error('confirmation failed', error);
+        this.code = '';
+        const data = errorData(error) as { redirect?: unknown } | null | undefined;
+        if (data && typeof data === 'object' && data.redirect != null && !this.disposed) {
+          this.navigator.backToSignIn();
+        }
       }
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   override dispose(): void {

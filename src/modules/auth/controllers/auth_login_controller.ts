@@ -48,7 +48,10 @@ export class AuthLoginController extends ChangeNotifier {
     },
   ];
 
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   mode: LoginType = 'phone';
 
   /** `phone`: the phone field's first text, as shown (mask included). */
@@ -72,44 +75,40 @@ export class AuthLoginController extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    const valid = await this.form.trigger(this.fields.map((field) => field.name));
-    if (!valid || this.busy || this.disposed) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const values = this.form.getValues();
-      const request =
-        this.mode === 'phone'
-          ? new LoginForm('phone', values.phone.replace(/\D/g, ''))
-          : new LoginForm('email', null, values.email, values.password);
-      const reply = await AuthProvider.login(request);
-      if (reply.sms_code !== null) {
-        Notify.show(`Код подтверждения: ${reply.sms_code}`, 'info', 5);
-      }
-      switch (reply.redirect) {
-        case 'auth_confirm':
-          if (!this.disposed) this.navigator.openConfirm(values.phone);
-          break;
-        case 'registration':
-          if (!this.disposed) this.navigator.openRegistration(values.phone);
-          break;
-        case 'cabinet': {
-          await AuthService.setToken(reply.tokens.access_token, reply.tokens.refresh_token);
-          await AuthService.fetchUser();
-          await ManualService.load();
-          if (!this.disposed) this.navigator.enterHomeTabs();
-          break;
+    await this.busyAction('busy', async () => {
+      const valid = await this.form.trigger(this.fields.map((field) => field.name));
+      if (!valid || this.disposed) return;
+      try {
+        const values = this.form.getValues();
+        const request =
+          this.mode === 'phone'
+            ? new LoginForm('phone', values.phone.replace(/\D/g, ''))
+            : new LoginForm('email', null, values.email, values.password);
+        const reply = await AuthProvider.login(request);
+        if (reply.sms_code !== null) {
+          Notify.show(`Код подтверждения: ${reply.sms_code}`, 'info', 5);
         }
-        default:
-          break;
+        switch (reply.redirect) {
+          case 'auth_confirm':
+            if (!this.disposed) this.navigator.openConfirm(values.phone);
+            break;
+          case 'registration':
+            if (!this.disposed) this.navigator.openRegistration(values.phone);
+            break;
+          case 'cabinet': {
+            await AuthService.setToken(reply.tokens.access_token, reply.tokens.refresh_token);
+            await AuthService.fetchUser();
+            await ManualService.load();
+            if (!this.disposed) this.navigator.enterHomeTabs();
+            break;
+          }
+          default:
+            break;
+        }
+      } catch (error) {
+        log.error('sign-in failed', error);
       }
-    } catch (error) {
-      log.error('sign-in failed', error);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Back from registration: the phone form, holding the phone just registered. */

@@ -72,7 +72,10 @@ export class AuthRegistrationController extends ChangeNotifier {
     passwordConfirmField('passconf', 'Подтвердите пароль'),
   ];
 
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   cities: CityChoice[] = [];
   /** Settles once the city list has arrived or failed. */
   readonly citiesLoaded: Promise<void>;
@@ -132,33 +135,19 @@ export class AuthRegistrationController extends ChangeNotifier {
   }
 
   /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
-  readonly pickBirthDate = birthDateFieldPicker({
-    today: () => this.today(),
-    read: () => this.form.getValues('birth_date'),
-    write: (date) => {
-      if (this.disposed) return;
-      this.form.setValue('birth_date', date, { shouldDirty: true });
-      this.notifyListeners();
-    },
-    onError: (error) => log.error('the date picker failed', error),
-  });
+  readonly pickBirthDate = birthDateFieldPicker(this, () => this.today(), log);
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    const valid = await this.form.trigger();
-    if (!valid || this.busy || this.disposed) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const values = this.form.getValues();
-      await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
-      if (!this.disposed) this.navigator.close(this.openedForPhone ? values.phone : undefined);
-    } catch (error) {
-      log.error('registration failed', error);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    await this.busyAction('busy', async () => {
+      if (!(await this.form.trigger()) || this.disposed) return;
+      try {
+        const values = this.form.getValues();
+        await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
+        if (!this.disposed) this.navigator.close(this.openedForPhone ? values.phone : undefined);
+      } catch (error) {
+        log.error('registration failed', error);
+      }
+    });
   }
 
   override dispose(): void {

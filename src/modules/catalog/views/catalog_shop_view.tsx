@@ -1,9 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { openTransfer } from '@/core/config/router/open_routes';
 import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
@@ -52,48 +52,34 @@ export function CatalogShopView() {
   );
   const shop = controller.shop;
 
-  useEffect(() => {
-    // After this commit's effects: on a page opened straight from a path, the notice host binds
-    // itself in an effect that runs after this one, and a bad uid fails without any waiting.
-    void Promise.resolve().then(() => controller.fetch());
-  }, [controller]);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       title: shop?.title ?? '',
       headerRight: shop
         ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Действия с магазином"
-              hitSlop={8}
+            <IconButton
+              label="Действия с магазином"
               style={styles.headerAction}
               onPress={() =>
                 void showShopContextMenu(navigation, shop.link, shop.shopId, shop.shopType)
               }
             >
               <MoreVerticalIcon color={theme.colors.text} />
-            </Pressable>
+            </IconButton>
           )
         : undefined,
     });
   }, [navigation, shop]);
 
-  const retry = () => void controller.fetch();
+  const retry = () => void controller.load();
 
   // Every state sits under pull-to-refresh, the spinner and the error panel too.
   const loaded = controller.status === 'ready' && shop !== null;
   return (
-    <ScrollView
+    <RefreshableScrollView
       contentContainerStyle={loaded ? styles.content : styles.fill}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refreshing}
-          onRefresh={() => controller.refresh()}
-          colors={[theme.colors.primary]}
-        />
-      }
+      refreshing={controller.refreshing}
+      onRefresh={() => controller.refresh()}
       testID="shop-page"
     >
       {loaded ? <ShopContent shop={shop} /> : null}
@@ -102,7 +88,7 @@ export function CatalogShopView() {
       {controller.status === 'error' && !controller.notFound ? (
         <FutureBuilderError onRetry={retry} />
       ) : null}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

@@ -1,15 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_screen_controller';
 import { SendIcon } from '@/core/widgets/media/icons';
@@ -47,21 +40,20 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
               multiline
               style={styles.input}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Отправить"
-              accessibilityState={{ disabled: !hasText, busy: sending }}
+            <IconButton
+              label="Отправить"
+              busy={sending}
               disabled={!hasText}
               hitSlop={4}
               onPress={() => void controller.sendMessage()}
-              style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+              style={styles.send}
             >
               {sending ? (
                 <LoadingIndicator size="small" />
               ) : (
                 <SendIcon color={hasText ? theme.colors.primary : theme.colors.onDisabled} />
               )}
-            </Pressable>
+            </IconButton>
           </View>
         </>
       )}
@@ -136,5 +128,4 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

@@ -83,7 +83,7 @@ function DialogAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.action, pressed && theme.pressed]}
     >
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
     </Pressable>
@@ -116,6 +116,5 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xl,
   },
   action: { paddingVertical: theme.spacing.s, paddingHorizontal: theme.spacing.m },
-  pressed: { opacity: 0.6 },
   actionLabel: { ...theme.text.labelLarge },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useController as useFormField } from 'react-hook-form';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { routeID } from '@/core/config/router/route_id';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -10,7 +11,6 @@ import { TextButton } from '@/core/widgets/forms/text_button';
 import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';
 
 import { CreateReviewController, reviewMaxLength } from '../controllers/create_review_controller';
-import { shopIDFromArgs } from '../helpers/shop_id_arg';
 import { ReviewRatingBarWidget } from '../widgets/review_rating_bar_widget';
 import { ReviewUploadImagesWidget } from '../widgets/review_upload_images_widget';
 import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
@@ -21,7 +21,7 @@ const hint =
 export function CreateReviewView() {
   const navigation = useNavigation<ReviewsNavigation>();
   const route = useRoute<RouteProp<ReviewsStackParamList, 'CreateReviewRoute'>>();
-  const shopID = shopIDFromArgs(route.params);
+  const shopID = routeID(route.params?.shopID);
 
   if (shopID === null) {
     return (
@@ -161,5 +161,4 @@ const styles = StyleSheet.create({
   error: { ...theme.text.bodySmall, color: theme.colors.error, flex: 1 },
   counter: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   rules: { marginVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
 });

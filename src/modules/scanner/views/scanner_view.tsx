@@ -2,7 +2,6 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 import {
   AppState,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import type { OnDetect, RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
@@ -99,15 +99,13 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           Сканируйте!
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Выбрать изображение"
-          hitSlop={8}
+        <IconButton
+          label="Выбрать изображение"
           onPress={() => void controller.readPicture()}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={styles.action}
         >
           <ImageIcon color={white} />
-        </Pressable>
+        </IconButton>
       </View>
       {controller.busy ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="scanner-busy">
@@ -120,7 +118,6 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.scrim },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dim: { position: 'absolute', backgroundColor: theme.colors.scrim },
   titleBar: {
     position: 'absolute',
@@ -135,6 +132,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, ...theme.text.titleLarge, color: white, textAlign: 'center' },
   action: { padding: theme.spacing.s },
-  pressed: { opacity: 0.6 },
   veil: { backgroundColor: theme.colors.veil, alignItems: 'center', justifyContent: 'center' },
 });
