@@ -30,7 +30,10 @@ function fileNameProblem(file) {
   if (!name.test(stem)) return `"${base}" is not snake_case (lower-case words joined by "_")`;
   if (parts[1] === 'modules' && parts.length === 5) {
     const endings = roleEndings[parts[3]];
-    if (endings && !endings.some((ending) => stem.endsWith(ending)))
+    // A test may name what part of its file it takes (`receipt_queue_service_model.test.ts`).
+    const test = /\.test\.[a-z]+$/.test(base);
+    const named = (ending) => stem.endsWith(ending) || (test && stem.includes(`${ending}_`));
+    if (endings && !endings.some(named))
       return `a file in ${parts[3]}/ ends with ${endings.map((e) => `"${e}"`).join(' or ')}`;
   }
   if (parts[1] === 'core' && parts[2] === 'platform' && parts.length === 5) {

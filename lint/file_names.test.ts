@@ -4,6 +4,7 @@ describe('file names', () => {
   it.each([
     'src/modules/catalog/controllers/catalog_shop_controller.ts',
     'src/modules/catalog/controllers/catalog_shop_controller.test.ts',
+    'src/modules/receipts/services/receipt_queue_service_model.test.ts',
     'src/modules/catalog/views/catalog_shop_view.tsx',
     'src/modules/profile/views/profile_history_views.tsx',
     'src/modules/reviews/views/reviews_navigation.ts',
@@ -32,6 +33,7 @@ describe('file names', () => {
     ['src/modules/catalog/views/catalog_shop_screen.tsx', '"_view"'],
     ['src/modules/catalog/repositories/catalog_api.ts', '"_repository"'],
     ['src/modules/catalog/services/catalog_store.ts', '"_service"'],
+    ['src/modules/catalog/services/catalog_service_store.ts', '"_service"'],
     ['src/modules/catalog/models/shop.ts', '"_model"'],
     ['src/core/platform/url_opener/opener_device.ts', 'url_opener_device'],
     ['src/core/platform/url_opener/preferences_fake.ts', 'url_opener_fake'],

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/router/app_router';
+import { focusScreenHeading } from '@/core/config/router/focus_screen_heading';
 import { navigationRef } from '@/core/config/router/navigation';
 import { navigationTheme, theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
@@ -108,7 +109,9 @@ export function MyApp() {
   if (fatal) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.fatalTitle}>Не удалось запустить приложение</Text>
+        <Text style={styles.fatalTitle} accessibilityRole="header">
+          Не удалось запустить приложение
+        </Text>
       </View>
     );
   }
@@ -130,7 +133,7 @@ export function MyApp() {
             // The router is built only once the member is known, so a link asked for at start
             // is still the address it opens.
             <View style={styles.offline}>
-              {retrying ? <LoadingIndicator /> : <FutureBuilderError onRetry={retry} />}
+              {retrying ? <LoadingIndicator /> : <FutureBuilderError onRetry={retry} heading />}
             </View>
           ) : (
             <NavigationContainer
@@ -138,6 +141,7 @@ export function MyApp() {
               linking={router.linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Тальвик' }}
+              onStateChange={focusScreenHeading}
             >
               <router.Navigator />
             </NavigationContainer>

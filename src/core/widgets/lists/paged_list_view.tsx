@@ -45,6 +45,8 @@ export interface PagedListViewProps<T> {
    * wrapper takes the list's flip as well, which draws it upside down.
    */
   inverted?: boolean;
+  /** The list itself takes the keyboard focus, so its keys scroll it (a browser's Tab stop). */
+  focusable?: boolean;
   /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
   onRefresh?: () => void;
   /** The pull-to-refresh indicator, for a screen that holds it; otherwise it ends at once. */
@@ -84,6 +86,7 @@ export function PagedListView<T>({
   contentContainerStyle,
   columnWrapperStyle,
   inverted = false,
+  focusable,
   onRefresh,
   refreshing = false,
   transitionMs = 0,
@@ -179,6 +182,7 @@ export function PagedListView<T>({
       contentContainerStyle={[styles.content, contentContainerStyle]}
       alwaysBounceVertical
       inverted={inverted}
+      focusable={focusable}
       {...windowing}
       refreshControl={pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh, inverted })}
     />,

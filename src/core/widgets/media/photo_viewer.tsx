@@ -58,6 +58,8 @@ export function PhotoViewer({
   const start = Math.min(Math.max(0, Math.trunc(initialIndex)), Math.max(0, urls.length - 1));
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
+  // The photos fill the window; the counter keeps to the app's column like the back button.
+  const besideColumn = Platform.OS === 'web' ? Math.max(0, (width - theme.column.width) / 2) : 0;
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -71,9 +73,11 @@ export function PhotoViewer({
           {/* First in the tree, drawn on top: a browser gives the opened viewer's focus to its
               first focusable part, and focusing the pager would throw back a swipe under way. */}
           <View style={[styles.appBar, { paddingTop: insets.top }]}>
-            <IconButton label="Назад" onPress={onClose} style={styles.back}>
-              <ChevronLeftIcon color="#FFFFFF" />
-            </IconButton>
+            <View style={theme.column.overColumn}>
+              <IconButton label="Назад" onPress={onClose} style={styles.back}>
+                <ChevronLeftIcon color="#FFFFFF" />
+              </IconButton>
+            </View>
           </View>
           <FlatList
             data={urls as string[]}
@@ -103,7 +107,9 @@ export function PhotoViewer({
             )}
           />
           {showCounter && urls.length > 0 ? (
-            <Text style={[styles.counter, { bottom: 20 + insets.bottom }]}>
+            <Text
+              style={[styles.counter, { bottom: 20 + insets.bottom, right: 20 + besideColumn }]}
+            >
               {`${index + 1}/${urls.length}`}
             </Text>
           ) : null}
@@ -354,7 +360,6 @@ const styles = StyleSheet.create({
   },
   counter: {
     position: 'absolute',
-    right: 20,
     color: theme.colors.onPrimary,
     fontSize: 17,
   },

@@ -70,15 +70,27 @@ describe('AuthLoginController.submit', () => {
     expect(navigator.openRegistration.mock.calls).toEqual([['+7 (900) 000-00-01']]);
   });
 
-  it('back from registration shows the phone form with the registered phone, whatever the mode was', () => {
+  it('back from registration fills the phone form with the registered phone', () => {
     const { controller } = createController();
-    controller.toggleAuthType();
-    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    controller.form.setValue('phone', '+7 (900) 1', typed);
     controller.showRegisteredPhone('+7 (900) 555-00-11');
     expect(controller.mode).toBe('phone');
     expect(controller.form.getValues()).toEqual({
       phone: '+7 (900) 555-00-11',
       email: '',
+      password: '',
+    });
+  });
+
+  it('back from registration opened from the e-mail form keeps that form as it was', () => {
+    const { controller } = createController();
+    controller.toggleAuthType();
+    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    controller.showRegisteredPhone('+7 (900) 555-00-11');
+    expect(controller.mode).toBe('email');
+    expect(controller.form.getValues()).toEqual({
+      phone: '',
+      email: 'anna@talvik.ru',
       password: '',
     });
   });

@@ -1,4 +1,9 @@
-import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
+import {
+  createForm,
+  registerFields,
+  validateForSubmit,
+  type ControllerForm,
+} from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
@@ -44,7 +49,11 @@ export class AuthLoginController extends ChangeNotifier {
       name: 'password',
       label: 'Пароль',
       rules: { validate: (value) => Validation.requiredField(value) },
-      input: { returnKeyType: 'done' },
+      input: {
+        returnKeyType: 'done',
+        textContentType: 'password',
+        autoComplete: 'current-password',
+      },
     },
   ];
 
@@ -76,7 +85,10 @@ export class AuthLoginController extends ChangeNotifier {
 
   async submit(): Promise<void> {
     await this.busyAction('busy', async () => {
-      const valid = await this.form.trigger(this.fields.map((field) => field.name));
+      const valid = await validateForSubmit(
+        this.form,
+        this.fields.map((field) => field.name),
+      );
       if (!valid || this.disposed) return;
       try {
         const values = this.form.getValues();
@@ -111,8 +123,12 @@ export class AuthLoginController extends ChangeNotifier {
     });
   }
 
-  /** Back from registration: the phone form, holding the phone just registered. */
+  /**
+   * Back from registration: the phone form holds the phone just registered. The e-mail form it
+   * was opened from stays as the member left it.
+   */
   showRegisteredPhone(phone: string): void {
+    if (this.mode === 'email') return;
     this.mode = 'phone';
     this.form.reset({ phone: Masks.phone.maskText(phone), email: '', password: '' });
     this.registerFields();

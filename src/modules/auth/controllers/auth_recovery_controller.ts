@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
@@ -33,7 +33,7 @@ export class AuthRecoveryController extends ChangeNotifier {
 
   async submit(): Promise<void> {
     await this.busyAction('busy', async () => {
-      if (!(await this.form.trigger()) || this.disposed) return;
+      if (!(await validateForSubmit(this.form)) || this.disposed) return;
       try {
         await AuthProvider.recovery(this.form.getValues('email'));
         if (!this.disposed) this.navigator.close();

@@ -1,4 +1,9 @@
-import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
+import {
+  createForm,
+  registerFields,
+  validateForSubmit,
+  type ControllerForm,
+} from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';
@@ -25,11 +30,8 @@ import { AuthProvider } from '../providers/auth_provider';
 export type RegistrationFields = RegistrationForm;
 
 export interface AuthRegistrationNavigator {
-  /**
-   * Back to the sign-in screen. `registeredPhone` (as the field shows it) only when registration
-   * was opened for an unknown phone; otherwise sign-in shows its fields as they were left.
-   */
-  close(registeredPhone?: string): void;
+  /** Back to the sign-in screen, with the phone just registered as the field shows it. */
+  close(registeredPhone: string): void;
 }
 
 const emptyFields: RegistrationFields = {
@@ -82,9 +84,6 @@ export class AuthRegistrationController extends ChangeNotifier {
   /** The confirmation has been typed in: from then on it follows the password too. */
   private confirmationTouched = false;
   private readonly stopWatchingPasswords: () => void;
-  /** Opened for a phone the server did not know, rather than by the "Регистрация" button. */
-  private readonly openedForPhone: boolean;
-
   constructor(
     private readonly navigator: AuthRegistrationNavigator,
     private readonly today: () => Date = () => new Date(),
@@ -92,7 +91,6 @@ export class AuthRegistrationController extends ChangeNotifier {
     phone = '',
   ) {
     super();
-    this.openedForPhone = phone !== '';
     this.form = createForm<RegistrationFields>({
       ...emptyFields,
       phone: Masks.phone.maskText(phone),
@@ -139,11 +137,11 @@ export class AuthRegistrationController extends ChangeNotifier {
 
   async submit(): Promise<void> {
     await this.busyAction('busy', async () => {
-      if (!(await this.form.trigger()) || this.disposed) return;
+      if (!(await validateForSubmit(this.form)) || this.disposed) return;
       try {
         const values = this.form.getValues();
         await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
-        if (!this.disposed) this.navigator.close(this.openedForPhone ? values.phone : undefined);
+        if (!this.disposed) this.navigator.close(values.phone);
       } catch (error) {
         log.error('registration failed', error);
       }

@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
   close: { padding: theme.spacing.s },
   field: {
     flex: 1,
+    // A browser's input is as wide as its default size by itself, wider than a zoomed window.
+    minWidth: 0,
     ...theme.text.bodyLarge,
     color: theme.colors.text,
     minHeight: 40,

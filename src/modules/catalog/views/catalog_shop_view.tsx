@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -193,10 +194,13 @@ function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
 
 function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) {
   const cashback = cashbackText(shop);
+  // One line cut with "…"; with the system text enlarged it wraps rather than cut the figure.
+  // A browser cannot tell its zoom from a narrow window, so there it always may wrap.
+  const { fontScale } = useWindowDimensions();
+  const oneLine = fontScale <= 1 && Platform.OS !== 'web';
   return (
     <View style={[styles.cashbackPanel, style]} testID="shop-cashback">
-      {/* One line while it fits; with large text it wraps rather than cut the figure. */}
-      <Text>
+      <Text numberOfLines={oneLine ? 1 : undefined}>
         <Text style={styles.cashbackPrefix}>{cashback.prefix}</Text>
         <Text style={styles.cashbackValue}>{cashback.value}</Text>
       </Text>

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -83,7 +83,7 @@ export class CreateThreadController extends ChangeNotifier {
    */
   async submit(): Promise<number | undefined> {
     const id = await this.busyAction('busy', async () => {
-      const valid = await this.form.trigger();
+      const valid = await validateForSubmit(this.form);
       if (!valid || this.disposed) return undefined;
       const { theme, title, message } = this.form.getValues();
       const body: ThreadFormModel = {

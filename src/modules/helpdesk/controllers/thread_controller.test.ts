@@ -151,12 +151,12 @@ describe('ThreadController', () => {
     };
     await controller.uploadFiles.uploadFile(UploadType.file);
     await controller.uploadFiles.files.value[0]!.uploaded;
-    controller.setText('  ');
+    controller.setText('  Да\n');
 
     await controller.sendMessage();
     await settled(controller);
     const sent = api.requests.find((r) => r.path === 'cabinet/helpdesk/message/create');
-    expect(sent?.body).toBe('{"thread_id":140,"message":"  ","reply_to":0,"files":[21]}');
+    expect(sent?.body).toBe('{"thread_id":140,"message":"  Да\\n","reply_to":0,"files":[21]}');
     expect(api.requests.map((r) => r.path).slice(-1)).toEqual(['cabinet/helpdesk/messages/140']);
     expect([controller.text.value, controller.hasText, controller.sending]).toEqual([
       '',
@@ -168,6 +168,10 @@ describe('ThreadController', () => {
 
   it('keeps the text and the attachments when the reply fails, and sends nothing without text', async () => {
     const controller = new ThreadController(140);
+    await controller.sendMessage();
+    // Spaces and line breaks alone would arrive as an empty bubble.
+    controller.setText(' \n\t\u00a0 ');
+    expect(controller.hasText).toBe(false);
     await controller.sendMessage();
     expect(api.requests).toHaveLength(0);
 

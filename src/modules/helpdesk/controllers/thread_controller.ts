@@ -32,9 +32,12 @@ export class ThreadController extends ChangeNotifier {
     return this.isBusy('sending');
   }
 
-  /** The send button's state; the reply row re-renders with the text itself. */
+  /**
+   * The send button's state; the reply row re-renders with the text itself. Spaces and line
+   * breaks alone are no message: they would show as an empty bubble.
+   */
   get hasText(): boolean {
-    return this.text.value.length > 0;
+    return /\S/.test(this.text.value);
   }
 
   get closing(): boolean {
@@ -107,7 +110,7 @@ export class ThreadController extends ChangeNotifier {
     return admin ? !message.isSupport : message.isSupport;
   }
 
-  /** Sends the reply as typed with the attachments uploaded so far; needs at least one character. */
+  /** Sends the reply as typed with the attachments uploaded so far; needs a character other than white space. */
   async sendMessage(): Promise<void> {
     if (!this.hasText) return;
     await this.busyAction('sending', async () => {

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import type { CropRect } from '@/core/platform/image_cropper/image_cropper';
@@ -211,7 +211,7 @@ export class ProfileEditController extends ChangeNotifier {
   /** Sends the whole record; the server's notice tells the member how it went. */
   async submit(): Promise<void> {
     await this.busyAction('saving', async () => {
-      const valid = await this.form.trigger();
+      const valid = await validateForSubmit(this.form);
       const profile = this.profile;
       if (!valid || this.disposed || !profile) return;
       try {

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -51,7 +51,7 @@ export class ProfilePasswordController extends ChangeNotifier {
   /** Yes once the server took the new password; the screen then closes. */
   async submit(): Promise<boolean> {
     const changed = await this.busyAction('saving', async () => {
-      const valid = await this.form.trigger();
+      const valid = await validateForSubmit(this.form);
       if (!valid || this.disposed) return false;
       try {
         const { old_password, password, conf_password } = this.form.getValues();

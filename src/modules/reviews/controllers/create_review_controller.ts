@@ -1,5 +1,5 @@
 import { getEnv } from '@/core/config/env';
-import { createForm } from '@/core/libraries/form';
+import { createForm, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import type { ImageSource } from '@/core/platform/image_picker/image_picker';
 import { platform } from '@/core/platform/platform';
@@ -86,7 +86,7 @@ export class CreateReviewController extends ChangeNotifier {
   async submit(): Promise<void> {
     await this.busyAction('busy', async () => {
       if (this.success) return;
-      const valid = await this.form.trigger('message');
+      const valid = await validateForSubmit(this.form, 'message');
       if (!valid || this.success || this.disposed) return;
       try {
         // Photos still uploading or failed have no identifier and are left out.

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Formatter } from '@/core/libraries/formatter';
 import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { parseDecimalInteger, Validation } from '@/core/libraries/validation';
@@ -219,7 +219,10 @@ export class TransferController extends ChangeNotifier {
    */
   async requestConfirmation(): Promise<boolean> {
     if (this.busy || this.confirming) return false;
-    const valid = await this.form.trigger(this.fields.map((field) => field.name));
+    const valid = await validateForSubmit(
+      this.form,
+      this.fields.map((field) => field.name),
+    );
     if (!valid || this.busy || this.confirming || this.disposed) return false;
     this.confirming = true;
     this.notifyListeners();
@@ -237,7 +240,10 @@ export class TransferController extends ChangeNotifier {
   async submit(): Promise<boolean> {
     return (
       (await this.busyAction('busy', async () => {
-        const valid = await this.form.trigger(this.fields.map((field) => field.name));
+        const valid = await validateForSubmit(
+          this.form,
+          this.fields.map((field) => field.name),
+        );
         if (!valid || this.disposed) return false;
         try {
           const { phone, amount } = this.form.getValues();
