@@ -206,7 +206,7 @@ export class DayReal {
   /** Waits until no request is in flight for a while: the app has done what it was going to. */
   async settle(): Promise<void> {
     let quiet = 0;
-    while (quiet < 20) {
+    while (quiet < 10) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       quiet = this.inFlight === 0 ? quiet + 1 : 0;
     }

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { shopJson } from '../test_fixtures/shop_json';
 
@@ -16,13 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
+const api = setUpStubServer();
 
 async function showShop(uid: string, json: Record<string, unknown>) {
   mockRoute.params.uid = uid;

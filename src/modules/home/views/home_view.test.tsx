@@ -10,8 +10,9 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { shopJson } from '@/modules/catalog/test_fixtures/shop_json';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { MyApp } from '@/main';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { homeTexts } from './home_view';
 
@@ -21,11 +22,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The whole app on the real navigator, signed in from a stored session, against a stub API.
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
+const api = setUpStubServer({ services: false, notices: false });
 beforeEach(() => {
-  api.reset();
   AppService.reset();
   AuthService.reset();
   ManualService.reset();

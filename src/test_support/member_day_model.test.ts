@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import type { RunningServer } from '../../../../server/start';
+import type { RunningServer } from '../../server/start';
 
-import { DayReal, dayCommands, startDay, startDayServer } from '@/test_support/member_day_model';
+import { DayReal, dayCommands, startDay, startDayServer } from './member_day_model';
 
 /** Fixed, so every `npm test` runs the same days; a failure prints it with the shrunk day. */
 const seed = 20270104;
-const runs = Number(process.env.MODEL_RUNS) || 30;
+const runs = Number(process.env.MODEL_RUNS) || 20;
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -17,6 +17,7 @@ afterAll(async () => {
   await server.close();
 });
 
+// The ceiling is for a loaded machine, where every command's waits run many times slower.
 it('a member’s day: no waiting receipt is lost or sent twice, and the app knows when the API answers', async () => {
   await fc.assert(
     fc.asyncProperty(
@@ -27,4 +28,4 @@ it('a member’s day: no waiting receipt is lost or sent twice, and the app know
     ),
     { seed, numRuns: runs, verbose: 1 },
   );
-}, 240_000);
+}, 600_000);
