@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'dist-blank/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-source-maps/*',
       'node_modules/*',
       'test-results/*',
       '.expo/*',

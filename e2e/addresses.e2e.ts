@@ -26,6 +26,30 @@ test('an address that names no screen says so and leads home, or to sign-in for 
   await expect(page.getByLabel('Введите телефон')).toHaveCount(0);
 });
 
+// A path beginning with "//" reads as an address on another host ("//evil.example/home"):
+// written back into the history it would be refused, or, were the rule of the same origin
+// weaker, move the member off the app.
+test('a path that begins with two slashes is a page not found, signed in and as a guest', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const home = new URL(page.url()).origin;
+  for (const signedIn of [false, true]) {
+    if (signedIn) {
+      await signInByPhone(page);
+      await expectHome(page);
+    }
+    for (const path of ['//evil.example/home', '/\\evil.example/home', '///evil.example/home']) {
+      await page.goto(`${home}${path}`);
+      await expect(page.getByRole('heading', { name: notFound })).toBeInViewport();
+      expect(new URL(page.url()).origin).toBe(home);
+    }
+  }
+  expect(errors).toEqual([]);
+});
+
 test('the browser back and forward buttons return to the screen the member was on', async ({
   page,
 }) => {

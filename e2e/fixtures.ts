@@ -55,6 +55,8 @@ interface Fixtures {
   control: Control;
   /** Requests the page tried to send anywhere but this machine. */
   outsideRequests: string[];
+  /** What the content security policy refused, in the app's pages and its frames. */
+  policyViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -98,6 +100,26 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const control = new Control(baseURL!);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation?: (t: string) => void })
+            .__reportPolicyViolation;
+          report?.(
+            `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber} ${event.sample}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -26,6 +26,18 @@ async function box(locator: Locator) {
   return found!;
 }
 
+/** The headers of each request that reached the picture host. */
+let pictureRequests: Record<string, string>[] = [];
+test.beforeEach(() => {
+  pictureRequests = [];
+});
+
+/** A PNG whose header declares 30000 × 30000, with 3 MB of data behind it. */
+const hugePicture = Buffer.concat([
+  Buffer.from('89504e470d0a1a0a0000000d49484452000075300000753008060000', 'hex'),
+  Buffer.alloc(3 * 1024 * 1024, 7),
+]);
+
 /** The first physical shop, its description replaced by `html` on its way to the app. */
 async function openShopWith(page: Page, html: string) {
   await page.route('**/api/v1/public/catalog/shop?*', async (route) => {
@@ -34,9 +46,15 @@ async function openShopWith(page: Page, html: string) {
     json.data.description = html;
     await route.fulfill({ response, json });
   });
-  await page.route('https://pictures.example/**', (route) =>
-    route.fulfill({ path: picture, contentType: 'image/png' }),
-  );
+  await page.route('https://pictures.example/**', async (route) => {
+    pictureRequests.push(await route.request().allHeaders());
+    const huge = route.request().url().endsWith('/huge.png');
+    await route.fulfill({
+      // The app reads the picture itself, which a host allows by CORS.
+      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'image/png' },
+      ...(huge ? { body: hugePicture } : { path: picture }),
+    });
+  });
   // What the app hands to the system's opener.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -87,6 +105,10 @@ test('a shop description keeps its timetable in rows, the text of its form, its 
     })
     .toEqual([0, 0]);
   expect((await box(shown)).x).toBeCloseTo(table.x, 0);
+  // The picture's host learns nothing of where the member looks from.
+  expect(pictureRequests).toHaveLength(1);
+  expect(Object.keys(pictureRequests[0]!)).not.toContain('referer');
+  expect(Object.keys(pictureRequests[0]!)).not.toContain('cookie');
   await checkScreen(page, 'shop page, description with a timetable and a picture');
 
   // The phone is a link, handed to the system exactly as the shop wrote it.
@@ -112,4 +134,18 @@ test('a picture from anywhere but an https address is not drawn', async ({ page 
       'img[src*="/static/x.png"], img[src*="pictures.example"], img[src^="data:image/png;base64,iVBOR"]',
     ),
   ).toHaveCount(0);
+});
+
+test('a picture whose header declares 30000 × 30000 is not drawn: its alt text is', async ({
+  page,
+}) => {
+  await openShopWith(
+    page,
+    '<p><img src="https://pictures.example/huge.png" alt="План зала"></p><p>Конец описания.</p><p>' +
+      'Длинный текст. '.repeat(20) +
+      '</p>',
+  );
+  await expect(page.getByText('План зала', { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'План зала' })).toHaveCount(0);
+  await expect(page.locator('img[src^="blob:"]')).toHaveCount(0);
 });

@@ -117,6 +117,7 @@ export function setUpNativeJourneys(): void {
       apiOrigins: { prod: server.url, dev: server.url },
       siteUrl: 'https://talvik.ru/',
       operatorName: 'ООО «Тальвик»',
+      pictureHosts: [],
     });
   });
 

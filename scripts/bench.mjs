@@ -68,6 +68,8 @@ const blankDir = path.join(root, 'dist-bench', `blank-${port}`);
 await buildWeb({
   outDir: distDir,
   env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
+  // Lighthouse checks them, and the start-up package list is read from them.
+  sourceMaps: 'served',
 });
 // Built as the app's web build is: the same tree-shaking flags and source maps beside the scripts.
 const blankCode = await run(

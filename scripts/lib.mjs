@@ -5,6 +5,7 @@ import {
   copyFileSync,
   existsSync,
   mkdirSync,
+  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -15,6 +16,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { headersFile } = createRequire(import.meta.url)('./security_headers.cjs');
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -122,10 +125,16 @@ export function noteDemoServing(dir, url) {
 }
 
 /**
- * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings. Refuses a folder a
- * running demo serves: the export empties it first, and the page in the browser would break.
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings, and writes the host's
+ * `_headers` file for them. Refuses a folder a running demo serves: the export empties it first,
+ * and the page in the browser would break.
+ *
+ * `sourceMaps`: `false` (the default) writes none, so a served build publishes no source;
+ * `'served'` leaves them beside the scripts (the bench: Lighthouse and the start-up package list
+ * read them); `'apart'` moves them to `<outDir>-source-maps/` and takes their names out of the
+ * scripts, for a release that keeps them for crash reports without serving them.
  */
-export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
+export async function buildWeb({ outDir = 'dist', env = {}, sourceMaps = false } = {}) {
   const demo = demoServing(outDir);
   if (demo) {
     console.error(
@@ -140,10 +149,43 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
     platforms: ['web'],
     outDir,
     env: { ...withoutTreeShaking, ...env },
-    extraArgs: ['--source-maps'],
+    extraArgs: sourceMaps ? ['--source-maps'] : [],
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
-  deferSharedScript(path.resolve(root, outDir));
+  const distDir = path.resolve(root, outDir);
+  deferSharedScript(distDir);
+  if (sourceMaps === 'apart') moveSourceMaps(distDir, `${distDir}-source-maps`);
+  const settings = { ...process.env, ...env };
+  writeFileSync(
+    path.join(distDir, '_headers'),
+    headersFile({
+      apiOrigins: [settings.EXPO_PUBLIC_API_PROD_ORIGIN, settings.EXPO_PUBLIC_API_DEV_ORIGIN],
+      siteUrl: settings.EXPO_PUBLIC_SITE_URL,
+      pictureHosts: settings.EXPO_PUBLIC_PICTURE_HOSTS,
+    }),
+  );
+}
+
+/** Moves every `.map` of `distDir` into `mapsDir` (same relative paths) and unlinks it. */
+function moveSourceMaps(distDir, mapsDir) {
+  rmSync(mapsDir, { recursive: true, force: true });
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.map')) {
+        const target = path.join(mapsDir, path.relative(distDir, file));
+        mkdirSync(path.dirname(target), { recursive: true });
+        renameSync(file, target);
+      } else if (entry.name.endsWith('.js')) {
+        const text = readFileSync(file, 'utf8');
+        // The debug id stays: it pairs a crash report with its map.
+        const unlinked = text.replace(/^\/\/# sourceMappingURL=.*\n?/m, '');
+        if (unlinked !== text) writeFileSync(file, unlinked);
+      }
+    }
+  };
+  walk(distDir);
 }
 
 /**

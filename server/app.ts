@@ -11,6 +11,7 @@ import { requestLog } from './request_log';
 import { ROUTE_AREAS } from './routes';
 import { ServerState } from './state';
 import { serveAsset, webAppHandler } from './static';
+import { securityHeaders } from '../scripts/security_headers.cjs';
 
 export interface AppOptions {
   /** The web build to serve from the same origin. */
@@ -47,6 +48,18 @@ export function createApp(options: AppOptions = {}): StandInApp {
   app.use('*', async (c, next) => {
     c.set('state', state);
     await next();
+  });
+  // As a host would serve the app: the API shares its origin here.
+  const headers = Object.entries(
+    securityHeaders({
+      apiOrigins: ["'self'"],
+      siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+      pictureHosts: process.env.EXPO_PUBLIC_PICTURE_HOSTS,
+    }),
+  );
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of headers) c.res.headers.set(name, value);
   });
   // Lets `expo start` on another loopback port talk to this server; nothing else may.
   app.use(

@@ -111,6 +111,7 @@ export class ApiStubServer {
       apiOrigins: { prod: this.origin, dev: this.origin },
       siteUrl: 'https://talvik.ru/',
       operatorName: 'ООО «Тальвик»',
+      pictureHosts: [],
     });
   }
 

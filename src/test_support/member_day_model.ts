@@ -568,6 +568,7 @@ export async function startDayServer(): Promise<RunningServer> {
     apiOrigins: { prod: server.url, dev: server.url },
     siteUrl: 'https://talvik.ru/',
     operatorName: 'ООО «Тальвик»',
+    pictureHosts: [],
   });
   return server;
 }

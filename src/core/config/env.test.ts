@@ -39,3 +39,24 @@ describe('parseEnv', () => {
     },
   );
 });
+
+describe('the picture hosts of shop descriptions', () => {
+  it('are any https host unless listed', () => {
+    expect(parseEnv({}).pictureHosts).toEqual([]);
+    expect(
+      parseEnv({ EXPO_PUBLIC_PICTURE_HOSTS: ' CDN.example.ru, img.example.ru ,' }).pictureHosts,
+    ).toEqual(['cdn.example.ru', 'img.example.ru']);
+  });
+
+  it.each([
+    'https://cdn.example.ru',
+    'cdn.example.ru/pics',
+    '*.example.ru',
+    'localhost',
+    'тальвик.рф',
+  ])('stop start-up on %j, naming the setting', (value) => {
+    expect(() => parseEnv({ EXPO_PUBLIC_PICTURE_HOSTS: value })).toThrow(
+      /EXPO_PUBLIC_PICTURE_HOSTS/,
+    );
+  });
+});

@@ -10,6 +10,11 @@ export interface Env {
   siteUrl: string;
   /** The operator's legal name, shown on the about screen. */
   operatorName: string;
+  /**
+   * The hosts shop descriptions may draw pictures from (lower case); empty: any https host.
+   * `EXPO_PUBLIC_PICTURE_HOSTS`, comma-separated.
+   */
+  pictureHosts: readonly string[];
 }
 
 export const envDefaults = {
@@ -17,6 +22,7 @@ export const envDefaults = {
   EXPO_PUBLIC_API_DEV_ORIGIN: 'https://dev-api.talvik.ru',
   EXPO_PUBLIC_SITE_URL: 'https://talvik.ru/',
   EXPO_PUBLIC_OPERATOR_NAME: 'ООО «Тальвик»',
+  EXPO_PUBLIC_PICTURE_HOSTS: '',
 } as const;
 
 export type RawEnv = Partial<Record<keyof typeof envDefaults, string | undefined>>;
@@ -71,6 +77,21 @@ function parseSiteUrl(value: string): string {
   return value;
 }
 
+function parseHosts(value: string): string[] {
+  const hosts = value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  for (const host of hosts) {
+    if (!/^[a-z\d]([a-z\d-]*[a-z\d])?(\.[a-z\d]([a-z\d-]*[a-z\d])?)+$/.test(host)) {
+      throw new ConfigError(
+        `EXPO_PUBLIC_PICTURE_HOSTS must list host names such as cdn.example.ru, got "${host}"`,
+      );
+    }
+  }
+  return hosts;
+}
+
 /** Reads and checks the configuration; an empty value means the default. */
 export function parseEnv(raw: RawEnv): Env {
   const pick = (key: keyof typeof envDefaults) => raw[key]?.trim() || envDefaults[key];
@@ -81,6 +102,7 @@ export function parseEnv(raw: RawEnv): Env {
     },
     siteUrl: parseSiteUrl(pick('EXPO_PUBLIC_SITE_URL')),
     operatorName: pick('EXPO_PUBLIC_OPERATOR_NAME'),
+    pictureHosts: parseHosts(pick('EXPO_PUBLIC_PICTURE_HOSTS')),
   };
 }
 
@@ -93,6 +115,7 @@ export function getEnv(): Env {
     EXPO_PUBLIC_API_DEV_ORIGIN: process.env.EXPO_PUBLIC_API_DEV_ORIGIN,
     EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
     EXPO_PUBLIC_OPERATOR_NAME: process.env.EXPO_PUBLIC_OPERATOR_NAME,
+    EXPO_PUBLIC_PICTURE_HOSTS: process.env.EXPO_PUBLIC_PICTURE_HOSTS,
   });
   return cached;
 }

@@ -6,6 +6,8 @@ import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { orderedKeys } from '@/core/libraries/ordered_json';
 import { CanceledError, getAdapter } from 'axios';
 
+import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
+import { platform } from '@/core/platform/platform';
 import { until } from '@/test_support/services';
 
 import {
@@ -585,7 +587,32 @@ describe('a reply that is not read', () => {
 });
 
 describe('on a phone', () => {
-  it('every request but an upload asks the platform to follow no redirect; an upload goes by XHR', async () => {
+  // React Native's XHR follows a redirect before anything can refuse it: a 307 re-sent the
+  // picture to the other host. Only a file the platform cannot hand over as a Blob goes that way.
+  it('an upload goes by fetch, following no redirect, where the platform hands its file over as a Blob', async () => {
+    await start({ session: makeSession('a1', 'r1') });
+    routes['up'] = { json: { data: { file_id: 1 } } };
+    const reencoder = platform.imageReencoder as ImageReencoderFake;
+    reencoder.fileParts.set('file:///cache/a.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]));
+    const send = globalThis.fetch;
+    const sent: string[] = [];
+    const platformFetch = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      sent.push(`${url.replace(/^.*\/api\/v1\//, '')} ${init?.redirect}`);
+      return send(input, init);
+    });
+    try {
+      await BaseApi.upload('up', { uri: 'file:///cache/a.jpg', renamed: 'a.jpg' });
+      await BaseApi.upload('up', { uri: 'content://media/external/images/7' });
+    } finally {
+      platformFetch.mockRestore();
+    }
+    expect(sent).toEqual(['up manual']);
+    expect(paths()).toEqual(['up', 'up']);
+    expect(seen[0]!.body.toString()).toContain('filename="a.jpg"');
+  });
+
+  it('every request asks the platform to follow no redirect, the refresh included', async () => {
     await start({ session: makeSession('a1', 'r1') });
     routes['x'] = [{ status: 401, json: {} }, { json: { data: 1 } }];
     routes['public/login/refresh'] = { json: { data: { access_token: 'a2' } } };
@@ -598,13 +625,12 @@ describe('on a phone', () => {
     });
     try {
       await BaseApi.get('x');
-      await BaseApi.upload('up', { uri: 'file:///a.jpg', file: new Blob([new Uint8Array(8)]) });
     } finally {
       platformFetch.mockRestore();
     }
 
     expect(sent).toEqual(['x manual', 'public/login/refresh manual', 'x manual']);
-    expect(paths()).toEqual(['x', 'public/login/refresh', 'x', 'up']);
+    expect(paths()).toEqual(['x', 'public/login/refresh', 'x']);
   });
 
   it('a connection the platform’s fetch reports lost with a plain error is offline', async () => {

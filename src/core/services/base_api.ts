@@ -65,6 +65,9 @@ export interface UploadSource {
   renamed?: string;
 }
 
+/** An upload as it is sent: on phones, the file as a Blob where the platform can hand one over. */
+type UploadPart = UploadSource & { part?: Blob };
+
 type Method = 'get' | 'post' | 'patch' | 'delete';
 
 export interface CallOptions {
@@ -77,6 +80,8 @@ interface ApiRequest extends ApiRequestInfo {
   readonly method: Method;
   readonly body?: () => string | FormData;
   readonly multipart?: boolean;
+  /** Phones: an upload whose file only React Native's own form part can carry, which XHR sends. */
+  readonly byXhr?: boolean;
   /** The uploaded file's bytes, where known. */
   readonly uploadSize?: number;
   readonly signal?: AbortSignal;
@@ -110,16 +115,18 @@ const log = createLogger('BaseApi');
 type AdapterChoice = AxiosAdapter | 'xhr' | 'http' | 'fetch';
 
 /**
- * Phones: every request but an upload goes through fetch, as in a browser: the platform's fetch
- * can refuse a redirect and lets the reply's bytes be counted. React Native's file parts can only
- * be sent by XHR, which follows the platform's redirect rule; an upload carries a picture, never a
- * token in its body. Node (tests) stands in for XHR.
+ * Phones: every request goes through fetch, as in a browser: the platform's fetch can refuse a
+ * redirect and lets the reply's bytes be counted. An upload does too when the platform hands its
+ * file over as a Blob (Expo's file); only one whose file it cannot is sent by XHR, with React
+ * Native's own form part, which follows the platform's redirect rule before anything can refuse
+ * it. Node (tests) stands in for XHR.
  */
 const phoneAdapter: AxiosAdapter = (config) => {
-  const upload = (config as CallConfig).apiRequest?.multipart === true;
-  // XHR opens and sends within the adapter's call, so this is the moment the upload leaves.
-  if (upload) (config as CallConfig).departs?.();
-  return getAdapter(upload ? ['xhr', 'http'] : ['fetch'], config)(config);
+  const byXhr = (config as CallConfig).apiRequest?.byXhr === true;
+  // XHR opens and sends within the adapter's call, so this is the moment the upload leaves; a
+  // request by fetch is stamped when fetch is called.
+  if (byXhr) (config as CallConfig).departs?.();
+  return getAdapter(byXhr ? ['xhr', 'http'] : ['fetch'], config)(config);
 };
 const defaultAdapter: AdapterChoice[] = Platform.OS === 'web' ? ['fetch'] : [phoneAdapter];
 const guardedFetch = cappedFetch(() => BaseApi.maxReplyBytes);
@@ -288,12 +295,16 @@ export class BaseApi {
     if (!file.file && Platform.OS === 'web') {
       return Promise.reject(new Error('BaseApi.upload: on web pass the picked file itself'));
     }
+    const part = file.file
+      ? undefined
+      : (platform.imageReencoder.filePart?.(file.uri) ?? undefined);
     return BaseApi.call({
       method: 'post',
       path,
       multipart: true,
-      uploadSize: file.file?.size ?? file.size,
-      body: () => uploadForm(file),
+      byXhr: !file.file && !part,
+      uploadSize: file.file?.size ?? part?.size ?? file.size,
+      body: () => uploadForm({ ...file, part }),
       signal: options?.signal,
     });
   }
@@ -611,13 +622,16 @@ function jsonBody(body: object | undefined): (() => string) | undefined {
   return body === undefined ? undefined : () => stringifyJson(body);
 }
 
-function uploadForm(file: UploadSource): FormData {
+function uploadForm(file: UploadPart): FormData {
   const form = new FormData();
   form.append('_method', 'PUT');
   if (file.file) {
     // Web: the file in hand has no path of its own (its address is an object URL).
     const name = file.name ?? lastSegment(file.uri);
     form.append('file', new Blob([file.file], { type: octetStream }), name);
+  } else if (file.part) {
+    // Phones: the platform's own file, sent by fetch. Named as below.
+    form.append('file', file.part, file.renamed ?? lastSegment(file.uri));
   } else {
     // React Native's FormData reads the bytes from the local uri itself. The part is named after
     // that file, not after the name the picker reported: a cropped copy has a path of its own.

@@ -27,7 +27,7 @@ import { HomeView as HomeScreen } from '@/modules/home/views/home_view';
 import { ShownScreenOnly } from '@/core/widgets/layout/shown_screen_only';
 
 import { boundedScreen, lazyScreen } from './lazy_screen';
-import { linkingConfig } from './linking';
+import { linkingConfig, withinOrigin } from './linking';
 import { setRouteGuard } from './navigation';
 import type {
   AuthStackParamList,
@@ -347,7 +347,10 @@ export class AppRouter {
       prefixes: [Linking.createURL('/'), new URL(getEnv().siteUrl).origin],
       config: linkingConfig,
       getStateFromPath: (path, options) => {
-        const state = defaultGetStateFromPath(path.replace(sharedShopPath, 'home/shop/'), options);
+        const state = defaultGetStateFromPath(
+          withinOrigin(path).replace(sharedShopPath, 'home/shop/'),
+          options,
+        );
         return state ? (guard.guard(state) as typeof state) : state;
       },
     };

@@ -14,6 +14,15 @@ function notInAddress(...keys: string[]) {
   };
 }
 
+/**
+ * A path beginning with several slashes (or backslashes, which a browser reads as slashes) names
+ * another host ("//evil.example/home"): written back into the history as it stands, it would
+ * leave the app's origin. It is read as the single-slash path, which names no screen.
+ */
+export function withinOrigin(path: string): string {
+  return path.replace(/^[/\\]{2,}/, '/');
+}
+
 /** The shop group's paths, the same under each tab that mounts the group. */
 const shopGroupPaths = {
   CatalogShopRoute: 'shop/:uid',

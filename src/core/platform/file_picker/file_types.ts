@@ -32,7 +32,11 @@ export function lowerCaseExtension(name: string): string {
 
 export class FileTypeNotAllowedError extends Error {
   override name = 'FileTypeNotAllowedError';
-  constructor(readonly extension: string) {
+  constructor(
+    readonly extension: string,
+    /** The picked file's own name, for the member's notice. */
+    readonly fileName: string,
+  ) {
     super(`files of type "${extension}" cannot be attached`);
   }
 }
@@ -44,7 +48,7 @@ export function checkExtension<T extends { name: string }>(
 ): T {
   const extension = lowerCaseExtension(picked.name);
   if (!extensions.some((allowed) => allowed.toLowerCase() === extension)) {
-    throw new FileTypeNotAllowedError(extension);
+    throw new FileTypeNotAllowedError(extension, picked.name);
   }
   return picked;
 }

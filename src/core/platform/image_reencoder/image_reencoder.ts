@@ -15,6 +15,11 @@ export interface ImageReencoderAdapter {
   reencode(image: PickedImage, format: ReencodeFormat): Promise<PickedImage>;
   /** The file's first `length` bytes (all of them without `length`), to tell what it holds. */
   readBytes(source: ByteSource, length?: number): Promise<Uint8Array>;
+  /**
+   * Phones: the local file as a Blob an upload's fetch can send, or null where the platform
+   * cannot make one (the upload then goes by XHR). Absent on web, where the picked file is one.
+   */
+  filePart?(uri: string): Blob | null;
 }
 
 /** A picked file: a local `uri` on phones, the file itself on web. */

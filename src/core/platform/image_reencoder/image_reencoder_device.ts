@@ -19,6 +19,15 @@ export const imageReencoderDevice: ImageReencoderAdapter = {
     // The upload names its file part after the file it sends: this new one.
     return { uri: saved.uri, name: lastPathSegment(saved.uri), mimeType: mimeTypeOf(format) };
   },
+  filePart(uri) {
+    try {
+      // Expo's file implements Blob, and the platform's fetch sends it from the disk.
+      const file = new File(uri);
+      return file.exists ? (file as unknown as Blob) : null;
+    } catch {
+      return null;
+    }
+  },
   async readBytes({ uri }, length) {
     const file = new File(uri);
     if (length === undefined) return file.bytes();

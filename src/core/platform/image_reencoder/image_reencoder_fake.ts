@@ -14,6 +14,12 @@ export class ImageReencoderFake implements ImageReencoderAdapter {
   failNext: Error | null = null;
   /** The bytes of files by uri; any other file reads as empty (a kind no signature names). */
   readonly bytes = new Map<string, Uint8Array>();
+  /** What `filePart` hands over by uri; any other file has none (it goes by XHR). */
+  readonly fileParts = new Map<string, Blob>();
+
+  filePart(uri: string): Blob | null {
+    return this.fileParts.get(uri) ?? null;
+  }
 
   async readBytes(source: ByteSource, length?: number): Promise<Uint8Array> {
     const bytes = this.bytes.get(source.uri) ?? new Uint8Array(0);

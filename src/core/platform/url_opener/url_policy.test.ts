@@ -65,6 +65,37 @@ describe('openUrl', () => {
     expect((platform.urlOpener as UrlOpenerFake).opened).toEqual([]);
   });
 
+  // Links that are allowed in form but mislead: a look-alike host, a dialler code, a letter
+  // that carries a file, a text typed in advance for the member.
+  it.each([
+    ['a Cyrillic letter in the host', 'https://t\u0430lvik.ru/', false],
+    ['a percent-encoded letter in the host', 'https://t%D0%B0lvik.ru/', false],
+    ['a full-width dot in the host', 'https://talvik\uff0eru/', false],
+    ['an accented host of a store link', 'market://d\u00e9tails?id=1', false],
+    ['a punycode host', 'https://xn--80aswg.xn--p1ai/', true],
+    [
+      'Cyrillic in the path and query only',
+      'https://talvik.ru/\u043a\u0430\u0442?q=\u0447\u0430\u0439',
+      true,
+    ],
+    ['a USSD code', 'tel:*100%23', false],
+    ['a star in a number', 'tel:+7900*1', false],
+    ['a hash in a number', 'tel:+7900#', false],
+    ['an encoded star', 'tel:%2A100', false],
+    ['a number with a pause', 'tel:+79001234567,1', true],
+    ['an attachment in a letter', 'mailto:shop@example.ru?attach=/etc/passwd', false],
+    ['an encoded attachment key', 'mailto:shop@example.ru?subject=a&%61ttach=/etc/passwd', false],
+    ['a second addressee by "to"', 'mailto:shop@example.ru?to=evil@example.com', false],
+    ['a blind copy', 'mailto:shop@example.ru?bcc=evil@example.com', false],
+    ['subject, body and copy', 'mailto:shop@example.ru?Subject=a&body=b&cc=c@example.ru', true],
+    ['a message with a body', 'sms:+79001234567?body=STOP', true],
+    ['a message with another key', 'sms:+79001234567?subject=x', false],
+    ['a message to a USSD-like number', 'sms:*100#', false],
+  ])('a link with %s is opened: %s', async (_, url, opened) => {
+    await openUrl(url);
+    expect((platform.urlOpener as UrlOpenerFake).opened).toEqual(opened ? [url] : []);
+  });
+
   // Nothing is added to the address or taken from it: what is opened is what the server sent.
   it.each([
     ['blanks before it', ' https://talvik.ru/faq', []],

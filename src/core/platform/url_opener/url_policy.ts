@@ -46,6 +46,49 @@ const webAddress = /^https?:\/\/[^/?#@:\\]/i;
 const userInfo = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*@/i;
 
 /**
+ * The host part of an address with an authority ("scheme://host…"), or of a letter's addressee.
+ * A letter outside printable ASCII, or a percent escape (which a browser decodes into one), is
+ * how a look-alike host (a Cyrillic "а" in place of the Latin one) gets past a reader's eye. Such hosts
+ * are refused rather than shown as punycode behind a question: the opener has no dialog of its
+ * own, and a server that means an international host can send its punycode form.
+ */
+function hasMisleadingHost(url: string, scheme: string): boolean {
+  const rest = url.slice(scheme.length + 1);
+  const host =
+    scheme === 'mailto'
+      ? (/^[^?#]*/.exec(rest)?.[0] ?? '')
+      : rest.startsWith('//')
+        ? (/^[^/?#\\]*/.exec(rest.slice(2))?.[0] ?? '')
+        : '';
+  return /[^\x21-\x7e]|%/.test(host);
+}
+
+/** The names of an address's query keys, percent escapes decoded and in lower case. */
+function queryKeys(url: string): string[] | null {
+  const query = /\?([^#]*)/.exec(url)?.[1];
+  if (query === undefined || query === '') return [];
+  const keys: string[] = [];
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    try {
+      keys.push(decodeURIComponent(pair.split('=')[0]!).toLowerCase());
+    } catch {
+      return null;
+    }
+  }
+  return keys;
+}
+
+/** What a letter or a message may arrive with: no attachment, no hidden addressee. */
+const allowedKeys: Record<string, Set<string>> = {
+  mailto: new Set(['subject', 'body', 'cc']),
+  sms: new Set(['body']),
+};
+
+/** A dialler code: "*" and "#", as sent or escaped, make a number a USSD request. */
+const dialCode = /[*#]|%2a|%23/i;
+
+/**
  * Whether a link may leave the app. It is judged and opened exactly as the server sent it:
  * nothing is trimmed or added, so a link with blanks before its scheme is refused.
  */
@@ -54,12 +97,27 @@ export function isOpenableUrl(url: string): boolean {
   const scheme = schemePattern.exec(url)?.[1]?.toLowerCase();
   if (scheme === undefined || !allowedSchemes.has(scheme)) return false;
   if (userInfo.test(url)) return false;
+  if (hasMisleadingHost(url, scheme)) return false;
+  if (scheme === 'tel' || scheme === 'sms') {
+    if (dialCode.test(/^[^?]*/.exec(url)![0])) return false;
+  }
+  const keysAllowed = allowedKeys[scheme];
+  if (keysAllowed) {
+    const keys = queryKeys(url);
+    if (keys === null || keys.some((key) => !keysAllowed.has(key))) return false;
+  }
   return (scheme !== 'http' && scheme !== 'https') || webAddress.test(url);
 }
 
-/** An https address a picture may be loaded from (server markup draws no other). */
-export function isHttpsPictureUrl(url: string): boolean {
-  return /^https:/i.test(url) && isOpenableUrl(url);
+/**
+ * An https address a picture may be loaded from (server markup draws no other): on one of the
+ * configured picture hosts, or on any host when none are configured.
+ */
+export function isHttpsPictureUrl(url: string, hosts: readonly string[] = []): boolean {
+  if (!/^https:/i.test(url) || !isOpenableUrl(url)) return false;
+  if (hosts.length === 0) return true;
+  const host = /^https:\/\/([^/?#:\\]*)/i.exec(url)?.[1]?.toLowerCase() ?? '';
+  return hosts.includes(host.replace(/\.$/, ''));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { parseJson } from '@/core/libraries/ordered_json';
 import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fake';
+import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
@@ -35,11 +36,16 @@ function fill(controller: CreateThreadController, title = 'Кешбэк', messag
 }
 
 async function attach(controller: CreateThreadController, name: string) {
+  const uri = `blob:http://127.0.0.1/${name}`;
+  (platform.imageReencoder as ImageReencoderFake).bytes.set(
+    uri,
+    new TextEncoder().encode('%PDF-1.4'),
+  );
   (platform.filePicker as FilePickerFake).next = {
-    uri: `blob:http://127.0.0.1/${name}`,
+    uri,
     name,
     mimeType: 'application/pdf',
-    file: new Blob(['%PDF']),
+    file: new Blob(['%PDF-1.4']),
   };
   await controller.uploadFiles.uploadFile(UploadType.file);
 }

@@ -3,7 +3,7 @@ import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_
 import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import { envelope, type StubReply } from '@/test_support/api_stub_server';
-import { until } from '@/test_support/services';
+import { recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import {
@@ -123,6 +123,69 @@ describe('HelpdeskUploadFiles', () => {
     expect(api.requests).toHaveLength(0);
   });
 
+  // Each refused with a notice that names it, and nothing sent: before, the first two vanished
+  // without a word and the last went up as a PDF.
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const random = Uint8Array.from({ length: 64 }, (_, i) => (i * 151 + 7) % 256);
+  it.each([
+    ['a file without an extension', 'README', undefined, 'подходят PNG, JPG'],
+    ['a WebP picture', 'photo.webp', bytes('RIFF\0\0\0\0WEBPVP8 '), 'подходят PNG, JPG'],
+    ['random bytes named .pdf', 'scan.pdf', random, 'его содержимое не похоже на PDF'],
+    ['text named .pdf', 'scan.pdf', bytes('%PD nearly'), 'его содержимое не похоже на PDF'],
+    [
+      'a video without its signature',
+      'clip.mp4',
+      bytes('not a video at all'),
+      'его содержимое не похоже на MP4',
+    ],
+    [
+      'a document that is no archive',
+      'report.docx',
+      bytes('<html></html>'),
+      'его содержимое не похоже на DOCX',
+    ],
+    [
+      'an old document that is text',
+      'table.xls',
+      bytes('a;b;c'),
+      'его содержимое не похоже на XLS',
+    ],
+    ['binary bytes named .txt', 'notes.txt', random, 'его содержимое не похоже на TXT'],
+  ])('%s is refused with a notice naming it', async (_, name, head, reason) => {
+    const notices = recordNotices();
+    const picked = webFile(name);
+    if (head) (platform.imageReencoder as ImageReencoderFake).bytes.set(picked.uri, head);
+    (platform.filePicker as FilePickerFake).next = picked;
+    const list = new HelpdeskUploadFiles();
+    await list.uploadFile(UploadType.file);
+    expect(list.files.value).toEqual([]);
+    expect(notices.map((notice) => [notice.content, notice.type])).toEqual([
+      [expect.stringContaining(`Файл «${name}» нельзя прикрепить: ${reason}`), 'error'],
+    ]);
+    await api.sentSoFar();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a PDF', 'order.pdf', bytes('%PDF-1.7\n')],
+    ['a PDF named as a picture', 'order.jpg', bytes('%PDF-1.4\n')],
+    ['a document archive', 'report.docx', Uint8Array.of(0x50, 0x4b, 0x03, 0x04, 0x14)],
+    ['an old document', 'table.xls', Uint8Array.of(0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1)],
+    ['a text in Russian', 'notes.txt', bytes('Заказ №12\r\nдоставка\t')],
+    ['an empty text', 'empty.txt', new Uint8Array(0)],
+  ])('%s whose bytes say what it is is attached', async (_, name, head) => {
+    const notices = recordNotices();
+    api.on('POST cabinet/helpdesk/upload', { body: envelope({ file_id: 9 }) });
+    const picked = webFile(name);
+    (platform.imageReencoder as ImageReencoderFake).bytes.set(picked.uri, head);
+    (platform.filePicker as FilePickerFake).next = picked;
+    const list = new HelpdeskUploadFiles();
+    await list.uploadFile(UploadType.file);
+    await list.files.value[0]!.uploaded;
+    expect(list.uploadsID).toEqual([9]);
+    expect(notices).toEqual([]);
+  });
+
   it('uploads each picked file at once and keeps a removal made while they upload', async () => {
     const uploads = heldUploads();
     const picker = platform.imagePicker as ImagePickerFake;
@@ -172,6 +235,10 @@ describe('HelpdeskUploadFiles', () => {
     ['a pdf', UploadType.file, webFile('order.pdf', 'application/pdf'), 'order.pdf', null],
   ])('%s is sent as %s', async (_, type, picked, sentName, format) => {
     api.on('POST cabinet/helpdesk/upload', { body: envelope({ file_id: 3 }) });
+    if (picked.name.endsWith('.pdf')) {
+      const head = new TextEncoder().encode('%PDF-1.4');
+      (platform.imageReencoder as ImageReencoderFake).bytes.set(picked.uri, head);
+    }
     (platform.imagePicker as ImagePickerFake).next = picked;
     (platform.filePicker as FilePickerFake).next = picked;
     const list = new HelpdeskUploadFiles();
@@ -207,8 +274,17 @@ describe('HelpdeskUploadFiles', () => {
     const uploads = heldUploads();
     const picker = platform.filePicker as FilePickerFake;
     const list = new HelpdeskUploadFiles();
-    for (const name of ['a.pdf', 'b.docx', 'c.txt']) {
+    const heads = {
+      'a.pdf': '%PDF-1.7',
+      'b.docx': 'PK\u0003\u0004',
+      'c.txt': 'текст',
+    };
+    for (const [name, head] of Object.entries(heads)) {
       picker.next = webFile(name);
+      (platform.imageReencoder as ImageReencoderFake).bytes.set(
+        picker.next.uri,
+        new TextEncoder().encode(head),
+      );
       await list.uploadFile(UploadType.file);
     }
     await until(() => uploads.count() >= 3);

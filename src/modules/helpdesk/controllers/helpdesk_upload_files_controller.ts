@@ -1,9 +1,12 @@
+import { FileTypeNotAllowedError } from '@/core/platform/file_picker/file_types';
 import { platform } from '@/core/platform/platform';
 import type { UploadSource } from '@/core/services/base_api';
 import { createLogger } from '@/core/services/logger';
+import { Notify } from '@/core/services/notify';
 import { ValueNotifier } from '@/core/state/change_notifier';
 import { UploadItem, type UploadRequest } from '@/core/widgets/uploads/upload_item';
 
+import { attachmentRefusal, notAllowedNotice } from '../helpers/attachment_check';
 import { imageExtensions, isImageExtension } from '../models/message_model';
 import { HelpdeskRepository } from '../repositories/helpdesk_repository';
 
@@ -84,6 +87,13 @@ export class HelpdeskUploadFiles {
             })
           : await platform.imagePicker.pickImage({ source: type });
       if (!picked?.uri) return;
+      if (type === UploadType.file) {
+        const refusal = await attachmentRefusal(picked);
+        if (refusal !== null) {
+          Notify.show(refusal, 'error', 4);
+          return;
+        }
+      }
       // Native uploads are named after the local path; a web file keeps its own name.
       const attachment = new UploadFile(
         picked.file
@@ -92,8 +102,16 @@ export class HelpdeskUploadFiles {
       );
       this.files.value = [...this.files.value, attachment];
     } catch (error) {
-      // Cancelled pickers, refused permissions and disallowed files leave the list as it was.
+      // Cancelled pickers and refused permissions leave the list as it was; a file of a kind
+      // not on the lists is named in a notice.
       log.error('nothing was attached', error);
+      if (error instanceof FileTypeNotAllowedError) {
+        Notify.show(
+          notAllowedNotice(error.fileName, [...allowedImageExtensions, ...allowedFileExtensions]),
+          'error',
+          4,
+        );
+      }
     }
   }
 

@@ -128,6 +128,7 @@ describe('ProfileController', () => {
       apiOrigins: { prod: api.origin, dev: api.origin },
       siteUrl: 'https://site.example/',
       operatorName: 'ООО «Тальвик»',
+      pictureHosts: [],
     });
     const { controller, navigator } = createController();
     controller.openWebPage(row);

@@ -86,7 +86,11 @@ describe('CreateReviewController.submit', () => {
   });
 
   it('sends the keys in order, with the identifiers of the photos left after a removal', async () => {
-    answerUploads(uploaded(11), uploaded(12), uploaded(13));
+    // By the photo each upload carries: uploads on their way side by side may arrive in any order.
+    const ids: Record<string, number> = { a: 11, b: 12, c: 13 };
+    api.on('POST cabinet/reviews/upload', (request) =>
+      uploaded(ids[/filename="(\w)\./.exec(request.body)?.[1] ?? ''] ?? 900),
+    );
     const controller = new CreateReviewController(7);
     await pick(controller, 'a.png', 'b.png', 'c.png');
     controller.removeImage(1);
