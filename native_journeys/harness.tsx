@@ -39,7 +39,9 @@ import { packageInfoDevice } from '@/core/platform/package_info/package_info_dev
 import { preferencesDevice } from '@/core/platform/preferences/preferences_device';
 import { urlOpenerDevice } from '@/core/platform/url_opener/url_opener_device';
 import { AppService } from '@/core/services/app_service';
+import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
 import { BaseApi } from '@/core/services/base_api';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { MemberStore } from '@/core/services/member_store';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
@@ -135,6 +137,11 @@ export function setUpNativeJourneys(): void {
     ReceiptQueueService.reset();
     MemberStore.reset();
     BaseApi.reset();
+    ConnectivityService.reset();
+    // A pause before the next try never runs out by itself: a journey's tries come from what
+    // the member and the system do (the network back, the app in the foreground), so none races
+    // a loaded machine's clock.
+    GrowingPause.timers = { after: () => () => undefined };
     GlobalKeys.snackBar.current = null;
     fakes = installFakePlatform();
     // The real native files wherever the test runtime has what they stand on.
@@ -153,6 +160,7 @@ export function setUpNativeJourneys(): void {
   afterEach(() => {
     rendered?.unmount();
     rendered = null;
+    GrowingPause.timers = realPauseTimers;
   });
 }
 
