@@ -2,15 +2,16 @@ import { createForm, registerFields, type ControllerForm } from '@/core/librarie
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
-import { Notify } from '@/core/services/notify';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
 import { emailField, phoneField } from '@/core/widgets/forms/shared_fields';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
+import { showCodeNotice } from '../helpers/code_notice';
 import { LoginForm, type LoginType } from '../models/login_form';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthService } from '../services/auth_service';
+import { CodeRequestClock } from '../services/code_request_clock';
 
 export interface LoginFields {
   phone: string;
@@ -75,20 +76,27 @@ export class AuthLoginController extends ChangeNotifier {
     if (this.busy) return;
     const valid = await this.form.trigger(this.fields.map((field) => field.name));
     if (!valid || this.busy || this.disposed) return;
+    const values = this.form.getValues();
+    const digits = values.phone.replace(/\D/g, '');
+    // The code asked for this phone a moment ago is still on its way: no second request leaves
+    // within the wait, and the confirmation screen goes on counting it down.
+    if (this.mode === 'phone' && CodeRequestClock.msLeft(digits) > 0) {
+      this.navigator.openConfirm(values.phone);
+      return;
+    }
     this.busy = true;
     this.notifyListeners();
     try {
-      const values = this.form.getValues();
       const request =
         this.mode === 'phone'
-          ? new LoginForm('phone', values.phone.replace(/\D/g, ''))
+          ? new LoginForm('phone', digits)
           : new LoginForm('email', null, values.email, values.password);
+      const sentAt = Date.now();
       const reply = await AuthProvider.login(request);
-      if (reply.sms_code !== null) {
-        Notify.show(`Код подтверждения: ${reply.sms_code}`, 'info', 5);
-      }
+      showCodeNotice(reply);
       switch (reply.redirect) {
         case 'auth_confirm':
+          if (request.type === 'phone') CodeRequestClock.stamp(digits, sentAt);
           if (!this.disposed) this.navigator.openConfirm(values.phone);
           break;
         case 'registration':
