@@ -10,7 +10,7 @@ const moduleLayers = {
   auth: ['manual'],
   notifications: ['auth'],
   receipts: ['auth'],
-  catalog: ['auth', 'profile'],
+  catalog: ['auth', 'profile', 'receipts'],
   helpdesk: ['auth', 'manual'],
   profile: ['auth', 'manual', 'receipts'],
   reviews: ['auth', 'catalog'],

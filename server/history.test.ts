@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { statusOf } from '@/core/widgets/other/status';
+import { statusOf } from '@/core/widgets/status/status';
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { ProfileGiftModel } from '@/modules/profile/models/profile_gift_model';
 import { ProfileOnlinePurchaseModel } from '@/modules/profile/models/profile_online_purchase_model';

@@ -1,6 +1,6 @@
 /**
  * The record schemas of the app: a small, strict reader of JSON values with the handful of
- * building blocks the records use (`z.object`, `z.string`, `z.number().int()`, `.nullable()`,
+ * building blocks the records use (`schemas.object`, `schemas.string`, `schemas.number().int()`, `.nullable()`,
  * `.transform()`...). The app once used a general-purpose library for this; it shipped a compiler,
  * JSON-Schema conversion and dozens of locales that a phone never runs, and was a sixth of the
  * start-up JavaScript. The call shapes stayed the same.
@@ -30,7 +30,7 @@ const typeOf = (value: unknown): string =>
 const expected = (what: string, value: unknown) => `expected ${what}, received ${typeOf(value)}`;
 
 export class Schema<Out> {
-  /** Phantom member for `z.infer`; never set. */
+  /** Phantom member for `schemas.infer`; never set. */
   readonly _output?: Out;
 
   constructor(private readonly reader: Reader<Out>) {}
@@ -180,9 +180,9 @@ function custom<T>(check: (value: unknown) => boolean, message = 'invalid value'
   });
 }
 
-// The value and the type namespace below share the name `z` on purpose (declaration merging).
+// The value and the type namespace below share the name `schemas` on purpose (declaration merging).
 // eslint-disable-next-line import/export
-export const z = {
+export const schemas = {
   string: () => primitive<string>('string'),
   number: () => new NumberSchema(readNumber),
   boolean: () => primitive<boolean>('boolean'),
@@ -194,10 +194,10 @@ export const z = {
   NEVER,
 };
 
-// Type helpers with the familiar names: `z.infer<typeof schema>`, `z.ZodType<T>`.
+// Type helpers with the familiar names: `schemas.infer<typeof schema>`, `schemas.Type<T>`.
 // eslint-disable-next-line import/export
-export declare namespace z {
+export declare namespace schemas {
   type infer<S> = OutputOf<S>;
   type output<S> = OutputOf<S>;
-  type ZodType<T = unknown> = Schema<T>;
+  type Type<T = unknown> = Schema<T>;
 }

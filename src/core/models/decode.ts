@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { orderedEntries, withKeyOrder } from '@/core/libraries/ordered_json';
 import { createLogger } from '@/core/services/logger';
@@ -16,7 +16,7 @@ export class DecodeError extends Error {
 }
 
 /** Reads `json` with `schema` or throws a DecodeError naming the first bad key. */
-export function decode<T>(schema: z.ZodType<T>, json: unknown, record: string): T {
+export function decode<T>(schema: schemas.Type<T>, json: unknown, record: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -24,7 +24,7 @@ export function decode<T>(schema: z.ZodType<T>, json: unknown, record: string): 
 }
 
 /** Reads a list of records; one bad element fails the whole list. */
-export function decodeList<T>(schema: z.ZodType<T>, json: unknown, record: string): T[] {
+export function decodeList<T>(schema: schemas.Type<T>, json: unknown, record: string): T[] {
   if (!Array.isArray(json)) throw new DecodeError(record, '', 'expected a list');
   return json.map((item, index) => {
     try {
@@ -47,7 +47,7 @@ export function decodeList<T>(schema: z.ZodType<T>, json: unknown, record: strin
  * Servers commonly drop null members, so an absent key must not fail the record; a value of
  * another type still does.
  */
-export function orNull<T>(schema: z.ZodType<T>): z.ZodType<T | null> {
+export function orNull<T>(schema: schemas.Type<T>): schemas.Type<T | null> {
   return schema.nullish().transform((value) => value ?? null);
 }
 
@@ -81,7 +81,7 @@ export function decimalKeyEntries(object: object, record: string): [string, stri
 
 /** The server's identifier map as written, keys kept as text ("012" stays "012"). */
 export const decimalKeyMap = (record: string) =>
-  z
+  schemas
     .custom<Record<string, unknown>>(isObject, 'expected an object')
     .transform((object) => decimalKeyEntries(object, record));
 

@@ -1,15 +1,15 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode } from './decode';
 
-export const paginationSchema = z.object({
-  current_page: z.number().int(),
-  per_page: z.number().int(),
-  total: z.number().int(),
+export const paginationSchema = schemas.object({
+  current_page: schemas.number().int(),
+  per_page: schemas.number().int(),
+  total: schemas.number().int(),
 });
 
 /** The `pagination` object of every page the server sends. */
-export type PaginationModel = z.infer<typeof paginationSchema>;
+export type PaginationModel = schemas.infer<typeof paginationSchema>;
 
 export const PaginationModel = {
   fromJson: (json: unknown): PaginationModel => decode(paginationSchema, json, 'PaginationModel'),

@@ -1,15 +1,15 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode } from './decode';
 
-const schema = z.object({
-  version: z.string(),
-  date: z.string(),
-  update: z.boolean(),
-  link: z.string(),
+const schema = schemas.object({
+  version: schemas.string(),
+  date: schemas.string(),
+  update: schemas.boolean(),
+  link: schemas.string(),
 });
 
-export type UpdateModel = z.infer<typeof schema>;
+export type UpdateModel = schemas.infer<typeof schema>;
 
 export const UpdateModel = {
   fromJson: (json: unknown): UpdateModel => decode(schema, json, 'UpdateModel'),

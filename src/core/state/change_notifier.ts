@@ -41,7 +41,7 @@ export class ChangeNotifier implements Listenable {
 
   /**
    * Starts, once, what the controller watches or asks for outside itself (`onMount`).
-   * `useController` calls it when the screen has mounted: React may construct a controller for a
+   * `useScreenController` calls it when the screen has mounted: React may construct a controller for a
    * render it then throws away, and that instance is never disposed, so its constructor must
    * hold nothing outside itself.
    */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
-import { WebViewCustomWidget } from '@/core/widgets/other/web_view_custom_widget';
+import { WebViewCustomWidget } from '@/core/widgets/web/web_view_custom_widget';
 
 export type WebViewPageProps = { title: string; url: string };
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import { installSharedScreenCode } from './shared_screen_code';
 

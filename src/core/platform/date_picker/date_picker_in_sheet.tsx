@@ -1,4 +1,4 @@
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 
 import type { DatePickerOptions } from './date_picker';
 import { DatePickerSheet } from './date_picker_sheet';

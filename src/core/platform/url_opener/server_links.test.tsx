@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppService } from '@/core/services/app_service';
-import { HtmlView } from '@/core/widgets/other/html_view';
+import { HtmlView } from '@/core/widgets/content/html_view';
 import { ShopType } from '@/modules/catalog/models/shop_model';
 import { shopJson } from '@/modules/catalog/test_fixtures/shop_json';
 import { CatalogShopView } from '@/modules/catalog/views/catalog_shop_view';

@@ -2,7 +2,7 @@ import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { Card } from '@/core/widgets/other/card';
+import { Card } from '@/core/widgets/layout/card';
 
 export type CardMenuProps = { children: ReactNode };
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { theme } from '@/core/config/themes';
-import { ChevronRightIcon } from '@/core/widgets/other/icons';
+import { ChevronRightIcon } from '@/core/widgets/media/icons';
 
 const valueMaxWidth = 160;
 const fadeWidth = 24;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { RefreshIcon } from '@/core/widgets/other/icons';
+import { RefreshIcon } from '@/core/widgets/media/icons';
 
 export type ErrorLoadNextPageProps = { onRetry: () => void };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 /**
  * A red text button (sign-out, account deletion); while busy a small spinner takes the label's

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 
 import { theme } from '@/core/config/themes';
-import { CalendarIcon } from '@/core/widgets/other/icons';
+import { CalendarIcon } from '@/core/widgets/media/icons';
 
-import { FormTextField } from './form_text_field';
+import { ControlledTextField } from './controlled_text_field';
 
 export type DateFormFieldProps<T extends FieldValues, N extends FieldPath<T>> = {
   control: Control<T>;
@@ -25,7 +25,7 @@ export function DateFormField<T extends FieldValues, N extends FieldPath<T>>({
     // The whole field opens the picker: its read-only input lets taps through to here, and
     // the calendar button inside stays the control a screen reader and the keyboard reach.
     <Pressable onPress={onOpen} accessible={false} focusable={false}>
-      <FormTextField
+      <ControlledTextField
         control={control}
         name={name}
         label={label}

@@ -9,9 +9,9 @@ import {
 } from 'react-hook-form';
 
 import { theme } from '@/core/config/themes';
-import { ChevronDownIcon } from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
-import { ChoiceList } from '@/core/widgets/other/choice_list';
+import { ChevronDownIcon } from '@/core/widgets/media/icons';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
+import { ChoiceList } from '@/core/widgets/sheets/choice_list';
 
 import { FieldFrame, useFieldError } from './field_frame';
 

@@ -5,8 +5,8 @@ import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { DateFormField } from './date_form_field';
 import { DropdownFormField } from './dropdown_form_field';
 import { isTypedField, type FormFieldList } from './form_field_list';
-import { FormTextField } from './form_text_field';
-import { TextFormFieldPassword } from './text_form_field_password';
+import { ControlledTextField } from './controlled_text_field';
+import { ControlledPasswordField } from './controlled_password_field';
 
 export type FormFieldsProps<T extends FieldValues> = {
   control: Control<T>;
@@ -71,12 +71,12 @@ export function FormFields<T extends FieldValues>({
         break;
       case 'password':
         element = (
-          <TextFormFieldPassword ref={inputs[index]} {...bound} {...field.input} {...moveOn} />
+          <ControlledPasswordField ref={inputs[index]} {...bound} {...field.input} {...moveOn} />
         );
         break;
       default:
         element = (
-          <FormTextField
+          <ControlledTextField
             ref={inputs[index]}
             {...bound}
             {...(field.keyboard && { keyboardType: field.keyboard })}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 export type ProgressFilledButtonProps = {
   label: string;

@@ -21,10 +21,10 @@ import {
 
 import { theme } from '@/core/config/themes';
 import type { PagingController } from '@/core/state/paging_controller';
-import { useListenable } from '@/core/state/use_controller';
+import { useListenable } from '@/core/state/use_screen_controller';
 import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 export interface PagedListViewProps<T> {
   paging: PagingController<T>;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useListenable } from '@/core/state/use_controller';
-import { CloseIcon, ErrorOutlineIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { useListenable } from '@/core/state/use_screen_controller';
+import { CloseIcon, ErrorOutlineIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import type { UploadItem } from './upload_item';
 

@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode } from '@/core/models/decode';
 
@@ -8,9 +8,9 @@ export type LoginRedirect = (typeof loginRedirects)[number];
 const isLoginRedirect = (value: unknown): value is LoginRedirect =>
   (loginRedirects as readonly unknown[]).includes(value);
 
-const loginStepSchema = z.object({
+const loginStepSchema = schemas.object({
   // Only a number or a non-blank text is a code to show; absent, null and anything else mean none.
-  sms_code: z
+  sms_code: schemas
     .unknown()
     .transform((value) =>
       (typeof value === 'number' && Number.isFinite(value)) ||
@@ -19,11 +19,14 @@ const loginStepSchema = z.object({
         : null,
     ),
   // Any other value, of whatever type, names no next step; the rest of the reply still counts.
-  redirect: z.unknown().transform((value) => (isLoginRedirect(value) ? value : null)),
+  redirect: schemas.unknown().transform((value) => (isLoginRedirect(value) ? value : null)),
 });
 
-const tokensSchema = z.object({ access_token: z.string(), refresh_token: z.string() });
-export type TokenPair = z.infer<typeof tokensSchema>;
+const tokensSchema = schemas.object({
+  access_token: schemas.string(),
+  refresh_token: schemas.string(),
+});
+export type TokenPair = schemas.infer<typeof tokensSchema>;
 
 /** The sign-in reply: the next step, and the token pair of the `cabinet` step only. */
 export type LoginReply = { sms_code: string | null } & (

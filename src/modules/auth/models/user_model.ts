@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { orderedEntries } from '@/core/libraries/ordered_json';
 import { decode, orNull } from '@/core/models/decode';
@@ -6,14 +6,14 @@ import { decode, orNull } from '@/core/models/decode';
 export const Roles = ['accountant', 'admin', 'client', 'distributor', 'helpdesk', 'tsp'] as const;
 export type Role = (typeof Roles)[number];
 
-const balanceStateSchema = z.object({
-  current: z.number(),
-  expected: z.number(),
+const balanceStateSchema = schemas.object({
+  current: schemas.number(),
+  expected: schemas.number(),
 });
-export type BalanceState = z.infer<typeof balanceStateSchema>;
+export type BalanceState = schemas.infer<typeof balanceStateSchema>;
 
 // A side balance absent or null is simply not there.
-const balanceSchema = z.object({
+const balanceSchema = schemas.object({
   client: balanceStateSchema,
   accountant: orNull(balanceStateSchema),
   admin: orNull(balanceStateSchema),
@@ -23,7 +23,7 @@ const balanceSchema = z.object({
 });
 
 /** The server sends roles as an object ({"3": "client"}); its values, in order, are the roles. */
-const rolesSchema = z
+const rolesSchema = schemas
   .custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value))
   .transform((object, context) => {
     const roles: Role[] = [];
@@ -35,28 +35,28 @@ const rolesSchema = z
           message: `unknown role (${typeof name === 'string' ? name.slice(0, 40) : typeof name})`,
           path: [key],
         });
-        return z.NEVER;
+        return schemas.NEVER;
       }
       roles.push(name as Role);
     }
     return roles;
   });
 
-const userSchema = z
+const userSchema = schemas
   .object({
-    user_id: z.number().int(),
-    firstname: z.string(),
-    lastname: z.string(),
-    avatar: z.string(),
-    city_id: z.number().int(),
-    timezone: z.string(),
-    email: z.string(),
+    user_id: schemas.number().int(),
+    firstname: schemas.string(),
+    lastname: schemas.string(),
+    avatar: schemas.string(),
+    city_id: schemas.number().int(),
+    timezone: schemas.string(),
+    email: schemas.string(),
     roles: rolesSchema,
-    city: z.string(),
+    city: schemas.string(),
     balance: balanceSchema,
-    hash: z.string(),
-    selectedCity: z.string().nullish(),
-    selectedCityID: z.number().int().nullish(),
+    hash: schemas.string(),
+    selectedCity: schemas.string().nullish(),
+    selectedCityID: schemas.number().int().nullish(),
   })
   .transform((json) => ({
     userId: json.user_id,
@@ -75,7 +75,7 @@ const userSchema = z
     selectedCityID: json.selectedCityID ?? json.city_id,
   }));
 
-export type User = z.infer<typeof userSchema>;
+export type User = schemas.infer<typeof userSchema>;
 
 export const User = {
   fromJson: (json: unknown): User => decode(userSchema, json, 'User'),

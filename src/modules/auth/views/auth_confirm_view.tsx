@@ -6,9 +6,9 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import {
   AuthConfirmController,
@@ -52,7 +52,7 @@ function ConfirmCode({ phone }: { phone: string }) {
     keepPhone(phone);
     return forgetPhone;
   }, [phone]);
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new AuthConfirmController(phone, {
         enterHomeTabs: () => replaceStack('HomeTabsRoute'),

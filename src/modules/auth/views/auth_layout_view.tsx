@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { Logo } from '@/core/widgets/other/logo';
+import { Logo } from '@/core/widgets/media/logo';
 
 /**
  * The frame of the four sign-in screens: logo, title, content, centred and scrollable on white.

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'AuthLoginRoute'>;
 
 export function AuthLoginView({ navigation, route }: Props) {
   const openRegistration = (phone?: string) => navigation.push('AuthRegistrationRoute', { phone });
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new AuthLoginController(
         {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
@@ -16,7 +16,7 @@ type Navigation = NativeStackNavigationProp<AuthStackParamList, 'AuthRecoveryRou
 
 export function AuthRecoveryView() {
   const navigation = useNavigation<Navigation>();
-  const controller = useController(
+  const controller = useScreenController(
     () => new AuthRecoveryController({ close: () => navigation.goBack() }),
   );
   const submit = () => void controller.submit();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { DatePickerFake } from '@/core/platform/date_picker/date_picker_fake';
 import { platform } from '@/core/platform/platform';
-import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
+import { ModalSheetHost } from '@/core/widgets/sheets/modal_sheet';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { namesInOrder, typeInto } from '@/test_support/fields';
 import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'AuthRegistrationRoute'>
 
 export function AuthRegistrationView({ navigation, route }: Props) {
   const typedPhone = route.params?.phone;
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new AuthRegistrationController(
         {

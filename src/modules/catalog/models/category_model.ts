@@ -1,12 +1,12 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList, orNull } from '@/core/models/decode';
 
-const categorySchema = z
+const categorySchema = schemas
   .object({
-    category_id: z.number().int(),
-    title: z.string(),
-    logo: orNull(z.string()),
+    category_id: schemas.number().int(),
+    title: schemas.string(),
+    logo: orNull(schemas.string()),
   })
   .transform((json) => ({
     categoryId: json.category_id,
@@ -15,7 +15,7 @@ const categorySchema = z
   }));
 
 /** One shop category. A selection is the record itself; categories have no equality of their own. */
-export type CategoryModel = z.infer<typeof categorySchema>;
+export type CategoryModel = schemas.infer<typeof categorySchema>;
 
 export const CategoryModel = {
   fromJson: (json: unknown): CategoryModel => decode(categorySchema, json, 'CategoryModel'),

@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { declination } from '@/core/libraries/declination';
 import { decode, decodeList, orNull } from '@/core/models/decode';
@@ -34,37 +34,37 @@ export function parseShopUid(uid: unknown): { shopId: number; type: ShopType } |
 }
 
 /** `category_id` arrives as text; a text that is not a decimal integer fails the record. */
-const stringToInt = orNull(z.string()).transform((text, context) => {
+const stringToInt = orNull(schemas.string()).transform((text, context) => {
   if (text === null) return null;
   if (!/^-?\d+$/.test(text)) {
     context.addIssue({ code: 'custom', message: 'expected a decimal integer' });
-    return z.NEVER;
+    return schemas.NEVER;
   }
   return Number.parseInt(text, 10);
 });
 
-const shopSchema = z
+const shopSchema = schemas
   .object({
-    shop_id: z.number().int(),
-    title: z.string(),
-    slug: orNull(z.string()),
-    logo: z.string(),
-    phone: orNull(z.string()),
-    discount: orNull(z.number()),
-    reward_total: orNull(z.string()),
-    inn: orNull(z.string()),
-    description: orNull(z.string()),
+    shop_id: schemas.number().int(),
+    title: schemas.string(),
+    slug: orNull(schemas.string()),
+    logo: schemas.string(),
+    phone: orNull(schemas.string()),
+    discount: orNull(schemas.number()),
+    reward_total: orNull(schemas.string()),
+    inn: orNull(schemas.string()),
+    description: orNull(schemas.string()),
     category_id: stringToInt,
-    category_name: orNull(z.string()),
-    link: z.string(),
-    is_service: orNull(z.number().int()),
-    shop_type: z.number().int(),
-    city: orNull(z.string()),
-    address: orNull(z.string()),
-    longitude: orNull(z.string()),
-    latitude: orNull(z.string()),
-    review_rating: orNull(z.number()),
-    reviews: orNull(z.number().int()),
+    category_name: orNull(schemas.string()),
+    link: schemas.string(),
+    is_service: orNull(schemas.number().int()),
+    shop_type: schemas.number().int(),
+    city: orNull(schemas.string()),
+    address: orNull(schemas.string()),
+    longitude: orNull(schemas.string()),
+    latitude: orNull(schemas.string()),
+    review_rating: orNull(schemas.number()),
+    reviews: orNull(schemas.number().int()),
   })
   .transform((json) => ({
     shopId: json.shop_id,
@@ -90,7 +90,7 @@ const shopSchema = z
   }));
 
 /** One partner shop. */
-export type ShopModel = z.infer<typeof shopSchema>;
+export type ShopModel = schemas.infer<typeof shopSchema>;
 
 export const ShopModel = {
   fromJson: (json: unknown): ShopModel => decode(shopSchema, json, 'ShopModel'),

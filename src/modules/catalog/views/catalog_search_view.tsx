@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/config/themes';
-import { useController, useValue } from '@/core/state/use_controller';
+import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
-import { CloseIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { CloseIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import { CatalogSearchController } from '../controllers/catalog_search_controller';
 import { ShopCardWidget } from '../widgets/shop_card_widget';
@@ -18,7 +18,7 @@ const hint = 'Введите название магазина';
 export function CatalogSearchView() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const controller = useController(() => new CatalogSearchController());
+  const controller = useScreenController(() => new CatalogSearchController());
   const text = useValue(controller.query);
   const input = useRef<TextInput>(null);
 

@@ -11,18 +11,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
+import { openTransfer } from '@/core/config/router/open_routes';
+import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { HtmlView } from '@/core/widgets/other/html_view';
-import { MoreVerticalIcon, StarIcon } from '@/core/widgets/other/icons';
+import { HtmlView } from '@/core/widgets/content/html_view';
+import { MoreVerticalIcon, StarIcon } from '@/core/widgets/media/icons';
 
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { Card } from '@/core/widgets/other/card';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+import { Card } from '@/core/widgets/layout/card';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
 import {
@@ -41,7 +42,7 @@ export function CatalogShopView() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<CatalogStackParamList, 'CatalogShopRoute'>>();
   const uid = route.params?.uid ?? '';
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new CatalogShopController(uid, {
         close: () => {

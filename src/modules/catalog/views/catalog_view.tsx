@@ -13,11 +13,11 @@ import {
 
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
-import { SearchIcon, SlidersIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { SearchIcon, SlidersIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import { CatalogController } from '../controllers/catalog_controller';
 import { ShopType, type ShopModel } from '../models/shop_model';
@@ -44,7 +44,7 @@ export function CatalogView() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const shopType = shopTypeOfRoute(route.name);
-  const controller = useController(() => new CatalogController(shopType));
+  const controller = useScreenController(() => new CatalogController(shopType));
   const showDot = controller.showFilterIndicator;
   const titleAlign = useTitleAlign();
 

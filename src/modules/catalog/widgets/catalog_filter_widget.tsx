@@ -2,14 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useListenable, useValue } from '@/core/state/use_controller';
+import { useListenable, useValue } from '@/core/state/use_screen_controller';
 import { AppSwitch } from '@/core/widgets/forms/app_switch';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { ChevronDownIcon } from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
-import { StatusBadge } from '@/core/widgets/other/status_badge';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { ChoiceList, ChoiceRow } from '@/core/widgets/other/choice_list';
+import { ChevronDownIcon } from '@/core/widgets/media/icons';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
+import { StatusBadge } from '@/core/widgets/status/status_badge';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+import { ChoiceList, ChoiceRow } from '@/core/widgets/sheets/choice_list';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { showSelectCityModal } from '@/modules/profile/widgets/profile_select_city_modal_widget';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { CloseIcon } from '@/core/widgets/other/icons';
+import { CloseIcon } from '@/core/widgets/media/icons';
 
 export interface CatalogSelectedFilteredWidgetProps {
   categoryTitle: string | null;

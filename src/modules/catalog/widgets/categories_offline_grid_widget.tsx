@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { cardSurface } from '@/core/widgets/other/card';
+import { cardSurface } from '@/core/widgets/layout/card';
 
 import type { CategoryModel } from '../models/category_model';
 

@@ -3,8 +3,8 @@ import { memo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { MoreHorizontalIcon } from '@/core/widgets/other/icons';
-import { cardSurface } from '@/core/widgets/other/card';
+import { MoreHorizontalIcon } from '@/core/widgets/media/icons';
+import { cardSurface } from '@/core/widgets/layout/card';
 
 import { cashbackText, shopUid, type ShopModel } from '../models/shop_model';
 

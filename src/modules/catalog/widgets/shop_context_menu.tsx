@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
+import { openTransfer } from '@/core/config/router/open_routes';
+import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import {
@@ -12,8 +13,8 @@ import {
   ReceiptIcon,
   ShopFrontIcon,
   type IconProps,
-} from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+} from '@/core/widgets/media/icons';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 
 import { ShopType } from '../models/shop_model';
 

@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList } from '@/core/models/decode';
 
@@ -9,13 +9,13 @@ export function isImageExtension(extension: string): boolean {
   return (imageExtensions as readonly string[]).includes(extension);
 }
 
-const attachSchema = z
+const attachSchema = schemas
   .object({
-    file_id: z.number().int(),
-    filename: z.string(),
-    link: z.string(),
-    file_ext: z.string(),
-    file_size: z.string(),
+    file_id: schemas.number().int(),
+    filename: schemas.string(),
+    link: schemas.string(),
+    file_ext: schemas.string(),
+    file_size: schemas.string(),
   })
   .transform((json) => ({
     filename: json.filename,
@@ -27,25 +27,25 @@ const attachSchema = z
   }));
 
 /** One attachment of a message. */
-export type MessageAttach = z.infer<typeof attachSchema>;
+export type MessageAttach = schemas.infer<typeof attachSchema>;
 
 export const MessageAttach = {
   fromJson: (json: unknown): MessageAttach => decode(attachSchema, json, 'MessageAttach'),
   isImage: (attach: MessageAttach): boolean => isImageExtension(attach.fileExt),
 };
 
-const schema = z
+const schema = schemas
   .object({
     // A string here, unlike the ticket's own integer identifier.
-    thread_id: z.string(),
-    message_id: z.number().int(),
-    fio: z.string(),
-    avatar: z.string(),
-    message: z.string(),
-    is_viewed: z.boolean(),
-    is_support: z.boolean(),
-    attached: z.array(attachSchema).nullable(),
-    created_at: z.string(),
+    thread_id: schemas.string(),
+    message_id: schemas.number().int(),
+    fio: schemas.string(),
+    avatar: schemas.string(),
+    message: schemas.string(),
+    is_viewed: schemas.boolean(),
+    is_support: schemas.boolean(),
+    attached: schemas.array(attachSchema).nullable(),
+    created_at: schemas.string(),
   })
   .transform((json) => ({
     messageId: json.message_id,
@@ -60,7 +60,7 @@ const schema = z
   }));
 
 /** One message of a ticket's conversation. */
-export type MessageModel = z.infer<typeof schema>;
+export type MessageModel = schemas.infer<typeof schema>;
 
 export const MessageModel = {
   fromJson: (json: unknown): MessageModel => decode(schema, json, 'MessageModel'),

@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList } from '@/core/models/decode';
 
@@ -26,20 +26,20 @@ export function threadStatusNumber(status: ThreadStatus): number {
 }
 
 // Exact, case-sensitive comparison with the four texts.
-const statusSchema = z.enum(threadStatuses as [ThreadStatus, ...ThreadStatus[]]);
+const statusSchema = schemas.enum(threadStatuses as [ThreadStatus, ...ThreadStatus[]]);
 
-const schema = z
+const schema = schemas
   .object({
-    thread_id: z.number().int(),
-    title: z.string(),
+    thread_id: schemas.number().int(),
+    title: schemas.string(),
     status: statusSchema,
-    theme: z.string(),
-    fio: z.string().nullable(),
-    avatar: z.string().nullable(),
-    num: z.number().int(),
-    has_new: z.boolean(),
-    created_at: z.string(),
-    updated_at: z.string(),
+    theme: schemas.string(),
+    fio: schemas.string().nullable(),
+    avatar: schemas.string().nullable(),
+    num: schemas.number().int(),
+    has_new: schemas.boolean(),
+    created_at: schemas.string(),
+    updated_at: schemas.string(),
   })
   .transform((json) => ({
     threadId: json.thread_id,
@@ -54,7 +54,7 @@ const schema = z
   }));
 
 /** One helpdesk ticket, as the list and the conversation header receive it. */
-export type ThreadModel = z.infer<typeof schema>;
+export type ThreadModel = schemas.infer<typeof schema>;
 
 export const ThreadModel = {
   fromJson: (json: unknown): ThreadModel => decode(schema, json, 'ThreadModel'),

@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { decode } from '@/core/models/decode';
@@ -12,8 +12,8 @@ import {
   threadStatusNumber,
 } from '../models/thread_model';
 
-const newThreadId = z.number().int();
-const uploadReply = z.object({ file_id: z.number().int() });
+const newThreadId = schemas.number().int();
+const uploadReply = schemas.object({ file_id: schemas.number().int() });
 
 export const HelpdeskRepository = {
   async getThreads(page: number): Promise<DataWithPaginationModel<ThreadModel>> {

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
-import { useController, useValue } from '@/core/state/use_controller';
+import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 
@@ -26,7 +26,7 @@ export function CreateThreadView({ route }: Props) {
   useEffect(() => {
     closeRef.current = close;
   }, [close]);
-  const controller = useController(
+  const controller = useScreenController(
     () => new CreateThreadController({ close: (created) => closeRef.current(created) }),
   );
   const files = useValue(controller.uploadFiles.files);

@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pushForResult } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
-import { PencilIcon } from '@/core/widgets/other/icons';
+import { PencilIcon } from '@/core/widgets/media/icons';
 
 import { HelpdeskController } from '../controllers/helpdesk_controller';
 import { ThreadCardWidget } from '../widgets/thread_card_widget';
@@ -19,7 +19,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'HelpdeskRoute'>
 /** The member's tickets, newest first, with the way to a new one. */
 export function HelpdeskView() {
   const navigation = useNavigation<Navigation>();
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new HelpdeskController({
         openCreateThread: () =>

@@ -6,14 +6,14 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
-import { useController, useListenable } from '@/core/state/use_controller';
+import { useScreenController, useListenable } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { RecordNotFound } from '@/core/widgets/errors/record_not_found';
-import { CheckIcon, CloseIcon, MoreVerticalIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
-import { usePhotoViewer } from '@/core/widgets/other/photo_viewer';
-import { ActionRow } from '@/core/widgets/other/action_row';
+import { CheckIcon, CloseIcon, MoreVerticalIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
+import { usePhotoViewer } from '@/core/widgets/media/photo_viewer';
+import { ActionRow } from '@/core/widgets/sheets/action_row';
 
 import { ThreadController } from '../controllers/thread_controller';
 import { DialogBottomWidget } from '../widgets/dialog_bottom_widget';
@@ -26,7 +26,7 @@ export function ThreadView({ navigation, route }: Props) {
   // Pushed with a number; a path gives text, which the controller checks before any request.
   const threadID = Number(route.params?.threadID);
   useScreenResult(route.params?.resultKey);
-  const controller = useController(() => new ThreadController(threadID));
+  const controller = useScreenController(() => new ThreadController(threadID));
   const viewer = usePhotoViewer();
   const headerHeight = useHeaderHeight();
   const { thread, status } = controller;

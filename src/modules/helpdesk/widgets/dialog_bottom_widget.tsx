@@ -11,9 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/config/themes';
-import { useListenable, useValue } from '@/core/state/use_controller';
-import { SendIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { useListenable, useValue } from '@/core/state/use_screen_controller';
+import { SendIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import type { ThreadController } from '../controllers/thread_controller';
 import { AttachButtonWidget, AttachmentStripWidget } from './upload_files_widgets';

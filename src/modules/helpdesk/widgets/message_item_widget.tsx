@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { CheckIcon, DoneAllIcon, DownloadIcon, EyeIcon } from '@/core/widgets/other/icons';
+import { CheckIcon, DoneAllIcon, DownloadIcon, EyeIcon } from '@/core/widgets/media/icons';
 
 import { MessageAttach, type MessageModel } from '../models/message_model';
 

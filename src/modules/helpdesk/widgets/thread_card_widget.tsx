@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { StatusBadge } from '@/core/widgets/other/status_badge';
+import { StatusBadge } from '@/core/widgets/status/status_badge';
 
 import type { ThreadModel } from '../models/thread_model';
 

@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useValue } from '@/core/state/use_controller';
-import { FilesIcon, PaperclipIcon } from '@/core/widgets/other/icons';
-import { ActionRow } from '@/core/widgets/other/action_row';
-import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
+import { useValue } from '@/core/state/use_screen_controller';
+import { FilesIcon, PaperclipIcon } from '@/core/widgets/media/icons';
+import { ActionRow } from '@/core/widgets/sheets/action_row';
+import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';
 import { UploadTile } from '@/core/widgets/uploads/upload_tile';
 
 import {

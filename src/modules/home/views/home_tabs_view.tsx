@@ -2,10 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openReceiptRegistration, openTransfer } from '@/core/config/router/open_routes';
+import { openTransfer } from '@/core/config/router/open_routes';
+import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
-import { useController, useValue } from '@/core/state/use_controller';
+import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import {
   HouseIcon,
   PaymentCardIcon,
@@ -13,7 +14,7 @@ import {
   QrCodeIcon,
   ShopFrontIcon,
   type IconProps,
-} from '@/core/widgets/other/icons';
+} from '@/core/widgets/media/icons';
 
 import { HomeTabsController } from '../controllers/home_tabs_controller';
 import { highlightedItem, homeTabItems, type HomeTabAction } from '../helpers/home_tab_items';
@@ -35,7 +36,7 @@ const profileItem = 4;
  * available.
  */
 export function HomeTabsView({ state, navigation, insets }: BottomTabBarProps) {
-  useController(() => new HomeTabsController());
+  useScreenController(() => new HomeTabsController());
   const hasUpdate = useValue(AppService.hasUpdate);
   const highlighted = highlightedItem(state.index);
 

@@ -17,11 +17,11 @@ import {
 import { openCatalogRoot, pushRoute } from '@/core/config/router/navigation';
 import { theme } from '@/core/config/themes';
 import type { ValueNotifier } from '@/core/state/change_notifier';
-import { useController, useValue } from '@/core/state/use_controller';
+import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { ChevronLeftIcon, ChevronRightIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { ChevronLeftIcon, ChevronRightIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import type { ShopModel } from '@/modules/catalog/models/shop_model';
 import { ShopCardWidget } from '@/modules/catalog/widgets/shop_card_widget';
 
@@ -41,7 +41,7 @@ export const homeTexts = {
 
 /** The home tab's start screen: how cashback works, partner shops, the bell. */
 export function HomeView() {
-  const controller = useController(() => new HomeController());
+  const controller = useScreenController(() => new HomeController());
   const navigation = useNavigation();
 
   // Set once: the bell follows the count by itself, so a new count redraws the bell alone, not

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { BellIcon } from '@/core/widgets/other/icons';
+import { BellIcon } from '@/core/widgets/media/icons';
 
 /** The bell of the home title bar; the badge with the unread count shows from 1 on. */
 export function NotificationsBellWidget({

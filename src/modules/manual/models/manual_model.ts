@@ -1,9 +1,9 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, idNameMap, idNameMapToJson } from '@/core/models/decode';
 
-const schema = z.object({
-  hash: z.string(),
+const schema = schemas.object({
+  hash: schemas.string(),
   cities: idNameMap('ManualModel.cities'),
   categories: idNameMap('ManualModel.categories'),
   helpdesk_themes: idNameMap('ManualModel.helpdesk_themes'),

@@ -1,22 +1,22 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList, orNull } from '@/core/models/decode';
 
-const notificationSchema = z
+const notificationSchema = schemas
   .object({
-    uid: z.string(),
-    title: z.string(),
-    message: z.string(),
-    icon: z.string(),
-    data: orNull(z.unknown()),
-    is_viewed: z.boolean().nullish(),
+    uid: schemas.string(),
+    title: schemas.string(),
+    message: schemas.string(),
+    icon: schemas.string(),
+    data: orNull(schemas.unknown()),
+    is_viewed: schemas.boolean().nullish(),
     /** "dd.MM.y HH:mm", local time. */
-    created_at: z.string(),
+    created_at: schemas.string(),
   })
   .transform((json) => ({ ...json, is_viewed: json.is_viewed ?? false }));
 
 /** One of the member's notifications; `is_viewed` absent or null reads as unread. */
-export type NotificationModel = z.infer<typeof notificationSchema>;
+export type NotificationModel = schemas.infer<typeof notificationSchema>;
 
 export const NotificationModel = {
   fromJson: (json: unknown): NotificationModel =>

@@ -3,12 +3,12 @@ import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
-import { CloseIcon, DeleteIcon, DoneAllIcon, MoreVerticalIcon } from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
-import { ActionRow } from '@/core/widgets/other/action_row';
+import { CloseIcon, DeleteIcon, DoneAllIcon, MoreVerticalIcon } from '@/core/widgets/media/icons';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
+import { ActionRow } from '@/core/widgets/sheets/action_row';
 
 import { NotificationsController } from '../controllers/notifications_controller';
 import type { NotificationModel } from '../models/notification_model';
@@ -16,7 +16,7 @@ import { NotificationCardWidget } from '../widgets/notification_card_widget';
 
 /** The member's notifications, page by page, with "read all" and "delete all" in a menu. */
 export function NotificationsView() {
-  const controller = useController(() => new NotificationsController());
+  const controller = useScreenController(() => new NotificationsController());
   const navigation = useNavigation();
 
   useLayoutEffect(() => {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { DeleteIcon } from '@/core/widgets/other/icons';
+import { DeleteIcon } from '@/core/widgets/media/icons';
 
 import { notificationDateLabel } from '../helpers/notification_date_label';
 import type { NotificationModel } from '../models/notification_model';

@@ -1,22 +1,22 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList } from '@/core/models/decode';
 
-const schema = z
+const schema = schemas
   .object({
-    uid: z.string(),
-    user_id: z.number().int(),
-    enterprise_id: z.number().int(),
-    campaign_id: z.number().int(),
-    amount: z.number(),
-    created_at: z.string(),
-    fio: z.string(),
-    city: z.string(),
-    avatar: z.string(),
-    tsp_title: z.string(),
-    logo: z.string(),
-    campaign_title: z.string(),
-    is_auth: z.number().int(),
+    uid: schemas.string(),
+    user_id: schemas.number().int(),
+    enterprise_id: schemas.number().int(),
+    campaign_id: schemas.number().int(),
+    amount: schemas.number(),
+    created_at: schemas.string(),
+    fio: schemas.string(),
+    city: schemas.string(),
+    avatar: schemas.string(),
+    tsp_title: schemas.string(),
+    logo: schemas.string(),
+    campaign_title: schemas.string(),
+    is_auth: schemas.number().int(),
   })
   .transform((json) => ({
     uid: json.uid,
@@ -36,7 +36,7 @@ const schema = z
   }));
 
 /** Gift points credited by a partner's advertising campaign. */
-export type ProfileGiftModel = z.infer<typeof schema>;
+export type ProfileGiftModel = schemas.infer<typeof schema>;
 
 export const ProfileGiftModel = {
   fromJson: (json: unknown): ProfileGiftModel => decode(schema, json, 'ProfileGiftModel'),

@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode } from '@/core/models/decode';
 
@@ -11,17 +11,17 @@ export const genderChoices: readonly { key: Gender; name: string }[] = [
   { key: 'female', name: 'Женщина' },
 ];
 
-const schema = z
+const schema = schemas
   .object({
-    city_id: z.number().int(),
-    firstname: z.string(),
-    lastname: z.string(),
-    patronymic: z.string(),
-    avatar: z.string(),
-    phone: z.string(),
-    email: z.string(),
-    gender: z.enum(Genders),
-    birth_date: z.string(),
+    city_id: schemas.number().int(),
+    firstname: schemas.string(),
+    lastname: schemas.string(),
+    patronymic: schemas.string(),
+    avatar: schemas.string(),
+    phone: schemas.string(),
+    email: schemas.string(),
+    gender: schemas.enum(Genders),
+    birth_date: schemas.string(),
   })
   .transform((json) => ({
     cityId: json.city_id,
@@ -36,7 +36,7 @@ const schema = z
   }));
 
 /** The member's editable personal data, read from the server and sent back whole. */
-export type ProfileModel = z.infer<typeof schema>;
+export type ProfileModel = schemas.infer<typeof schema>;
 
 export const ProfileModel = {
   fromJson: (json: unknown): ProfileModel => decode(schema, json, 'ProfileModel'),

@@ -1,18 +1,18 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList } from '@/core/models/decode';
 
-const schema = z
+const schema = schemas
   .object({
-    id: z.number().int(),
-    order_id: z.string(),
-    cart: z.number(),
-    status: z.string(),
-    comment: z.string(),
-    user_reward: z.number(),
-    action_date: z.string(),
-    title: z.string(),
-    icon: z.string(),
+    id: schemas.number().int(),
+    order_id: schemas.string(),
+    cart: schemas.number(),
+    status: schemas.string(),
+    comment: schemas.string(),
+    user_reward: schemas.number(),
+    action_date: schemas.string(),
+    title: schemas.string(),
+    icon: schemas.string(),
   })
   .transform((json) => ({
     id: json.id,
@@ -29,7 +29,7 @@ const schema = z
   }));
 
 /** A purchase made in an online shop through the service's link. */
-export type ProfileOnlinePurchaseModel = z.infer<typeof schema>;
+export type ProfileOnlinePurchaseModel = schemas.infer<typeof schema>;
 
 export const ProfileOnlinePurchaseModel = {
   fromJson: (json: unknown): ProfileOnlinePurchaseModel =>

@@ -1,18 +1,18 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList } from '@/core/models/decode';
 
-const schema = z
+const schema = schemas
   .object({
-    uid: z.string(),
-    amount: z.number(),
-    receipt_status: z.number().int(),
-    is_internal: z.number().int(),
-    pay_date: z.string(),
-    reward: z.number(),
-    title: z.string(),
-    logo: z.string(),
-    status: z.string(),
+    uid: schemas.string(),
+    amount: schemas.number(),
+    receipt_status: schemas.number().int(),
+    is_internal: schemas.number().int(),
+    pay_date: schemas.string(),
+    reward: schemas.number(),
+    title: schemas.string(),
+    logo: schemas.string(),
+    status: schemas.string(),
   })
   .transform((json) => ({
     uid: json.uid,
@@ -28,7 +28,7 @@ const schema = z
   }));
 
 /** A purchase in a partner's physical shop (a registered receipt). */
-export type ProfilePurchaseModel = z.infer<typeof schema>;
+export type ProfilePurchaseModel = schemas.infer<typeof schema>;
 
 export const ProfilePurchaseModel = {
   fromJson: (json: unknown): ProfilePurchaseModel => decode(schema, json, 'ProfilePurchaseModel'),

@@ -1,16 +1,16 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList } from '@/core/models/decode';
 
-const schema = z
+const schema = schemas
   .object({
-    uid: z.string(),
-    type: z.number().int(),
-    status: z.string(),
-    amount: z.number(),
-    created_at: z.string(),
-    recipient: z.string(),
-    photo: z.string(),
+    uid: schemas.string(),
+    type: schemas.number().int(),
+    status: schemas.string(),
+    amount: schemas.number(),
+    created_at: schemas.string(),
+    recipient: schemas.string(),
+    photo: schemas.string(),
   })
   .transform((json) => ({
     uid: json.uid,
@@ -25,7 +25,7 @@ const schema = z
   }));
 
 /** A points transfer to or from a partner. */
-export type ProfileTransferModel = z.infer<typeof schema>;
+export type ProfileTransferModel = schemas.infer<typeof schema>;
 
 export const ProfileTransferModel = {
   fromJson: (json: unknown): ProfileTransferModel => decode(schema, json, 'ProfileTransferModel'),

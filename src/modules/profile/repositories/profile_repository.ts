@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { decode } from '@/core/models/decode';
@@ -90,4 +90,4 @@ export const ProfileRepository = {
   },
 };
 
-const uploadedImageSchema = z.object({ url: z.string() });
+const uploadedImageSchema = schemas.object({ url: schemas.string() });

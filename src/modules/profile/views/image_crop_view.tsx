@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/config/themes';
-import { useListenable } from '@/core/state/use_controller';
+import { useListenable } from '@/core/state/use_screen_controller';
 
 import type { ImageCropController } from '../controllers/image_crop_controller';
 import { cropPresets, fitInArea } from '../helpers/crop_frame';

@@ -4,9 +4,9 @@ import { getEnv } from '@/core/config/env';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { AppService } from '@/core/services/app_service';
-import { useValue } from '@/core/state/use_controller';
+import { useValue } from '@/core/state/use_screen_controller';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { Logo } from '@/core/widgets/other/logo';
+import { Logo } from '@/core/widgets/media/logo';
 
 /** "О приложении": the version, the operator and the live result of the update check. */
 export function ProfileAppView() {

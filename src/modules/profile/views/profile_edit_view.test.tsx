@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { DatePickerFake } from '@/core/platform/date_picker/date_picker_fake';
 import { platform } from '@/core/platform/platform';
-import { ModalSheetHost } from '@/core/widgets/other/modal_sheet';
+import { ModalSheetHost } from '@/core/widgets/sheets/modal_sheet';
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';

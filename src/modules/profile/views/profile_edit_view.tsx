@@ -7,14 +7,14 @@ import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController, useValue } from '@/core/state/use_controller';
+import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
-import { Card } from '@/core/widgets/other/card';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';
+import { Card } from '@/core/widgets/layout/card';
 
 import { ProfileEditController } from '../controllers/profile_edit_controller';
 import { ProfileDeleteDialog } from '../widgets/profile_delete_dialog';
@@ -27,7 +27,7 @@ const avatarRadius = 30;
 /** Personal data, the avatar, the way to the password change, and account deletion. */
 export function ProfileEditView() {
   const navigation = useNavigation<Navigation>();
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new ProfileEditController({
         openPassword: () => navigation.push('ProfilePasswordRoute'),

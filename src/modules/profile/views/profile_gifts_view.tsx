@@ -1,4 +1,4 @@
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 
 import { ProfileGiftsController } from '../controllers/profile_gifts_controller';
 import { ProfileGiftCardWidget } from '../widgets/profile_gift_card_widget';
@@ -6,7 +6,7 @@ import { ProfileHistoryList } from '../widgets/profile_history_list';
 
 /** "Подарочные баллы": points from partners' advertising campaigns. */
 export function ProfileGiftsView() {
-  const controller = useController(() => new ProfileGiftsController());
+  const controller = useScreenController(() => new ProfileGiftsController());
   return (
     <ProfileHistoryList
       testID="profile-gifts"

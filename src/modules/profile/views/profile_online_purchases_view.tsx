@@ -1,4 +1,4 @@
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 
 import { ProfileOnlinePurchasesController } from '../controllers/profile_online_purchases_controller';
 import { ProfileHistoryList } from '../widgets/profile_history_list';
@@ -6,7 +6,7 @@ import { ProfileOnlinePurchaseCardWidget } from '../widgets/profile_online_purch
 
 /** "Мои онлайн покупки": purchases through the service's links to online shops. */
 export function ProfileOnlinePurchasesView() {
-  const controller = useController(() => new ProfileOnlinePurchasesController());
+  const controller = useScreenController(() => new ProfileOnlinePurchasesController());
   return (
     <ProfileHistoryList
       testID="profile-online-purchases"

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { Card } from '@/core/widgets/other/card';
+import { Card } from '@/core/widgets/layout/card';
 
 import { ProfilePasswordController } from '../controllers/profile_password_controller';
 
 /** The old password and the new one twice; closes back to profile editing once changed. */
 export function ProfilePasswordView() {
   const navigation = useNavigation();
-  const controller = useController(
+  const controller = useScreenController(
     () => new ProfilePasswordController({ close: () => navigation.goBack() }),
   );
 

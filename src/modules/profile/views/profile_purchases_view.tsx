@@ -1,4 +1,4 @@
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 
 import { ProfilePurchasesController } from '../controllers/profile_purchases_controller';
 import { ProfileHistoryList } from '../widgets/profile_history_list';
@@ -6,7 +6,7 @@ import { ProfilePurchaseCardWidget } from '../widgets/profile_purchase_card_widg
 
 /** "Мои покупки": purchases in partners' physical shops. */
 export function ProfilePurchasesView() {
-  const controller = useController(() => new ProfilePurchasesController());
+  const controller = useScreenController(() => new ProfilePurchasesController());
   return (
     <ProfileHistoryList
       testID="profile-purchases"

@@ -1,4 +1,4 @@
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 
 import { ProfileTransfersController } from '../controllers/profile_transfers_controller';
 import { ProfileHistoryList } from '../widgets/profile_history_list';
@@ -6,7 +6,7 @@ import { ProfileTransferCardWidget } from '../widgets/profile_transfer_card_widg
 
 /** "Мои переводы": points transfers to and from partners. */
 export function ProfileTransfersView() {
-  const controller = useController(() => new ProfileTransfersController());
+  const controller = useScreenController(() => new ProfileTransfersController());
   return (
     <ProfileHistoryList
       testID="profile-transfers"

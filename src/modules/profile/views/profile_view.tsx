@@ -7,7 +7,7 @@ import { pushRoute, replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
-import { useController, useValue } from '@/core/state/use_controller';
+import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { CardMenu } from '@/core/widgets/card_menu/card_menu';
 import { CardMenuItem } from '@/core/widgets/card_menu/card_menu_item';
@@ -25,7 +25,7 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileRoute
 /** The profile tab's first screen; everything shown follows the current user. */
 export function ProfileView() {
   const navigation = useNavigation<Navigation>();
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new ProfileController({
         openWebPage: (args) => navigation.push('ProfileFaqRoute', args),

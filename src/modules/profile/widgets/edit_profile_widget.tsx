@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { ChevronRightIcon } from '@/core/widgets/other/icons';
+import { ChevronRightIcon } from '@/core/widgets/media/icons';
 
 const avatarRadius = 30;
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
-import { StatusBadge } from '@/core/widgets/other/status_badge';
+import { StatusBadge } from '@/core/widgets/status/status_badge';
 
 import { ProfileGiftModel } from '../models/profile_gift_model';
 import { HistoryCard, HistoryCardRow, HistoryCardTitle, RoundLogo } from './profile_history_card';

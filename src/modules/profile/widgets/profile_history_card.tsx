@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { Card } from '@/core/widgets/other/card';
+import { Card } from '@/core/widgets/layout/card';
 
 /** A history card: an optional header, a thin divider, then the labelled rows. */
 export function HistoryCard({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
-import { StatusBadge } from '@/core/widgets/other/status_badge';
+import { StatusBadge } from '@/core/widgets/status/status_badge';
 
 import type { ProfileOnlinePurchaseModel } from '../models/profile_online_purchase_model';
 import { HistoryCard, HistoryCardRow, HistoryCardTitle } from './profile_history_card';

@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useValue } from '@/core/state/use_controller';
-import { showModalSheet, type ModalSheetOptions } from '@/core/widgets/other/modal_sheet';
-import { ChoiceRow } from '@/core/widgets/other/choice_list';
+import { useValue } from '@/core/state/use_screen_controller';
+import { showModalSheet, type ModalSheetOptions } from '@/core/widgets/sheets/modal_sheet';
+import { ChoiceRow } from '@/core/widgets/sheets/choice_list';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 

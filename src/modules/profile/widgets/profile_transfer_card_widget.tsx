@@ -1,5 +1,5 @@
 import { Formatter } from '@/core/libraries/formatter';
-import { StatusBadge } from '@/core/widgets/other/status_badge';
+import { StatusBadge } from '@/core/widgets/status/status_badge';
 
 import type { ProfileTransferModel } from '../models/profile_transfer_model';
 import { HistoryCard, HistoryCardRow } from './profile_history_card';

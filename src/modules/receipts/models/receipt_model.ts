@@ -1,19 +1,19 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode } from '@/core/models/decode';
 
-const receiptSchema = z.object({
-  inn: z.string(),
-  amount: z.string(),
-  fn: z.string(),
-  fd: z.string(),
-  fp: z.string(),
-  receipt_type: z.string(),
-  pay_date: z.string(),
+const receiptSchema = schemas.object({
+  inn: schemas.string(),
+  amount: schemas.string(),
+  fn: schemas.string(),
+  fd: schemas.string(),
+  fp: schemas.string(),
+  receipt_type: schemas.string(),
+  pay_date: schemas.string(),
 });
 
 /** A fiscal receipt as read from its QR code and as sent to the server; every field is text. */
-export type ReceiptModel = z.infer<typeof receiptSchema>;
+export type ReceiptModel = schemas.infer<typeof receiptSchema>;
 
 export const ReceiptModel = {
   fromJson: (json: unknown): ReceiptModel => decode(receiptSchema, json, 'ReceiptModel'),

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 
@@ -37,7 +37,7 @@ export function ReceiptRegistrationView() {
 
 function ReceiptRegistrationForm({ receipt }: { receipt: ReceiptModel }) {
   const navigation = useNavigation();
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new ReceiptRegistrationController(receipt, Date.now, () => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
-import { useValue } from '@/core/state/use_controller';
+import { useValue } from '@/core/state/use_screen_controller';
 
 import { ReceiptQueueService } from '../services/receipt_queue_service';
 

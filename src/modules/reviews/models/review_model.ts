@@ -1,48 +1,48 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { decode, decodeList } from '@/core/models/decode';
 
 // Every documented key is read and type-checked, held or not: a record of another shape fails
 // its whole page rather than showing half a review.
 
-const replySchema = z
+const replySchema = schemas
   .object({
-    id: z.number().int(),
-    enterprise_id: z.number().int(),
-    title: z.string(),
-    message: z.string(),
-    logo: z.string(),
-    created_at: z.string(),
+    id: schemas.number().int(),
+    enterprise_id: schemas.number().int(),
+    title: schemas.string(),
+    message: schemas.string(),
+    logo: schemas.string(),
+    created_at: schemas.string(),
   })
   .transform((json) => ({ message: json.message }));
 
 /** The shop's answer to a review; only its text is shown. */
-export type ReviewReplyModel = z.output<typeof replySchema>;
+export type ReviewReplyModel = schemas.output<typeof replySchema>;
 
-const attachSchema = z
+const attachSchema = schemas
   .object({
-    id: z.number().int(),
-    filename: z.string(),
-    file_size: z.string(),
-    url: z.string(),
+    id: schemas.number().int(),
+    filename: schemas.string(),
+    file_size: schemas.string(),
+    url: schemas.string(),
   })
   .transform((json) => ({ id: json.id, url: json.url }));
 
 /** One photo of a review. */
-export type ReviewAttachModel = z.output<typeof attachSchema>;
+export type ReviewAttachModel = schemas.output<typeof attachSchema>;
 
-const reviewSchema = z
+const reviewSchema = schemas
   .object({
-    id: z.number().int(),
-    enterprise_id: z.number().int(),
-    rating: z.number().int(),
-    fio: z.string(),
-    avatar: z.string(),
-    message: z.string(),
-    city: z.string(),
+    id: schemas.number().int(),
+    enterprise_id: schemas.number().int(),
+    rating: schemas.number().int(),
+    fio: schemas.string(),
+    avatar: schemas.string(),
+    message: schemas.string(),
+    city: schemas.string(),
     reply: replySchema.nullable(),
-    attached: z.array(attachSchema),
-    created_at: z.string(),
+    attached: schemas.array(attachSchema),
+    created_at: schemas.string(),
   })
   .transform((json) => ({
     id: json.id,
@@ -58,7 +58,7 @@ const reviewSchema = z
   }));
 
 /** One review of a shop. */
-export type ReviewModel = z.output<typeof reviewSchema>;
+export type ReviewModel = schemas.output<typeof reviewSchema>;
 
 export const ReviewReplyModel = {
   fromJson: (json: unknown): ReviewReplyModel => decode(replySchema, json, 'ReviewReplyModel'),

@@ -1,4 +1,4 @@
-import { z } from '@/core/libraries/schema';
+import { schemas } from '@/core/libraries/schema';
 
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { decode } from '@/core/models/decode';
@@ -7,7 +7,7 @@ import { BaseApi, type UploadSource } from '@/core/services/base_api';
 import type { ReviewFormModel } from '../models/review_form_model';
 import { ReviewModel } from '../models/review_model';
 
-const uploadReplySchema = z.object({ id: z.number().int() });
+const uploadReplySchema = schemas.object({ id: schemas.number().int() });
 
 export const ReviewsRepository = {
   async getShopReviews(

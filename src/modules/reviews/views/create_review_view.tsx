@@ -4,10 +4,10 @@ import { useController as useFormField } from 'react-hook-form';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { showPhotoSourceSheet } from '@/core/widgets/other/photo_source_sheet';
+import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';
 
 import { CreateReviewController, reviewMaxLength } from '../controllers/create_review_controller';
 import { shopIDFromArgs } from '../helpers/shop_id_arg';
@@ -34,7 +34,7 @@ export function CreateReviewView() {
 }
 
 function CreateReviewForm({ shopID, onDone }: { shopID: number; onDone: () => void }) {
-  const controller = useController(() => new CreateReviewController(shopID));
+  const controller = useScreenController(() => new CreateReviewController(shopID));
 
   if (controller.success) {
     return (

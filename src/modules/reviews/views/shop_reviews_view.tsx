@@ -3,11 +3,11 @@ import { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useController } from '@/core/state/use_controller';
+import { useScreenController } from '@/core/state/use_screen_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
-import { PencilIcon } from '@/core/widgets/other/icons';
-import { usePhotoViewer } from '@/core/widgets/other/photo_viewer';
+import { PencilIcon } from '@/core/widgets/media/icons';
+import { usePhotoViewer } from '@/core/widgets/media/photo_viewer';
 
 import { ReviewsController } from '../controllers/reviews_controller';
 import { minimumZoom } from '../helpers/photo_zoom';
@@ -25,7 +25,7 @@ export function ShopReviewsView() {
 
 function ShopReviewsList({ shopID }: { shopID: number }) {
   const navigation = useNavigation<ReviewsNavigation>();
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new ReviewsController(shopID, {
         openCreateReview: (id) => navigation.push('CreateReviewRoute', { shopID: id }),

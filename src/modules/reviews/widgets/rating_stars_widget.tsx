@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { StarIcon } from '@/core/widgets/other/icons';
+import { StarIcon } from '@/core/widgets/media/icons';
 
 import { ratingStars } from '../helpers/rating_stars';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { Card } from '@/core/widgets/other/card';
+import { Card } from '@/core/widgets/layout/card';
 
 import type { ReviewAttachModel, ReviewModel } from '../models/review_model';
 import { RatingStarsWidget } from './rating_stars_widget';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { StarIcon } from '@/core/widgets/other/icons';
+import { StarIcon } from '@/core/widgets/media/icons';
 
 const positions = [1, 2, 3, 4, 5] as const;
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useListenable } from '@/core/state/use_controller';
-import { AddPhotoIcon } from '@/core/widgets/other/icons';
+import { useListenable } from '@/core/state/use_screen_controller';
+import { AddPhotoIcon } from '@/core/widgets/media/icons';
 import { UploadTile } from '@/core/widgets/uploads/upload_tile';
 
 import type { UploadImage } from '../models/upload_image';

@@ -16,10 +16,10 @@ import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
 import { scanWindowRect } from '@/core/platform/code_scanner/scan_window';
 import { platform } from '@/core/platform/platform';
-import { useController } from '@/core/state/use_controller';
-import { HeaderCloseButton } from '@/core/widgets/other/header_close_button';
-import { ImageIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
+import { useScreenController } from '@/core/state/use_screen_controller';
+import { HeaderCloseButton } from '@/core/widgets/buttons/header_close_button';
+import { ImageIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import { ScannerController } from '../controllers/scanner_controller';
 import { CameraUnavailableWidget } from '../widgets/camera_unavailable_widget';
@@ -71,7 +71,7 @@ export function ScannerView() {
 function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?: string }) {
   const navigation = useNavigation();
   const close = useScreenResult<unknown>(resultKey);
-  const controller = useController(
+  const controller = useScreenController(
     () =>
       new ScannerController(onDetect, {
         // A screen already on its way out (the member closed it) is not closed again.

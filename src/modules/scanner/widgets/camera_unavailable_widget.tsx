@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { platform } from '@/core/platform/platform';
-import { ErrorOutlineIcon } from '@/core/widgets/other/icons';
+import { ErrorOutlineIcon } from '@/core/widgets/media/icons';
 
 const white = '#FFFFFF';
 

@@ -6,12 +6,12 @@ import { pushRoute } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
-import { useController, useValue } from '@/core/state/use_controller';
+import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
-import { QrCodeIcon } from '@/core/widgets/other/icons';
-import { LoadingIndicator } from '@/core/widgets/other/loading_indicator';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { QrCodeIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { TransferController } from '../controllers/transfer_controller';
@@ -25,7 +25,7 @@ import {
 export function TransferView() {
   const route = useRoute<RouteProp<RootStackParamList, 'TransferRoute'>>();
   const navigation = useNavigation();
-  const controller = useController(
+  const controller = useScreenController(
     () => new TransferController(transferShopID(route.params?.shopID)),
   );
   // Re-rendered with the member, so the balance shown and the bound stay current.

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { cardSurface } from '@/core/widgets/other/card';
-import { CloseIcon } from '@/core/widgets/other/icons';
+import { cardSurface } from '@/core/widgets/layout/card';
+import { CloseIcon } from '@/core/widgets/media/icons';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
 
 /**

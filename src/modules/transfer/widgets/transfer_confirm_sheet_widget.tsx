@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { useListenable } from '@/core/state/use_controller';
+import { useListenable } from '@/core/state/use_screen_controller';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 

@@ -10,7 +10,7 @@ const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeou
  * React discards is never mounted, so it holds no subscription. The view re-renders whenever the
  * controller notifies.
  */
-export function useController<T extends ChangeNotifier>(factory: () => T): T {
+export function useScreenController<T extends ChangeNotifier>(factory: () => T): T {
   const [controller] = useState(factory);
   useEffect(() => {
     // React may run an effect's clean-up and then the effect again on a live component (strict

@@ -4,16 +4,16 @@ import { createFormControl } from 'react-hook-form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 
-import { FormTextField } from './form_text_field';
+import { ControlledTextField } from './controlled_text_field';
 
-describe('FormTextField', () => {
+describe('ControlledTextField', () => {
   it('runs each change through the mask and shows the validator text of the stored value', async () => {
     const form = createFormControl<{ phone: string }>({
       mode: 'onChange',
       defaultValues: { phone: '' },
     });
     render(
-      <FormTextField
+      <ControlledTextField
         control={form.control}
         name="phone"
         rules={{ validate: (value) => Validation.phoneField(value) }}
@@ -43,7 +43,12 @@ describe('FormTextField', () => {
   it('with a mask keeps the caret where the member typed in the middle', () => {
     const form = createFormControl<{ phone: string }>({ defaultValues: { phone: '+7 (955) 1' } });
     render(
-      <FormTextField control={form.control} name="phone" label="Телефон" mask={Masks.phone} />,
+      <ControlledTextField
+        control={form.control}
+        name="phone"
+        label="Телефон"
+        mask={Masks.phone}
+      />,
     );
     const field = () => screen.getByLabelText('Телефон');
 
@@ -62,7 +67,7 @@ describe('a multi-line field', () => {
   it('shows three lines at least and eight at most, then scrolls', () => {
     const form = createFormControl<{ message: string }>({ defaultValues: { message: '' } });
     render(
-      <FormTextField
+      <ControlledTextField
         control={form.control}
         name="message"
         label="Текст обращения"

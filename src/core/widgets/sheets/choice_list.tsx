@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { CheckIcon } from '@/core/widgets/other/icons';
+import { CheckIcon } from '@/core/widgets/media/icons';
 
 export interface Choice {
   key: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 
-import { CloseIcon } from './icons';
+import { CloseIcon } from '../media/icons';
 
 /** The close control of a full-screen dialog's title bar, in place of the back arrow. */
 export function HeaderCloseButton({ color = theme.colors.text }: { color?: string }) {

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { theme } from '@/core/config/themes';
 import { dayText, timeText } from '@/core/libraries/day_format';
 import { LastKnown } from '@/core/services/last_known';
-import { useValue } from '@/core/state/use_controller';
+import { useValue } from '@/core/state/use_screen_controller';
 
 /** "Нет сети. Данные на 21.12.2026 04:15": when the shown data was last received. */
 export function lastKnownBannerText(savedAt: number): string {

@@ -3,24 +3,24 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 
 import { theme } from '@/core/config/themes';
-import { EyeIcon, EyeOffIcon } from '@/core/widgets/other/icons';
+import { EyeIcon, EyeOffIcon } from '@/core/widgets/media/icons';
 
-import { FormTextField, type FormTextFieldProps } from './form_text_field';
+import { ControlledTextField, type ControlledTextFieldProps } from './controlled_text_field';
 
-export type TextFormFieldPasswordProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
-  FormTextFieldProps<T, N>,
+export type ControlledPasswordFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  ControlledTextFieldProps<T, N>,
   'secureTextEntry' | 'trailing' | 'keyboardType' | 'autoCorrect' | 'spellCheck' | 'format'
 >;
 
 /** A password field, hidden until the member taps the eye; each field keeps its own state. */
-export function TextFormFieldPassword<T extends FieldValues, N extends FieldPath<T>>(
-  props: TextFormFieldPasswordProps<T, N>,
+export function ControlledPasswordField<T extends FieldValues, N extends FieldPath<T>>(
+  props: ControlledPasswordFieldProps<T, N>,
 ) {
   const [showPassword, setShowPassword] = useState(false);
   const _toggleShowPassword = () => setShowPassword((shown) => !shown);
 
   return (
-    <FormTextField
+    <ControlledTextField
       autoCapitalize="none"
       textContentType="password"
       {...props}

@@ -9,7 +9,7 @@ import { CatalogRepository } from '@/modules/catalog/repositories/catalog_reposi
 import { profileJson } from '@/test_support/services';
 
 import { ChangeNotifier } from './change_notifier';
-import { useController } from './use_controller';
+import { useScreenController } from './use_screen_controller';
 
 class Probe extends ChangeNotifier {
   static created: Probe[] = [];
@@ -24,7 +24,7 @@ class Probe extends ChangeNotifier {
 }
 
 function Screen({ create }: { create: () => ChangeNotifier }) {
-  useController(create);
+  useScreenController(create);
   return null;
 }
 
@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // StrictMode renders twice and throws one render's state away, as concurrent rendering may.
-describe('useController under a render React throws away', () => {
+describe('useScreenController under a render React throws away', () => {
   it('mounts only the kept controller, once, and disposes it with the screen', async () => {
     const screen = render(
       <StrictMode>

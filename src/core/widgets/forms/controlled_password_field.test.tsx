@@ -3,7 +3,7 @@ import { createFormControl } from 'react-hook-form';
 
 import { Validation } from '@/core/libraries/validation';
 
-import { TextFormFieldPassword } from './text_form_field_password';
+import { ControlledPasswordField } from './controlled_password_field';
 
 type Fields = { password: string; confirm: string };
 
@@ -14,14 +14,14 @@ function renderForm() {
   });
   render(
     <>
-      <TextFormFieldPassword
+      <ControlledPasswordField
         control={form.control}
         name="password"
         rules={{ validate: (value) => Validation.passwordField(value) }}
         label="Пароль"
         returnKeyType="next"
       />
-      <TextFormFieldPassword
+      <ControlledPasswordField
         control={form.control}
         name="confirm"
         rules={{ validate: (value, all) => Validation.passwordConfirmField(value, all.password) }}
@@ -35,7 +35,7 @@ function renderForm() {
 
 const hidden = (label: string) => screen.getByLabelText(label).props.secureTextEntry;
 
-describe('TextFormFieldPassword', () => {
+describe('ControlledPasswordField', () => {
   it('starts hidden and each eye toggles only its own field', () => {
     renderForm();
     expect(hidden('Пароль')).toBe(true);

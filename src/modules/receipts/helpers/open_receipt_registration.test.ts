@@ -1,7 +1,7 @@
-import { parseReceipt, receiptDetectionHandler } from '@/modules/receipts/helpers/receipt_helper';
+import { completeResult, type RouteDispatcher } from '@/core/config/router/navigation';
 
-import { completeResult, type RouteDispatcher } from './navigation';
-import { openReceiptRegistration } from './open_routes';
+import { openReceiptRegistration } from './open_receipt_registration';
+import { parseReceipt, receiptDetectionHandler } from './receipt_helper';
 
 const standard = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 

@@ -12,7 +12,7 @@ import { theme } from '@/core/config/themes';
 
 import { FieldFrame, useFieldError } from './field_frame';
 
-export type TextFormFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Shown above the field; also the field's accessible name. */
   label: string;
   /** The validator's text, shown under the field. */
@@ -33,7 +33,7 @@ export function textFieldHeight(count: number): number {
 }
 
 /** The labelled text field every form of the app uses. */
-export function TextFormField({
+export function TextField({
   label,
   error,
   trailing,
@@ -45,7 +45,7 @@ export function TextFormField({
   editable = true,
   lines,
   ...input
-}: TextFormFieldProps) {
+}: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const { errorId, controlProps } = useFieldError(error);
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image_picker/image_picker';
-import { ActionRow } from '@/core/widgets/other/action_row';
-import { CameraIcon, CloseIcon, ImageIcon } from '@/core/widgets/other/icons';
-import { showModalSheet } from '@/core/widgets/other/modal_sheet';
+import { ActionRow } from '@/core/widgets/sheets/action_row';
+import { CameraIcon, CloseIcon, ImageIcon } from '@/core/widgets/media/icons';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 
 /**
  * The bottom sheet that asks where a photo comes from: "Снять фото", the gallery, any further

@@ -11,10 +11,10 @@ import {
 
 import type { InputMask } from '@/core/libraries/masks';
 
-import { TextFormField, type TextFormFieldProps } from './text_form_field';
+import { TextField, type TextFieldProps } from './text_field';
 
-export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
-  TextFormFieldProps,
+export type ControlledTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  TextFieldProps,
   'value' | 'onChangeText' | 'error' | 'ref'
 > & {
   /** The input, e.g. to focus it from the previous field's "next" key. */
@@ -29,8 +29,8 @@ export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = 
   mask?: InputMask;
 };
 
-/** A `TextFormField` bound to one string field of a form. */
-export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
+/** A `TextField` bound to one string field of a form. */
+export function ControlledTextField<T extends FieldValues, N extends FieldPath<T>>({
   control,
   name,
   rules,
@@ -39,7 +39,7 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
   onBlur,
   ref,
   ...props
-}: FormTextFieldProps<T, N>) {
+}: ControlledTextFieldProps<T, N>) {
   const { field, fieldState } = useController({ control, name, rules });
   const value = typeof field.value === 'string' ? field.value : '';
   // The form focuses the first invalid field on submit; the caller may hold the input too.
@@ -66,7 +66,7 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
     field.onChange(edit.text);
   };
   return (
-    <TextFormField
+    <TextField
       {...props}
       ref={bindInput}
       value={value}

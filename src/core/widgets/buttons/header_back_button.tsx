@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 
-import { ChevronLeftIcon } from './icons';
+import { ChevronLeftIcon } from '../media/icons';
 
 /** The title bar's back arrow, with a Russian label for screen readers. */
 export function HeaderBackButton() {
