@@ -11,8 +11,10 @@ import { shopJson } from '@/modules/catalog/test_fixtures/shop_json';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { MyApp } from '@/main';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { User } from '@/modules/auth/models/user_model';
 import { profileJson } from '@/test_support/services';
 
+import { HomeBalanceWidget } from '../widgets/home_balance_widget';
 import { homeTexts } from './home_view';
 
 jest.mock('expo-splash-screen', () => ({
@@ -103,5 +105,40 @@ describe('HomeView on the real navigator', () => {
     const tabs = navigationRef.getRootState()?.routes[0]?.state;
     const catalog = tabs?.routes.find((route) => route.name === 'CatalogRoute')?.state;
     expect(catalog?.routes.map((route) => route.name)).toEqual(['CatalogOfflineRoute']);
+  });
+
+  it('shows the points the session holds, follows a reload of the profile and opens the profile tab', async () => {
+    await startSignedIn();
+    const profileRequests = () =>
+      api.requests.filter((r) => r.path === 'cabinet/profiles/profile').length;
+    const line = screen.getByRole('button', {
+      name: 'На балансе: 1\u00a0250,50\u00a0Б, Ожидается: 340,00\u00a0Б',
+    });
+    expect(line).toBeOnTheScreen();
+    expect(profileRequests()).toBe(1);
+
+    api.on('GET cabinet/profiles/profile', {
+      body: envelope({ ...profileJson, balance: { client: { current: 99, expected: 0 } } }),
+    });
+    await act(() => AuthService.fetchUser());
+    expect(screen.getByText('На балансе: 99,00\u00a0Б')).toBeOnTheScreen();
+    expect(screen.queryByText(/Ожидается/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'На балансе: 99,00\u00a0Б' }));
+    await waitFor(() => expect(currentPath()).toBe('/profile'));
+  });
+});
+
+describe('HomeBalanceWidget', () => {
+  it.each([
+    ['no member', () => undefined],
+    [
+      'the member kept after a sign-out',
+      () => (AuthService.userNotifier.value = User.fromJson(profileJson)),
+    ],
+  ])('draws nothing for %s', (_, arrange) => {
+    arrange();
+    render(<HomeBalanceWidget onPress={jest.fn()} />);
+    expect(screen.queryByText(/На балансе/)).toBeNull();
   });
 });
