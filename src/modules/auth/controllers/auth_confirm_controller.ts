@@ -65,11 +65,14 @@ export class AuthConfirmController extends ChangeNotifier {
     this.tick = null;
     const left = CodeRequestClock.msLeft(this.digits);
     if (left <= 0 || this.disposed) return;
-    this.tick = setTimeout(() => {
-      this.tick = null;
-      this.notifyListeners();
-      this.scheduleTick();
-    }, left % 1000 || 1000);
+    this.tick = setTimeout(
+      () => {
+        this.tick = null;
+        this.notifyListeners();
+        this.scheduleTick();
+      },
+      left % 1000 || 1000,
+    );
   }
 
   /**
