@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalKeys } from '@/core/config/global_keys';
 import { currentPath, navigationRef } from '@/core/config/router/navigation';
@@ -111,10 +111,10 @@ describe('HomeView on the real navigator', () => {
     await startSignedIn();
     const profileRequests = () =>
       api.requests.filter((r) => r.path === 'cabinet/profiles/profile').length;
-    const line = screen.getByRole('button', {
-      name: 'На балансе: 1\u00a0250,50\u00a0Б, Ожидается: 340,00\u00a0Б',
-    });
-    expect(line).toBeOnTheScreen();
+    const line = screen.getByTestId('home-balance');
+    expect(within(line).getByText('На балансе: 1\u00a0250,50\u00a0Б')).toBeOnTheScreen();
+    expect(within(line).getByText('Ожидается: 340,00\u00a0Б')).toBeOnTheScreen();
+    expect(line).toHaveProp('accessibilityRole', 'button');
     expect(profileRequests()).toBe(1);
 
     api.on('GET cabinet/profiles/profile', {
@@ -124,7 +124,7 @@ describe('HomeView on the real navigator', () => {
     expect(screen.getByText('На балансе: 99,00\u00a0Б')).toBeOnTheScreen();
     expect(screen.queryByText(/Ожидается/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'На балансе: 99,00\u00a0Б' }));
+    fireEvent.press(screen.getByTestId('home-balance'));
     await waitFor(() => expect(currentPath()).toBe('/profile'));
   });
 });

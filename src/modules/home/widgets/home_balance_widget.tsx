@@ -20,7 +20,6 @@ export function HomeBalanceWidget({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={pending ? `${balance}, ${pending}` : balance}
       onPress={onPress}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
       testID="home-balance"
