@@ -26,8 +26,15 @@ function createController() {
     backToSignIn: jest.fn(),
   };
   const controller = new AuthConfirmController('+7 (900) 123-45-67', navigator).mount();
+  created.push(controller);
   return { controller, navigator };
 }
+
+/** Disposed after each test, as the screen would be: a countdown left running holds the run open. */
+const created: AuthConfirmController[] = [];
+afterEach(() => {
+  for (const controller of created.splice(0)) controller.dispose();
+});
 
 beforeAll(() => api.start());
 afterAll(() => api.stop());
