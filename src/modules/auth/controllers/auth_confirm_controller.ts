@@ -77,8 +77,8 @@ export class AuthConfirmController extends ChangeNotifier {
 
   /**
    * Asks for a new code with the same request as sign-in. Once the wait has run out only: the
-   * wait starts again as the request leaves, so no second one follows it within the minute,
-   * whatever its outcome. The cells are emptied for the new code.
+   * wait starts again at the press, before the request leaves, so no second one follows it within
+   * the minute, whatever its outcome. The cells are emptied for the new code.
    */
   async resendCode(): Promise<void> {
     if (this.resending || this.busy || CodeRequestClock.msLeft(this.digits) > 0) return;

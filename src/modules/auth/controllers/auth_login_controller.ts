@@ -91,12 +91,12 @@ export class AuthLoginController extends ChangeNotifier {
         this.mode === 'phone'
           ? new LoginForm('phone', digits)
           : new LoginForm('email', null, values.email, values.password);
-      const sentAt = Date.now();
       const reply = await AuthProvider.login(request);
       showCodeNotice(reply);
       switch (reply.redirect) {
         case 'auth_confirm':
-          if (request.type === 'phone') CodeRequestClock.stamp(digits, sentAt);
+          // From the reply, which comes after the request left, however long it queued.
+          if (request.type === 'phone') CodeRequestClock.stamp(digits);
           if (!this.disposed) this.navigator.openConfirm(values.phone);
           break;
         case 'registration':

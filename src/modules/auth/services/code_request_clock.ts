@@ -10,8 +10,8 @@ export const codeResendMs = 60_000;
 export class CodeRequestClock {
   private static last: { phone: string; at: number } | null = null;
 
-  static stamp(phone: string, at = Date.now()): void {
-    CodeRequestClock.last = { phone, at };
+  static stamp(phone: string): void {
+    CodeRequestClock.last = { phone, at: Date.now() };
   }
 
   /** How long until a code may be asked for `phone` again; 0 once it may. */
