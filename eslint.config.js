@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
+
+const fileNames = require('./lint/file_names.cjs');
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,21 +27,18 @@ module.exports = defineConfig([
       // Records pair a type with a same-named object of its readers (`User` and `User.fromJson`);
       // the compiler already rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
-      // A package root can bring every function and locale of a library that declares no side
-      // effects the bundler could rely on; a path brings one.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'date-fns',
-              message: "Import each function from its own path, e.g. 'date-fns/format'.",
-            },
-          ],
-        },
-      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-unused-styles': 'error' },
+  },
+  {
+    files: ['src/**'],
+    plugins: { house: { rules: { 'file-names': fileNames.rule } } },
+    rules: { 'house/file-names': 'error' },
   },
   {
     // The production bundles leave out unused exports, and the bundler may drop an import that

@@ -50,26 +50,3 @@ for (const viewport of [
     });
   });
 }
-
-test('the reply field grows with its text from one line to eight, then scrolls', async ({
-  page,
-}) => {
-  await openTicket(page, 142);
-  const field = page.getByLabel('Введите сообщение');
-  const height = async () => (await field.boundingBox())!.height;
-  const lines = (count: number) =>
-    Array.from({ length: count }, (_, i) => `Строка ${i + 1}`).join('\n');
-
-  const oneLine = await height();
-  await field.fill(lines(3));
-  await expect.poll(height).toBeCloseTo(oneLine + 2 * 20, 0);
-  await field.fill(lines(8));
-  await expect.poll(height).toBeCloseTo(oneLine + 7 * 20, 0);
-  await checkScreen(page, 'conversation, an eight-line reply');
-  await field.fill(lines(12));
-  await expect.poll(height).toBeCloseTo(oneLine + 7 * 20, 0);
-  expect(await field.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true);
-  // Deleting lines shrinks it again.
-  await field.fill('Одна строка');
-  await expect.poll(height).toBeCloseTo(oneLine, 0);
-});

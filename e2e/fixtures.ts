@@ -119,6 +119,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 export { expect };
 
+/**
+ * How long a screen may take to bring what it loads on a busy machine: every request waits
+ * 500 ms and they leave one at a time, so a screen of several requests (a conversation with its
+ * attachments) needs many seconds there. Wait this long for an outcome, never a fixed time.
+ */
+export const loadCeiling = 20_000;
+export const loaded = { timeout: loadCeiling } as const;
+
 /** Signs in by phone as a member would: types the number, reads the code from the notice. */
 export async function signInByPhone(page: Page) {
   await page.goto('/');

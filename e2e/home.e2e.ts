@@ -112,3 +112,30 @@ test('the balance line above the sections reads the held profile, follows its re
   await expect(line.getByText('На балансе: 2\u00a0000,00\u00a0Б', { exact: true })).toBeVisible();
   expect(await profileRequests()).toBe(2);
 });
+
+test.describe('in a phone browser', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap on a bar item shows no tooltip; a long press shows it, and it goes', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    const item = tabBar(page).getByRole('button', { name: 'Магазины' });
+    const tooltip = item.getByText('Магазины', { exact: true });
+    await item.tap();
+    await expect(page).toHaveURL(/\/catalog(\/offline)?$/);
+    // The tap has settled once the tab's content is in; a tooltip would have come with it.
+    await expect(page.getByTestId('catalog-shops').getByRole('button').first()).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+
+    const box = (await item.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    await expect(tooltip).toBeVisible();
+    await touch('touchEnd', []);
+    await expect(tooltip).toHaveCount(0);
+  });
+});

@@ -40,6 +40,13 @@ test.describe('a sound page has no findings', () => {
     ['buttons, a list, a conversation', sound],
     ['a sheet', sheet],
     ['a collapsed text', collapsed],
+    [
+      "a sheet in the app's column under a veil over the window",
+      `<div id="root" style="max-width:300px;margin:0 auto;height:10px"></div>
+       <div role="button" aria-label="Закрыть" style="position:fixed;inset:0;background:#0008"></div>
+       <div role="dialog" style="position:fixed;bottom:0;left:0;right:0;margin:0 auto;max-width:300px;background:#fff">
+         <div role="button" style="height:40px">Готово</div></div>`,
+    ],
   ]) {
     test(name!, async ({ page }) => {
       await page.setContent(html!);
@@ -103,6 +110,14 @@ test.describe('each fault is found', () => {
       `<div style="width:40px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">
          Кешбэк 10%</div>`,
       /label cut short: div "Кешбэк 10%"/,
+    ],
+    [
+      "a sheet wider than the app's column",
+      `<div id="root" style="max-width:300px;margin:0 auto;height:10px"></div>
+       <div role="button" aria-label="Закрыть" style="position:fixed;inset:0;background:#0008"></div>
+       <div role="dialog" style="position:fixed;left:0;right:0;bottom:0;height:100px;background:#fff">
+         <div role="button" style="height:40px">Готово</div></div>`,
+      /outside the app's column \(\d+–\d+\): button "Готово" at 0–/,
     ],
   ];
   for (const [fault, html, finding] of cases) {

@@ -10,7 +10,8 @@
  *
  * The check waits (up to the expect timeout) for the screen to settle and fails with one line
  * per finding: text mirrored or turned, a list drawn out of order, a control or text out of the
- * viewport with no scroll to reach it, two controls on top of each other, a label cut short.
+ * viewport with no scroll to reach it, two controls on top of each other, a label cut short, and
+ * on a wide window a control or text outside the app's column.
  * Pictures go to test-results/screens/<width>x<height>/; the run's teardown writes
  * test-results/screens/index.html, a contact sheet of all of them.
  */
@@ -326,6 +327,43 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         if (!/^(nowrap|pre)$/.test(style.whiteSpace) && style.webkitLineClamp !== '1') continue;
         if (element.scrollWidth > element.clientWidth + 1) {
           findings.push(`label cut short: ${describe(element)}`);
+        }
+      }
+
+      /** What of the element its clipping boxes leave on screen; null when nothing is. */
+      const visibleRect = (element: Element): DOMRect | null => {
+        const rect = element.getBoundingClientRect();
+        let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+        // The body's overflow is the window's: it clips nothing of a layer fixed to the window.
+        for (
+          let node = element.parentElement;
+          node && node !== document.body;
+          node = node.parentElement
+        ) {
+          const style = getComputedStyle(node);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = node.getBoundingClientRect();
+          [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+          [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        }
+        return right - left > 0.5 && bottom - top > 0.5
+          ? new DOMRect(left, top, right - left, bottom - top)
+          : null;
+      };
+
+      // 6. In the app's column: on a window wider than the column, what opens above the screens
+      // (a sheet, a dialog, a viewer's bar) stays in it too; only a veil covers the window.
+      const column = document.getElementById('root')?.getBoundingClientRect();
+      if (column && column.width < vw - 1) {
+        for (const element of [...controls, ...texts]) {
+          const rect = visibleRect(element);
+          if (!rect || (rect.width >= vw - 1 && rect.height >= vh - 1)) continue;
+          if (rect.left < column.left - 1 || rect.right > column.right + 1) {
+            findings.push(
+              `outside the app's column (${Math.round(column.left)}–${Math.round(column.right)}): ` +
+                `${describe(element)} at ${Math.round(rect.left)}–${Math.round(rect.right)}`,
+            );
+          }
         }
       }
 

@@ -69,7 +69,8 @@ test('the birth-date field opens its picker anywhere, on the day already chosen'
   await expect(field(page, 'Дата рождения')).toHaveValue('05.03.1990');
   await expect(picker).toHaveCount(0);
 
-  await page.getByText('Дата рождения', { exact: true }).click();
+  // A tap on the label, which lets taps through to the field beneath it.
+  await page.getByText('Дата рождения', { exact: true }).click({ force: true });
   await expect(page.getByRole('dialog').getByLabel('Дата рождения')).toHaveValue('1990-03-05');
 });
 

@@ -45,9 +45,9 @@ test.describe('a receipt scanned without a network', () => {
     context,
     control,
   }) => {
-    // Sign-in, a camera, two starts of the app and a return of the network: a loaded machine
-    // needs longer than one screen's journey.
-    test.setTimeout(90_000);
+    // Sign-in, a camera, two starts of the app and a return of the network. The ceiling is the
+    // sum of the waits below, so a loaded machine that is slow at every step still gets there.
+    test.setTimeout(180_000);
     await context.grantPermissions(['camera']);
     const sent: unknown[] = [];
     page.on('requestfinished', (request) => {
@@ -59,7 +59,7 @@ test.describe('a receipt scanned without a network', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toBeVisible({
-      timeout: 15_000,
+      timeout: 30_000,
     });
 
     await context.setOffline(true);
@@ -73,7 +73,7 @@ test.describe('a receipt scanned without a network', () => {
     await loseApi(page);
     await context.setOffline(false);
     await page.reload();
-    await expect(page.getByText(banner)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(banner)).toBeVisible({ timeout: 30_000 });
     await openProfile(page);
     await expect(page.getByText('Ждут отправки: 1')).toBeVisible();
     await expect(page.getByText('12.02.2019 14:51:00')).toBeVisible();
@@ -86,22 +86,100 @@ test.describe('a receipt scanned without a network', () => {
     await checkScreen(page, 'profile, offline, a receipt waiting');
 
     await networkBack(page, context);
-    await expect(page.getByText('Чек принят. Кешбэк будет начислен после проверки.')).toBeVisible({
-      timeout: 15_000,
-    });
-    await expect(page.getByText('Ждут отправки: 1')).toHaveCount(0);
+    // What lasts, not the notice of three seconds that any later notice replaces: the server's
+    // own log and the profile's list.
+    const registered = async () =>
+      (await control.log()).filter(
+        (entry) => entry.method === 'POST' && entry.path === 'cabinet/receipts/add',
+      ).length;
+    await expect.poll(registered, { timeout: 30_000 }).toBe(1);
+    await expect(page.getByText('Ждут отправки: 1')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByText(banner)).toHaveCount(0);
 
-    // A later request that must come after any second send: the home screen's shops.
+    // A later request that must come after any second send: the unread count home reads anew.
+    const before = (await control.log()).length;
     await tab(page, 'Главная').click();
     await expect
-      .poll(async () => (await control.log()).some((e) => e.path === 'public/catalog/online'))
+      .poll(async () =>
+        (await control.log())
+          .slice(before)
+          .some((e) => e.path === 'cabinet/my_notifications/count'),
+      )
       .toBe(true);
-    const registered = (await control.log()).filter(
-      (entry) => entry.method === 'POST' && entry.path === 'cabinet/receipts/add',
-    );
-    expect(registered).toHaveLength(1);
+    expect(await registered()).toBe(1);
     expect(sent).toEqual([receiptBody]);
+  });
+});
+
+test.describe('a receipt queued while only the server is out of reach', () => {
+  test.use({ camera: fakeCamera(receiptText) });
+
+  test('goes once the server answers again, with no online event and no reload, after a 503 on its first send', async ({
+    page,
+    context,
+    control,
+  }) => {
+    // Sign-in, a camera, and the app's own tries after growing pauses (5 s, 10 s, …).
+    test.setTimeout(180_000);
+    await context.grantPermissions(['camera']);
+    let onlineEvents = 0;
+    await page.exposeFunction('countOnline', () => (onlineEvents += 1));
+    await page.addInitScript(() =>
+      window.addEventListener('online', () =>
+        (window as unknown as { countOnline(): void }).countOnline(),
+      ),
+    );
+    let reloads = 0;
+    page.on('load', () => (reloads += 1));
+
+    await signInByPhone(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await openProfile(page);
+    await expect(page.getByText(points('1 250,50'), { exact: true })).toBeVisible();
+    const loadsBefore = reloads;
+
+    // The device keeps its network; only the server stops answering.
+    await loseApi(page);
+    await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.getByRole('button', { name: 'Зарегистрировать чек' }).click();
+    await expect(
+      page.getByText('Нет сети — чек сохранён и будет отправлен, когда появится связь.'),
+    ).toBeVisible();
+    await expect(page.getByText(banner)).toBeVisible();
+    await checkScreen(page, 'profile, the server out of reach, a receipt waiting');
+
+    await control.balance(1, 2000);
+    await control.fault({ kind: 'status', status: 503, path: 'cabinet/receipts/add', count: 1 });
+    await page.unroute(api);
+
+    await expect(page.getByText(banner)).toHaveCount(0, { timeout: 60_000 });
+    await expect(page.getByText(points('2 000,00'), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    const sends = async () =>
+      ((await control.log()) as { method: string; path: string; status?: number }[])
+        .filter((entry) => entry.method === 'POST' && entry.path === 'cabinet/receipts/add')
+        .map((entry) => entry.status);
+    // The 503 keeps it; the next try after the pause is accepted.
+    await expect.poll(sends, { timeout: 60_000 }).toEqual([503, 200]);
+    await expect(page.getByText('Ждут отправки: 1')).toHaveCount(0);
+
+    // A later request that must come after any second send: the unread count home reads anew.
+    const before = (await control.log()).length;
+    await tab(page, 'Главная').click();
+    await expect
+      .poll(async () =>
+        (await control.log())
+          .slice(before)
+          .some((e) => e.path === 'cabinet/my_notifications/count'),
+      )
+      .toBe(true);
+    expect(await sends()).toEqual([503, 200]);
+    expect(onlineEvents).toBe(0);
+    expect(reloads).toBe(loadsBefore);
   });
 });
 

@@ -147,3 +147,38 @@ test.describe('a camera that sees no code', () => {
     await expectReceiptScreen(page);
   });
 });
+
+test.describe('on a computer', () => {
+  test.use({ camera: nothing, viewport: { width: 1440, height: 900 } });
+
+  test('the scan window is clear in the middle of the app, and the dimming keeps to it', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await openScanner(page);
+    const overlay = page.getByTestId('scanner-overlay');
+    const page_ = (await overlay.boundingBox())!;
+    // The four dimmed parts around the window: above, below, left, right.
+    const dims = overlay.locator(':scope > div');
+    await expect(dims).toHaveCount(4);
+    const [above, below, left, right] = await Promise.all(
+      [0, 1, 2, 3].map(async (i) => (await dims.nth(i).boundingBox())!),
+    );
+    const hole = {
+      x: left!.x + left!.width,
+      y: above!.y + above!.height,
+      right: right!.x,
+      bottom: below!.y,
+    };
+    expect([hole.right - hole.x, hole.bottom - hole.y]).toEqual([200, 200]);
+    expect(Math.abs((hole.x + hole.right) / 2 - (page_.x + page_.width / 2))).toBeLessThan(1);
+    expect(Math.abs((hole.y + hole.bottom) / 2 - (page_.y + page_.height / 2))).toBeLessThan(1);
+    // Nothing dims outside the app's column.
+    for (const part of [above!, below!, left!, right!]) {
+      expect(part.x).toBeGreaterThanOrEqual(page_.x - 1);
+      expect(part.x + part.width).toBeLessThanOrEqual(page_.x + page_.width + 1);
+    }
+    await checkScreen(page, 'scanner on a computer');
+  });
+});

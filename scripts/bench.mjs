@@ -14,13 +14,15 @@ import { homeParts, homeReady } from './bench/home_ready.mjs';
 import { benchLighthouse } from './bench/lighthouse.mjs';
 import { readyAt } from './bench/ready_clock.mjs';
 import { startUpPackages } from './bench/start_up_packages.mjs';
-import { buildWeb, freePort, root, run, startStandInServer } from './lib.mjs';
+import { buildWeb, freePort, root, run, startStandInServer, withoutTreeShaking } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 5;
 /** The CPU work figure's budget is a median of seven. */
 const cpuRuns = Math.max(7, runs);
-/** The start-up scripts, gzip, and the Android bundle may weigh this many times the blank app's. */
-const sizeRatioBudget = 1.6;
+/** The start-up scripts (gzip) may weigh this many times the blank app's, built alike. */
+const startUpRatioBudget = 1.45;
+/** The Android bundle may weigh this many times the blank app's, both tree-shaken. */
+const androidRatioBudget = 1.6;
 const results = [];
 /** The machine's load average over the last minute, printed beside every timed figure. */
 const load = () => loadavg()[0].toFixed(1);
@@ -34,6 +36,10 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+/** "1.52 (1.40–1.71)": the median of the ratios, with the lowest and the highest. */
+const ratios = (values) =>
+  `${median(values).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
 
 /** The scripts named in index.html: what the browser loads before the app can start. */
 function initialScripts(distDir) {
@@ -63,12 +69,19 @@ await buildWeb({
   outDir: distDir,
   env: { EXPO_PUBLIC_API_PROD_ORIGIN: origin, EXPO_PUBLIC_API_DEV_ORIGIN: origin },
 });
+// Built as the app's web build is: the same tree-shaking flags and source maps beside the scripts.
 const blankCode = await run(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', blankDir],
+  ['expo', 'export', '--platform', 'web', '--output-dir', blankDir, '--source-maps'],
   {
     cwd: path.join(root, 'scripts', 'bench', 'blank'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...withoutTreeShaking,
+    },
   },
 );
 if (blankCode !== 0) throw new Error('the blank app did not build');
@@ -78,8 +91,8 @@ const app = bundleSize(path.join(root, distDir));
 const blank = bundleSize(blankDir);
 report(
   'bundle',
-  `start-up scripts: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip, blank ${kb(blank.raw)} / ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)} (budget ${sizeRatioBudget.toFixed(2)})`,
-  app.gzip <= sizeRatioBudget * blank.gzip,
+  `start-up scripts: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip, blank ${kb(blank.raw)} / ${kb(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)} (budget ${startUpRatioBudget.toFixed(2)})`,
+  app.gzip <= startUpRatioBudget * blank.gzip,
 );
 const packages = startUpPackages(app.files);
 console.log(
@@ -117,18 +130,25 @@ report(
 );
 
 // ---- The phones' bundle ----
+// Like for like: the release's line (both tree-shaken, as `.env` builds the app) has the
+// budget; the line without the shaking is printed beside it.
 const android = await androidBundles(path.join(root, 'dist-bench'));
+const { shaken, unshaken } = android;
 report(
-  'Android bundle (Hermes)',
-  `app ${kb(android.app.bytes)}, blank ${kb(android.blank.bytes)}, ratio ${(android.app.bytes / android.blank.bytes).toFixed(2)} (budget ${sizeRatioBudget.toFixed(2)})`,
-  android.app.bytes <= sizeRatioBudget * android.blank.bytes,
+  'Android bundle (Hermes, both tree-shaken)',
+  `app ${kb(shaken.app.bytes)}, blank ${kb(shaken.blank.bytes)}, ratio ${(shaken.app.bytes / shaken.blank.bytes).toFixed(2)} (budget ${androidRatioBudget.toFixed(2)})`,
+  shaken.app.bytes <= androidRatioBudget * shaken.blank.bytes,
 );
 console.log(
-  `Android export: ${android.app.seconds.toFixed(0)} s for the app, ${android.blank.seconds.toFixed(0)} s for the blank app (offline, empty Metro cache; measured, no budget)`,
+  `Android bundle (Hermes, neither tree-shaken): app ${kb(unshaken.app.bytes)}, blank ${kb(unshaken.blank.bytes)}, ratio ${(unshaken.app.bytes / unshaken.blank.bytes).toFixed(2)} (measured, no budget)`,
+);
+console.log(
+  `Android export: ${shaken.app.seconds.toFixed(0)} s for the app, ${shaken.blank.seconds.toFixed(0)} s for the blank app (tree-shaken, offline, empty Metro cache; measured, no budget)`,
 );
 
 // ---- Start-up ----
 const server = await startStandInServer({ port, distDir, control: true });
+const blankServer = await startStandInServer({ distDir: blankDir, quiet: true });
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const control = async (method, what, body) => {
@@ -162,21 +182,38 @@ try {
     return { elapsed, floor: 500 * requests, requests };
   };
 
+  // The blank app's start, timed in the same run: each of the app's samples follows one of the
+  // blank app's (A B A B …), so both see the same machine.
+  const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const blankPage = await blankContext.newPage();
+  const blankStart = async (cpu) => {
+    const session = await blankPage.context().newCDPSession(blankPage);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await blankPage.goto(`${blankServer.url}/`, { waitUntil: 'commit' });
+    const elapsed = await readyAt(blankPage, [{ text: 'blank' }]);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await session.detach();
+    return elapsed;
+  };
+
   const timed = async (name, page, loadPage, ready, { cpu = 1, budget = 300 } = {}) => {
     const samples = [];
     const loads = [];
     for (let i = 0; i < runs; i++) {
       loads.push(load());
-      samples.push(await measure(page, loadPage, ready, cpu));
+      const blankElapsed = await blankStart(cpu);
+      samples.push({ ...(await measure(page, loadPage, ready, cpu)), blankElapsed });
     }
     const overhead = median(samples.map((s) => s.elapsed - s.floor));
     const counts = samples.map((s) => s.requests);
     const fewest = Math.min(...counts);
     const most = Math.max(...counts);
     const requests = fewest === most ? `${fewest}` : `${fewest}–${most}`;
+    const blankMedian = Math.round(median(samples.map((s) => s.blankElapsed)));
+    const ratio = ratios(samples.map((s) => (s.elapsed - s.floor) / s.blankElapsed));
     report(
       name,
-      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${500 * fewest} ms; median of ${runs}; load average ${median(loads)}) (budget ${budget} ms)`,
+      `${Math.round(overhead)} ms above the floor (${requests} requests, floor ${500 * fewest} ms; median of ${runs}; load average ${median(loads)}); blank app ${blankMedian} ms, ratio ${ratio} (measured) (budget ${budget} ms above the floor)`,
       overhead <= budget,
     );
   };
@@ -221,11 +258,22 @@ try {
   // Lighthouse's signed-in page starts with this tab's session, as a reload of it would.
   const sessionEntries = await memberPage.evaluate(() => Object.entries(sessionStorage));
   await member.close();
+  await blankContext.close();
 
-  await benchLighthouse({ origin, sessionEntries, runs, report, load });
+  await benchLighthouse({
+    origin,
+    blankOrigin: blankServer.url,
+    sessionEntries,
+    runs,
+    report,
+    load,
+  });
 
-  const { benchLists, benchLeaks } = await import('./bench/lists_and_leaks.mjs');
+  const { benchLists, benchLeaks, benchScrolling, benchFeel } =
+    await import('./bench/lists_and_leaks.mjs');
   await benchLists({ browser, origin, control, report });
+  await benchScrolling({ browser, origin, control, report, load });
+  await benchFeel({ browser, origin, report, load });
   await benchLeaks({ browser, origin, control, report });
   // Last, as it patches the served build for its own time.
   await benchCpuWork({
@@ -240,6 +288,7 @@ try {
 } finally {
   await browser.close();
   await server.stop();
+  await blankServer.stop();
   rmSync(path.join(root, 'dist-bench'), { recursive: true, force: true });
 }
 

@@ -75,9 +75,15 @@ function packageOf(file) {
  * The web build leaves the tree shaking of `.env` off: the same journeys pass with it, but it made
  * the sign-in's start in the browser slower (Lighthouse blocking time 33 → 197 ms) for 17 KB gzip.
  */
-const webWithoutTreeShaking = {
+export const withoutTreeShaking = {
   EXPO_UNSTABLE_TREE_SHAKING: '0',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+};
+
+/** What `.env` turns on for the phones' exports; the bench passes it to the blank app as well. */
+export const withTreeShaking = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
 /**
@@ -88,7 +94,7 @@ export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
   const code = await exportApp({
     platforms: ['web'],
     outDir,
-    env: { ...webWithoutTreeShaking, ...env },
+    env: { ...withoutTreeShaking, ...env },
     extraArgs: ['--source-maps'],
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);

@@ -98,6 +98,22 @@ describe('catalogue lists', () => {
       expect(onlineInKazan.body.data.pagination.total).toBe(24);
     }));
 
+  it('gain physical shops in Москва after a reset that asks for them, readable and each found by its uid', () =>
+    withServer({ control: true }, async (client) => {
+      const moscow = 'page=1&limit&on_main&city_id=12&category_id&is_service';
+      const before = await allPages(client, 'offline', moscow);
+      expect((await client.post('/__control/reset', { bulk_shops: 500 })).status).toBe(200);
+      const after = await allPages(client, 'offline', moscow);
+      expect(after.total).toBe(before.total + 500);
+      expect(new Set(after.shops.map((shop) => shop.shopId)).size).toBe(after.total);
+      const last = after.shops.at(-1)!;
+      expect((await client.get(`public/catalog/shop?id=m-${last.shopId}`)).status).toBe(200);
+
+      await client.post('/__control/reset');
+      expect((await allPages(client, 'offline', moscow)).total).toBe(before.total);
+      expect((await client.post('/__control/reset', { bulk_shops: 1e9 })).status).toBe(400);
+    }));
+
   it('list the categories of each kind with their pictures', () =>
     withServer({}, async (client) => {
       for (const kind of ['online', 'offline']) {

@@ -22,6 +22,7 @@ const STATUS_TEXTS: Record<number, string> = {
 
 /** A seed large enough for any list check, small enough to build at once. */
 const MAX_BULK_PURCHASES = 10_000;
+const MAX_BULK_SHOPS = 5_000;
 
 /** A body cut off mid-value, as a proxy that dropped the upstream would leave it. */
 const MALFORMED_BODY = '{"data":{"redirect":"cab';
@@ -111,10 +112,14 @@ export function controlRoutes(): Hono<ApiEnv> {
   const control = new Hono<ApiEnv>();
 
   control.post('/reset', async (c) => {
-    const bulkPurchases = positiveInt((await readJson(c)).bulk_purchases, 0, 'bulk_purchases');
+    const body = await readJson(c);
+    const bulkPurchases = positiveInt(body.bulk_purchases, 0, 'bulk_purchases');
     if (bulkPurchases > MAX_BULK_PURCHASES)
       throw failure(400, `Поле bulk_purchases не больше ${MAX_BULK_PURCHASES}.`);
-    c.get('state').reset({ bulkPurchases });
+    const bulkShops = positiveInt(body.bulk_shops, 0, 'bulk_shops');
+    if (bulkShops > MAX_BULK_SHOPS)
+      throw failure(400, `Поле bulk_shops не больше ${MAX_BULK_SHOPS}.`);
+    c.get('state').reset({ bulkPurchases, bulkShops });
     return ok(null);
   });
 

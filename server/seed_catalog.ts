@@ -279,6 +279,27 @@ function slugOf(id: number): string | null {
 }
 
 /** A fresh copy of the catalogue; every call returns equal data. */
+/**
+ * `count` more physical shops in Москва, after every seeded one (ids from 1001), for the bench's
+ * long-catalogue check; each takes a seeded shop's details and logo in turn.
+ */
+export function createBulkShops(count: number): CatalogShop[] {
+  const offline = createCatalogSeed().shops.filter(
+    (shop) => shop.shop_type === SHOP_TYPE.offline && shop.city_id === 12,
+  );
+  return Array.from({ length: count }, (_, index) => {
+    const model = offline[index % offline.length]!;
+    return {
+      ...model,
+      shop_id: 1001 + index,
+      title: `${model.title} ${index + 1}`,
+      slug: null,
+      on_main: false,
+      null_reviews: false,
+    };
+  });
+}
+
 export function createCatalogSeed(): CatalogSeed {
   const shops: CatalogShop[] = [];
   OFFLINE.forEach(([title, categoryId, cityId], index) => {

@@ -1,6 +1,7 @@
 import { guideHash } from './guide';
 import { createSeed, type City, type Member, type SeedData } from './seed';
 import { createHelpdeskSeed, type HelpdeskStore } from './seed_helpdesk';
+import { createBulkShops, type CatalogShop } from './seed_catalog';
 import {
   createHistorySeed,
   EMPTY_HISTORY,
@@ -93,13 +94,15 @@ export class ServerState {
   uploads!: Map<string, StoredUpload>;
   /** Shop reviews and the review photos members uploaded. */
   reviews!: ReviewsStore;
+  /** Physical shops listed after the seeded ones (a long-catalogue check); none by default. */
+  bulkShops!: CatalogShop[];
 
   constructor(readonly options: StateOptions) {
     this.reset();
   }
 
   /** `seed` enlarges parts of the seed for one run (long-list checks); the default is the demo's. */
-  reset(seed: HistorySeedOptions = {}): void {
+  reset(seed: HistorySeedOptions & { bulkShops?: number } = {}): void {
     this.db = createSeed();
     this.tokens = new TokenStore(this.options.tokenLifetimeSeconds, this.options.now);
     this.sms = new Map();
@@ -118,6 +121,7 @@ export class ServerState {
     this.genders = new Map();
     this.uploads = new Map();
     this.reviews = createReviewsSeed();
+    this.bulkShops = createBulkShops(seed.bulkShops ?? 0);
   }
 
   now(): number {

@@ -77,7 +77,8 @@ describe('MyApp start-up', () => {
     api.on('GET cabinet/profiles/profile', { drop: true });
     render(<MyApp />);
     expect(await screen.findByText('Проверьте подключение к сети')).toBeTruthy();
-    expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
+    // The panel is the whole screen, so its title is the screen's one heading.
+    expect(screen.getByRole('header', { name: 'Не удалось загрузить' })).toBeTruthy();
     expect(screen.queryByText(signInTitle)).toBeNull();
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
 

@@ -5,10 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/router/app_router';
+import { focusScreenHeading } from '@/core/config/router/focus_screen_heading';
 import { navigationRef } from '@/core/config/router/navigation';
 import { navigationTheme, theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { createLogger } from '@/core/services/logger';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -29,6 +31,7 @@ const manualSession = () =>
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
   await AppService.init();
+  ConnectivityService.init();
   await BaseApi.init({
     environment: AppService.environment,
     installerStoreName: AppService.installerStoreName,
@@ -89,6 +92,16 @@ export function MyApp() {
       });
   }, []);
 
+  useEffect(() => {
+    if (!offline) return;
+    // While the panel shows, its own retry is what finds out that the API answers again: after
+    // a growing pause, and at once when the network comes back or the app is brought forward.
+    return ConnectivityService.setProbe(async () => {
+      const next = await retryStartUp();
+      setOffline(next === 'offline');
+    });
+  }, [offline]);
+
   if (loading) {
     return <LoadingIndicator style={styles.centre} />;
   }
@@ -96,7 +109,9 @@ export function MyApp() {
   if (fatal) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.fatalTitle}>Не удалось запустить приложение</Text>
+        <Text style={styles.fatalTitle} accessibilityRole="header">
+          Не удалось запустить приложение
+        </Text>
       </View>
     );
   }
@@ -118,7 +133,7 @@ export function MyApp() {
             // The router is built only once the member is known, so a link asked for at start
             // is still the address it opens.
             <View style={styles.offline}>
-              {retrying ? <LoadingIndicator /> : <FutureBuilderError onRetry={retry} />}
+              {retrying ? <LoadingIndicator /> : <FutureBuilderError onRetry={retry} heading />}
             </View>
           ) : (
             <NavigationContainer
@@ -126,6 +141,7 @@ export function MyApp() {
               linking={router.linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Тальвик' }}
+              onStateChange={focusScreenHeading}
             >
               <router.Navigator />
             </NavigationContainer>

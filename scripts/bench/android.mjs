@@ -2,7 +2,7 @@ import { readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { root, run } from '../lib.mjs';
+import { root, run, withTreeShaking, withoutTreeShaking } from '../lib.mjs';
 
 /** The Hermes bytecode bundles of one Android export, in bytes. */
 function hermesBytes(outDir) {
@@ -14,9 +14,11 @@ function hermesBytes(outDir) {
 
 /**
  * Exports the app and the blank app for Android, offline, each with an empty Metro cache of its
- * own, so the export time is that of a fresh clone and no web build's cache is reused.
+ * own, so the export time is that of a fresh clone and no web build's cache is reused. `flags`
+ * are set for the export itself: Expo CLI reads `.env` only for what the environment leaves
+ * unset, so the app and the blank app are built alike whatever the app's `.env` holds.
  */
-async function exportAndroid(name, cwd, outDir) {
+async function exportAndroid(name, cwd, outDir, flags) {
   const cacheDir = path.join(tmpdir(), `talvik-bench-android-${name}-${process.pid}`);
   const started = performance.now();
   const code = await run(
@@ -30,6 +32,7 @@ async function exportAndroid(name, cwd, outDir) {
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         METRO_CACHE_DIR: cacheDir,
+        ...flags,
       },
     },
   );
@@ -39,13 +42,30 @@ async function exportAndroid(name, cwd, outDir) {
   return { bytes: hermesBytes(outDir), seconds };
 }
 
-/** The app's and the blank app's Android bundles, and how long the app's export took. */
+/**
+ * The app's and the blank app's Android bundles, like for like: both tree-shaken, as `.env`
+ * builds the app's release, and both without the shaking. Each resolves with the bytes and how
+ * long its export took.
+ */
 export async function androidBundles(outRoot) {
-  const app = await exportAndroid('app', root, path.join(outRoot, 'android-app'));
-  const blank = await exportAndroid(
-    'blank',
-    path.join(root, 'scripts', 'bench', 'blank'),
-    path.join(outRoot, 'android-blank'),
-  );
-  return { app, blank };
+  const builds = {};
+  for (const [line, flags] of [
+    ['shaken', withTreeShaking],
+    ['unshaken', withoutTreeShaking],
+  ]) {
+    const app = await exportAndroid(
+      `app-${line}`,
+      root,
+      path.join(outRoot, `android-app-${line}`),
+      flags,
+    );
+    const blank = await exportAndroid(
+      `blank-${line}`,
+      path.join(root, 'scripts', 'bench', 'blank'),
+      path.join(outRoot, `android-blank-${line}`),
+      flags,
+    );
+    builds[line] = { app, blank };
+  }
+  return builds;
 }

@@ -86,7 +86,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * Prints the three scores of both pages with their budgets. `sessionEntries` are the session
  * storage entries of a signed-in tab; `load` returns the machine's load average for the line.
  */
-export async function benchLighthouse({ origin, sessionEntries, runs, report, load }) {
+export async function benchLighthouse({ origin, blankOrigin, sessionEntries, runs, report, load }) {
   const { executablePath, args } = chromiumLaunchOptions();
   const browser = await puppeteer.launch({
     executablePath,
@@ -102,14 +102,24 @@ export async function benchLighthouse({ origin, sessionEntries, runs, report, lo
       `Lighthouse: host benchmark index ${Math.round(warmUp.benchmarkIndex)}, CPU slowdown ${multiplier}× (4× from an index of ${desktopBenchmarkIndex}; load average ${load()})`,
     );
     const pages = [
-      { name: 'sign-in', url: `${origin}/`, session: null, performance: 90, checkSourceMaps: true },
+      {
+        name: 'sign-in',
+        url: `${origin}/`,
+        session: null,
+        performance: 90,
+        checkSourceMaps: true,
+        // The blank app's page, audited in turn with this one (A B A B …) on the same host.
+        beside: `${blankOrigin}/`,
+      },
       { name: 'signed-in home', url: `${origin}/home`, session: sessionEntries, performance: null },
     ];
     for (const target of pages) {
       const results = [];
+      const blankResults = [];
       const loads = [];
       for (let i = 0; i < runs; i++) {
         loads.push(load());
+        if (target.beside) blankResults.push(await audit(browser, target.beside, null, multiplier));
         results.push(await audit(browser, target.url, target.session, multiplier));
       }
       const broken = results.find((result) => result.runtimeError);
@@ -126,6 +136,18 @@ export async function benchLighthouse({ origin, sessionEntries, runs, report, lo
         `${performance} (median of ${runs}: ${results.map((r) => r.scores.performance).join(', ')}; ${metrics}; load average ${median(loads)})${perfBudget ? ` (budget ≥ ${perfBudget})` : ' (measured, no budget)'}`,
         perfBudget ? performance >= perfBudget : true,
       );
+      if (target.beside) {
+        const blankScores = blankResults.map((result) => result.scores.performance);
+        const blank = median(blankScores);
+        const blankBlocking = Math.round(
+          median(blankResults.map((result) => result.metrics['total-blocking-time'])),
+        );
+        report(
+          `Lighthouse performance, ${target.name} beside the blank app`,
+          `${performance} against the blank app's ${blank} (median of ${runs}: ${blankScores.join(', ')}; blocking ${blankBlocking} ms), ${blank - performance} points behind (budget ≤ 3)`,
+          blank - performance <= 3,
+        );
+      }
       for (const id of ['accessibility', 'best-practices']) {
         // A finding in any run counts: these audits read the page, not the clock.
         const worst = results.reduce((a, b) => (b.scores[id] < a.scores[id] ? b : a));

@@ -81,7 +81,7 @@ function shopList(c: ApiContext, shopType: number): Response {
   const onMain = flagParam(c, 'on_main');
   const isService = flagParam(c, 'is_service');
   const limit = intParam(c, 'limit');
-  const shops = catalog.shops.filter(
+  const shops = [...catalog.shops, ...c.get('state').bulkShops].filter(
     (shop) =>
       shop.shop_type === shopType &&
       (!onMain || shop.on_main) &&
@@ -113,7 +113,7 @@ export function catalogRoutes(api: ApiRouter): void {
     const shopType = match?.[1] === 'm' ? SHOP_TYPE.offline : SHOP_TYPE.online;
     const shop =
       match &&
-      [...catalog.shops, ...catalog.unlistedShops].find(
+      [...catalog.shops, ...c.get('state').bulkShops, ...catalog.unlistedShops].find(
         (item) => item.shop_id === Number(match[2]) && item.shop_type === shopType,
       );
     if (!shop) throw notFound(CATALOG_TEXTS.shopNotFound);

@@ -1,6 +1,7 @@
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
@@ -24,7 +25,9 @@ export async function initServicesForTest(): Promise<void> {
   ManualService.reset();
   ReceiptQueueService.reset();
   BaseApi.reset();
+  ConnectivityService.reset();
   await AppService.init();
+  ConnectivityService.init();
   await BaseApi.init({
     environment: AppService.environment,
     installerStoreName: AppService.installerStoreName,

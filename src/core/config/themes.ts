@@ -129,7 +129,23 @@ const input = {
   errorMaxLines: 2,
 } as const;
 
-const themeTokens = { colors, spacing, radius, text, appBar, input } as const;
+/** What every pressable control does under the finger. */
+const pressed = { opacity: 0.6 } as const;
+
+/**
+ * In a browser the app draws in a column this wide in the middle of the window (the page's
+ * body, public/index.html); what opens above the screens keeps to it: `overColumn` is the style
+ * of such a layer's content, for the phones nothing.
+ */
+const column = {
+  width: 600,
+  overColumn:
+    Platform.OS === 'web'
+      ? ({ width: '100%', maxWidth: 600, alignSelf: 'center' } as const)
+      : ({} as const),
+} as const;
+
+const themeTokens = { colors, spacing, radius, text, appBar, input, pressed, column } as const;
 
 export type ThemeData = typeof themeTokens;
 

@@ -29,3 +29,14 @@ export function registerFields<T extends FieldValues>(
 ): void {
   for (const { name, rules } of fields) form.register(name, rules);
 }
+
+/**
+ * Validates the fields (all, or those named) as a submit does: every message shows, and the
+ * first invalid field takes the focus, which in a browser also scrolls it into view.
+ */
+export function validateForSubmit<T extends FieldValues>(
+  form: ControllerForm<T>,
+  names?: FieldPath<T> | FieldPath<T>[],
+): Promise<boolean> {
+  return form.trigger(names, { shouldFocus: true });
+}

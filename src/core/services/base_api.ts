@@ -27,6 +27,7 @@ import {
   type QueryParams,
 } from './api_errors';
 import { cappedFetch, redirectRefused, RefusedReply, tooLarge } from './capped_fetch';
+import { ConnectivityService, offlineNoticeText } from './connectivity_service';
 import { createLogger, describeError } from './logger';
 import { Notify } from './notify';
 
@@ -86,7 +87,7 @@ interface CallConfig {
   isRetry?: boolean;
 }
 
-const offlineText = 'Отсутствует подключение к сети.';
+const offlineText = offlineNoticeText;
 const octetStream = 'application/octet-stream';
 const socketFailureCodes = new Set([
   'ERR_NETWORK', // XHR: the request never reached a server
@@ -218,6 +219,19 @@ export class BaseApi {
       stages: { request: new FifoLock(), response: new FifoLock(), error: new FifoLock() },
       lastLeftAt: -Infinity,
     };
+    // Reachability is the API's own: any reply, whatever its status, is an answer. Registered
+    // first, so it sees each reply before the stages below turn it into a result or an error.
+    client.interceptors.response.use(
+      (response) => {
+        ConnectivityService.answered();
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error) && error.response) ConnectivityService.answered();
+        else if (isAxiosError(error) && isSocketFailure(error)) ConnectivityService.noAnswer();
+        return Promise.reject(error);
+      },
+    );
     client.interceptors.request.use((config) =>
       state.stages.request.run(() => BaseApi.requestStage(config)),
     );

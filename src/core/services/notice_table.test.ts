@@ -8,7 +8,7 @@ import { CatalogShopController } from '@/modules/catalog/controllers/catalog_sho
 import { NotificationsController } from '@/modules/notifications/controllers/notifications_controller';
 import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
 import { ProfileEditController } from '@/modules/profile/controllers/profile_edit_controller';
-import { UploadImage } from '@/modules/reviews/models/upload_image';
+import { UploadImage } from '@/modules/reviews/models/upload_image_model';
 import { ScannerController } from '@/modules/scanner/controllers/scanner_controller';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, recordNotices, until } from '@/test_support/services';
@@ -116,7 +116,7 @@ const table: [string, 'info' | 'success' | 'error', number, () => Promise<unknow
     'Магазин не найден.',
     'error',
     3,
-    () => new CatalogShopController('x-17', { close: ignore }).fetch().catch(ignore),
+    () => new CatalogShopController('x-17', { close: ignore }).load().catch(ignore),
   ],
   [
     'Не удалось распознать QR-код.',

@@ -15,6 +15,7 @@ export class ChangeNotifier implements Listenable {
   private _listeners = new Set<Listener>();
   private _disposed = false;
   private _mounted = false;
+  private readonly _running = new Set<string>();
 
   get disposed(): boolean {
     return this._disposed;
@@ -40,7 +41,8 @@ export class ChangeNotifier implements Listenable {
   }
 
   /**
-   * Starts, once, what the controller watches or asks for outside itself (`onMount`).
+   * Starts, once, what the controller watches or asks for outside itself (`onMount`): its
+   * subscriptions and a screen's first load, which is always named `load()` (its retry too).
    * `useScreenController` calls it when the screen has mounted: React may construct a controller for a
    * render it then throws away, and that instance is never disposed, so its constructor must
    * hold nothing outside itself.
@@ -53,6 +55,28 @@ export class ChangeNotifier implements Listenable {
   }
 
   protected onMount(): void {}
+
+  /** Whether the busy action `name` is running (a controller's `busy`-like getters read it). */
+  protected isBusy(name: string): boolean {
+    return this._running.has(name);
+  }
+
+  /**
+   * Runs `action` as the busy action `name`, so a second press while it runs is refused: resolves
+   * to `undefined` at once when `name` is already running or the controller is disposed. The view
+   * is notified when it starts and again when it ends, however it ends.
+   */
+  protected async busyAction<R>(name: string, action: () => Promise<R>): Promise<R | undefined> {
+    if (this._running.has(name) || this._disposed) return undefined;
+    this._running.add(name);
+    this.notifyListeners();
+    try {
+      return await action();
+    } finally {
+      this._running.delete(name);
+      this.notifyListeners();
+    }
+  }
 
   dispose(): void {
     this._disposed = true;

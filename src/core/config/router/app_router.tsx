@@ -9,7 +9,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { sitePage } from '@/core/config/site_pages';
@@ -22,6 +22,8 @@ import { AuthLoginView as AuthLoginScreen } from '@/modules/auth/views/auth_logi
 import { LastKnownFrame } from '@/core/widgets/notices/last_known_banner';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
 import { HomeView as HomeScreen } from '@/modules/home/views/home_view';
+
+import { ShownScreenOnly } from '@/core/widgets/layout/shown_screen_only';
 
 import { boundedScreen, lazyScreen } from './lazy_screen';
 import { linkingConfig } from './linking';
@@ -118,6 +120,14 @@ const TransferView = lazyScreen(() =>
   import('@/modules/transfer/views/transfer_view').then((m) => m.TransferView),
 );
 
+/**
+ * A screen a navigator keeps drawn under another (a tab left for another, a page under the
+ * one pushed over it) is out of reach of the keyboard and assistive technology there.
+ */
+const shownScreenOnly = ({ children }: { children: ReactNode }) => (
+  <ShownScreenOnly>{children}</ShownScreenOnly>
+);
+
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
@@ -181,7 +191,7 @@ function shopGroupScreens(Stack: ShopStack) {
 
 function HomeRouter() {
   return (
-    <HomeStack.Navigator screenOptions={pageOptions}>
+    <HomeStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions}>
       <HomeStack.Screen name="HomeRoute" component={HomeView} options={{ title: 'Главная' }} />
       {shopGroupScreens(HomeStack)}
     </HomeStack.Navigator>
@@ -190,7 +200,7 @@ function HomeRouter() {
 
 function CatalogRouter() {
   return (
-    <CatalogStack.Navigator screenOptions={pageOptions}>
+    <CatalogStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions}>
       <CatalogStack.Screen
         name="CatalogOfflineRoute"
         component={CatalogView}
@@ -213,7 +223,7 @@ function CatalogRouter() {
 
 function ProfileRouter() {
   return (
-    <ProfileStack.Navigator screenOptions={pageOptions}>
+    <ProfileStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions}>
       <ProfileStack.Screen
         name="ProfileRoute"
         component={ProfileView}
@@ -274,6 +284,7 @@ function HomeTabsRoute() {
         backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
         tabBar={(props) => <HomeTabsView {...props} />}
         screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={shownScreenOnly}
       >
         <Tabs.Screen name="HomeRouter" component={HomeRouter} options={{ title: 'Главная' }} />
         <Tabs.Screen name="CatalogRoute" component={CatalogRouter} options={{ title: 'Каталог' }} />
@@ -291,6 +302,7 @@ function AuthLoginRouter() {
   useLeaveSignInWhenSignedIn();
   return (
     <AuthStack.Navigator
+      screenLayout={shownScreenOnly}
       screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: theme.colors.surface } }}
     >
       <AuthStack.Screen
@@ -339,7 +351,11 @@ export class AppRouter {
   }
 
   Navigator = () => (
-    <RootStack.Navigator initialRouteName={this.initialRouteName()} screenOptions={pageOptions}>
+    <RootStack.Navigator
+      screenLayout={shownScreenOnly}
+      initialRouteName={this.initialRouteName()}
+      screenOptions={pageOptions}
+    >
       <RootStack.Screen
         name="HomeTabsRoute"
         component={HomeTabsRoute}

@@ -6,14 +6,13 @@ import { CatalogShopController } from '@/modules/catalog/controllers/catalog_sho
 import { ThreadController } from '@/modules/helpdesk/controllers/thread_controller';
 import { ProfileRepository } from '@/modules/profile/repositories/profile_repository';
 import { ReviewsController } from '@/modules/reviews/controllers/reviews_controller';
-import { shopIDFromArgs } from '@/modules/reviews/helpers/shop_id_arg';
 import { TransferController } from '@/modules/transfer/controllers/transfer_controller';
-import { transferShopID } from '@/modules/transfer/helpers/transfer_helper';
 import { ApiStubServer } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
 import { sitePage } from '../site_pages';
 import { linkingConfig } from './linking';
+import { routeID } from './route_id';
 
 // A parameter from an address a person can type reaches a request only as the documented path
 // with the identifier the address names; anything else is refused before any request.
@@ -77,21 +76,21 @@ const places: Record<string, Place> = {
       new CatalogShopController(String(paramsOf(`/catalog/shop/${enc(uid)}`).uid ?? ''), {
         close: () => {},
       })
-        .fetch()
+        .load()
         .catch(() => {}),
     target: (uid) => `/api/v1/public/catalog/shop?id=${uid}`,
   },
   '/helpdesk/:id': {
     valid: '140',
     more: ['-1', '0', '9007199254740993'],
-    open: (id) => new ThreadController(Number(paramsOf(`/helpdesk/${enc(id)}`).threadID)).open(),
+    open: (id) => new ThreadController(Number(paramsOf(`/helpdesk/${enc(id)}`).threadID)).load(),
     target: (id) => `/api/v1/cabinet/helpdesk/thread/${id}`,
   },
   'reviews/:id': {
     valid: '17',
     more: ['-1', '0', '9007199254740993'],
     open: async (id) => {
-      const shopID = shopIDFromArgs(paramsOf(`/catalog/reviews/${enc(id)}?shopID=${enc(id)}`));
+      const shopID = routeID(paramsOf(`/catalog/reviews/${enc(id)}?shopID=${enc(id)}`).shopID);
       if (shopID === null) return;
       await new ReviewsController(shopID, { openCreateReview: () => {} }).fetch(1).catch(() => {});
     },
@@ -99,9 +98,11 @@ const places: Record<string, Place> = {
   },
   'transfer?shopID': {
     valid: '17',
-    more: ['-1', '1234567890123456'],
+    more: ['-1', '0', '016', '9007199254740993'],
     open: (id) =>
-      new TransferController(transferShopID(paramsOf(`/transfer?shopID=${enc(id)}`).shopID)).init(),
+      new TransferController(
+        routeID(paramsOf(`/transfer?shopID=${enc(id)}`).shopID) ?? undefined,
+      ).load(),
     target: (id) => `/api/v1/public/catalog/branches/${id}`,
   },
 };

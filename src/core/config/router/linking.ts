@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { routeID } from './route_id';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -80,11 +81,10 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     HelpdeskRoute: 'helpdesk',
     // Before the ticket's path, so that "create" is never read as a ticket number.
     CreateThreadRoute: { path: 'helpdesk/create', stringify: { resultKey: () => 'undefined' } },
-    // The ticket number fills the address, so a reload opens the same ticket. Decimal digits
-    // only: `Number` would also read " 16", "16.0", "1.6e1" and "0x10" as ticket 16.
+    // The ticket number fills the address, so a reload opens the same ticket.
     ThreadRoute: {
       path: 'helpdesk/:threadID',
-      parse: { threadID: (text: string) => (/^\d{1,15}$/.test(text) ? Number(text) : Number.NaN) },
+      parse: { threadID: (text: string) => routeID(text) ?? Number.NaN },
       stringify: { resultKey: () => 'undefined' },
     },
     ScannerRoute: {

@@ -46,3 +46,42 @@ if (Platform.OS === 'web') {
     });
   });
 }
+
+describe('the app coming to the foreground', () => {
+  if (Platform.OS === 'web') {
+    it('is reported when the tab becomes visible, until unsubscribed', () => {
+      const listener = jest.fn();
+      const stop = connectivityDevice.onForeground(listener);
+      const show = (state: 'visible' | 'hidden') => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      expect(listener).not.toHaveBeenCalled();
+      show('visible');
+      expect(listener).toHaveBeenCalledTimes(1);
+      stop();
+      show('hidden');
+      show('visible');
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+  } else {
+    it('is reported on a change to active from the background, not on a repeat', () => {
+      const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+      let emit: (state: string) => void = () => undefined;
+      const remove = jest.fn();
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+        emit = handler as (state: string) => void;
+        return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+      const listener = jest.fn();
+      const stop = connectivityDevice.onForeground(listener);
+      emit('background');
+      emit('active');
+      emit('active');
+      expect(listener).toHaveBeenCalledTimes(1);
+      stop();
+      expect(remove).toHaveBeenCalled();
+    });
+  }
+});

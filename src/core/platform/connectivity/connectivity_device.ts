@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ConnectivityAdapter } from './connectivity';
 
@@ -16,5 +17,13 @@ export const connectivityDevice: ConnectivityAdapter = {
       if (online === false && now) listener();
       online = now;
     });
+  },
+  onForeground(listener) {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active') listener();
+      last = next;
+    });
+    return () => subscription.remove();
   },
 };

@@ -6,4 +6,11 @@ export const connectivityDevice: ConnectivityAdapter = {
     window.addEventListener('online', handler);
     return () => window.removeEventListener('online', handler);
   },
+  onForeground(listener) {
+    const handler = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
 };

@@ -47,5 +47,8 @@ const inputStyle: CSSProperties = {
   border: `${theme.input.borderWidth}px solid ${theme.input.borderColor}`,
   borderRadius: theme.input.borderRadius,
   backgroundColor: theme.input.backgroundColor,
-  minWidth: 220,
+  // Room for the date and the calendar button, but never wider than a zoomed window.
+  boxSizing: 'border-box',
+  width: 220,
+  maxWidth: '100%',
 };

@@ -1,4 +1,8 @@
+import type { FieldPath, FieldValues, PathValue } from 'react-hook-form';
+
 import { dayText, readDayText } from '@/core/libraries/day_format';
+import type { ControllerForm } from '@/core/libraries/form';
+import type { Logger } from '@/core/services/logger';
 
 import { platform } from '../platform';
 
@@ -22,24 +26,27 @@ export async function pickBirthDate(today: Date, current = ''): Promise<string |
 }
 
 /**
- * A birth-date field's picker for a controller: one picker at a time, opened on the field's day;
- * the chosen day goes to `write`, a failure to `onError`.
+ * The picker of a form's birth-date field, for the controller that owns the form: one picker at a
+ * time, opened on the field's day; the chosen day goes into the field (unless the screen is gone)
+ * and the screen hears of it, a failure goes to the log.
  */
-export function birthDateFieldPicker(options: {
-  today: () => Date;
-  read: () => string;
-  write: (date: string) => void;
-  onError: (error: unknown) => void;
-}): () => Promise<void> {
+export function birthDateFieldPicker<T extends FieldValues & { birth_date: string }>(
+  owner: { readonly form: ControllerForm<T>; readonly disposed: boolean; notifyListeners(): void },
+  today: () => Date,
+  log: Logger,
+): () => Promise<void> {
+  const name = 'birth_date' as FieldPath<T>;
   let picking = false;
   return async () => {
     if (picking) return;
     picking = true;
     try {
-      const date = await pickBirthDate(options.today(), options.read());
-      if (date) options.write(date);
+      const date = await pickBirthDate(today(), owner.form.getValues(name) as string);
+      if (!date || owner.disposed) return;
+      owner.form.setValue(name, date as PathValue<T, FieldPath<T>>, { shouldDirty: true });
+      owner.notifyListeners();
     } catch (error) {
-      options.onError(error);
+      log.error('the date picker failed', error);
     } finally {
       picking = false;
     }

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 
 import { ChevronLeftIcon } from '../media/icons';
@@ -9,15 +10,14 @@ import { ChevronLeftIcon } from '../media/icons';
 export function HeaderBackButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Назад"
+    <IconButton
+      label="Назад"
       hitSlop={12}
       onPress={() => navigation.goBack()}
       style={styles.button}
     >
       <ChevronLeftIcon size={24} color={theme.colors.text} />
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 
 import { CloseIcon } from '../media/icons';
@@ -9,21 +10,18 @@ import { CloseIcon } from '../media/icons';
 export function HeaderCloseButton({ color = theme.colors.text }: { color?: string }) {
   const navigation = useNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Закрыть"
-      hitSlop={8}
+    <IconButton
+      label="Закрыть"
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
     >
       <CloseIcon color={color} />
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
   button: { padding: theme.spacing.s },
-  pressed: { opacity: 0.6 },
 });

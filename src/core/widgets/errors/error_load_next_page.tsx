@@ -11,7 +11,7 @@ export function ErrorLoadNextPage({ onRetry }: ErrorLoadNextPageProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onRetry}
-      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.area, pressed && theme.pressed]}
     >
       <Text style={styles.title}>Что-то пошло не так.</Text>
       <Text style={styles.subtitle}>Нажмите, чтобы повторить попытку</Text>
@@ -27,7 +27,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.l,
     gap: theme.spacing.xs,
   },
-  pressed: { opacity: 0.6 },
   title: { ...theme.text.titleSmall, color: theme.colors.text, textAlign: 'center' },
   subtitle: { ...theme.text.bodySmall, color: theme.colors.textSecondary, textAlign: 'center' },
 });

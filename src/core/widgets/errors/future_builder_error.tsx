@@ -4,13 +4,17 @@ import { LastKnown } from '@/core/services/last_known';
 
 import { MessagePanel } from './message_panel';
 
-export type FutureBuilderErrorProps = { onRetry: () => void };
+export type FutureBuilderErrorProps = {
+  onRetry: () => void;
+  /** The panel is the whole screen: its title is the screen's heading. */
+  heading?: boolean;
+};
 
 /**
  * Fills the area of content that failed to load, with a way to try again. A panel on screen when
  * the network comes back after an offline start tries again by itself.
  */
-export function FutureBuilderError({ onRetry }: FutureBuilderErrorProps) {
+export function FutureBuilderError({ onRetry, heading = false }: FutureBuilderErrorProps) {
   useEffect(() => {
     LastKnown.reloads.addListener(onRetry);
     return () => LastKnown.reloads.removeListener(onRetry);
@@ -21,6 +25,7 @@ export function FutureBuilderError({ onRetry }: FutureBuilderErrorProps) {
       subtitle="Проверьте подключение к сети"
       actionLabel="Повторить"
       onAction={onRetry}
+      heading={heading}
     />
   );
 }

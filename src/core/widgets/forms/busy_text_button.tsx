@@ -31,7 +31,7 @@ export function BusyTextButton({
       accessibilityState={disableWhileBusy ? { busy, disabled } : { busy }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && theme.pressed]}
     >
       {busy ? (
         <LoadingIndicator
@@ -56,7 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.6 },
   label: { ...theme.text.labelLarge, color: theme.colors.error },
   // The platform spinner is drawn at about 20 pt; scaled to the label's 16 pt.
   spinnerBox: {

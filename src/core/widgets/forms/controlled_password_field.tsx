@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { FieldPath, FieldValues } from 'react-hook-form';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { EyeIcon, EyeOffIcon } from '@/core/widgets/media/icons';
 
@@ -31,10 +32,8 @@ export function ControlledPasswordField<T extends FieldValues, N extends FieldPa
       autoCorrect={false}
       spellCheck={false}
       trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={showPassword ? 'Скрыть пароль' : 'Показать пароль'}
-          hitSlop={8}
+        <IconButton
+          label={showPassword ? 'Скрыть пароль' : 'Показать пароль'}
           onPress={_toggleShowPassword}
           style={styles.eye}
         >
@@ -43,7 +42,7 @@ export function ControlledPasswordField<T extends FieldValues, N extends FieldPa
           ) : (
             <EyeIcon size={22} color={theme.input.iconColor} />
           )}
-        </Pressable>
+        </IconButton>
       }
     />
   );

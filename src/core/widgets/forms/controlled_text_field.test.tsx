@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFormControl } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
@@ -7,6 +8,23 @@ import { Validation } from '@/core/libraries/validation';
 import { ControlledTextField } from './controlled_text_field';
 
 describe('ControlledTextField', () => {
+  it('rests its label in the empty field and floats it to the edge when focused or filled', async () => {
+    const form = createFormControl<{ name: string }>({ defaultValues: { name: '' } });
+    render(<ControlledTextField control={form.control} name="name" label="Имя" />);
+    const field = () => screen.getByLabelText('Имя');
+    // The label's size tells where it is: the text's own size in the box, small on its edge.
+    const labelSize = () => StyleSheet.flatten(screen.getByText('Имя').props.style).fontSize;
+    expect(labelSize()).toBe(16);
+    fireEvent(field(), 'focus');
+    expect(labelSize()).toBe(12);
+    fireEvent(field(), 'blur');
+    expect(labelSize()).toBe(16);
+    await act(async () => {
+      fireEvent.changeText(field(), 'Анна');
+    });
+    expect(labelSize()).toBe(12);
+  });
+
   it('runs each change through the mask and shows the validator text of the stored value', async () => {
     const form = createFormControl<{ phone: string }>({
       mode: 'onChange',
@@ -75,10 +93,11 @@ describe('a multi-line field', () => {
         lines={{ min: 3, max: 8 }}
       />,
     );
-    // Lines of 24 points inside 12 points of padding above and below.
+    // Lines of 24 points, 12 points of padding below and 4 above (the frame keeps 8 more
+    // above for the floated label).
     expect(screen.getByLabelText('Текст обращения')).toHaveStyle({
-      minHeight: 3 * 24 + 24,
-      maxHeight: 8 * 24 + 24,
+      minHeight: 3 * 24 + 16,
+      maxHeight: 8 * 24 + 16,
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { CalendarIcon } from '@/core/widgets/media/icons';
 
@@ -32,15 +33,9 @@ export function DateFormField<T extends FieldValues, N extends FieldPath<T>>({
         editable={false}
         pointerEvents="none"
         trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Выбрать дату"
-            hitSlop={8}
-            onPress={onOpen}
-            style={styles.trailing}
-          >
+          <IconButton label="Выбрать дату" onPress={onOpen} style={styles.trailing}>
             <CalendarIcon size={22} color={theme.input.iconColor} />
-          </Pressable>
+          </IconButton>
         }
       />
     </Pressable>

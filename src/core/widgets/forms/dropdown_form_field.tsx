@@ -13,7 +13,7 @@ import { ChevronDownIcon } from '@/core/widgets/media/icons';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { ChoiceList } from '@/core/widgets/sheets/choice_list';
 
-import { FieldFrame, useFieldError } from './field_frame';
+import { FieldFrame, labelRoom, useFieldError } from './field_frame';
 
 export interface DropdownChoice {
   key: string;
@@ -49,7 +49,8 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
 
   const open = () =>
     void showModalSheet((close) => (
-      <View>
+      // Shrinks to the sheet's height limit, so a long list scrolls rather than runs off it.
+      <View style={styles.sheetBody}>
         <Text style={styles.sheetTitle}>{label}</Text>
         <ScrollView>
           <ChoiceList
@@ -65,7 +66,13 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
     ));
 
   return (
-    <FieldFrame label={label} error={error} inactive={disabled} errorId={errorId}>
+    <FieldFrame
+      label={label}
+      floated={selected !== undefined}
+      error={error}
+      inactive={disabled}
+      errorId={errorId}
+    >
       <Pressable
         accessibilityRole="button"
         // Its name holds the choice it shows.
@@ -76,9 +83,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
         onPress={open}
         style={styles.choice}
       >
-        <Text style={styles.value} numberOfLines={1}>
-          {selected?.name ?? ''}
-        </Text>
+        <Text style={styles.value}>{selected?.name ?? ''}</Text>
         <ChevronDownIcon size={22} color={theme.input.iconColor} />
       </Pressable>
     </FieldFrame>
@@ -91,10 +96,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: theme.input.paddingHorizontal,
-    paddingVertical: theme.input.paddingVertical,
+    paddingTop: theme.input.paddingVertical - labelRoom,
+    paddingBottom: theme.input.paddingVertical,
     gap: theme.spacing.s,
   },
   value: { flex: 1, ...theme.text.bodyLarge, color: theme.colors.text },
+  sheetBody: { flexShrink: 1 },
   sheetTitle: {
     ...theme.text.titleMedium,
     color: theme.colors.text,

@@ -9,7 +9,7 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.textButton, pressed && theme.pressed]}
     >
       <Text style={styles.textButtonLabel}>{label}</Text>
     </Pressable>
@@ -23,5 +23,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.m,
   },
   textButtonLabel: { ...theme.text.labelLarge, color: theme.colors.primary },
-  pressed: { opacity: 0.6 },
 });

@@ -10,10 +10,11 @@ import {
 
 import { theme } from '@/core/config/themes';
 
-import { FieldFrame, useFieldError } from './field_frame';
+import { FieldFrame, labelRoom, useFieldError } from './field_frame';
+import { GrowingTextInput } from './growing_text_input';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
-  /** Shown above the field; also the field's accessible name. */
+  /** In the empty field, floated to its edge once focused or filled; its accessible name. */
   label: string;
   /** The validator's text, shown under the field. */
   error?: string;
@@ -24,13 +25,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
   /** A multi-line field's visible lines: it grows from `min` to `max`, then scrolls. */
-  lines?: { min: number; max: number };
+  lines?: { min: number; max?: number };
 };
-
-/** The height of `count` lines of the field's text, with the field's own padding. */
-export function textFieldHeight(count: number): number {
-  return count * theme.text.bodyLarge.lineHeight + 2 * theme.input.paddingVertical;
-}
 
 /** The labelled text field every form of the app uses. */
 export function TextField({
@@ -48,10 +44,30 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const { errorId, controlProps } = useFieldError(error);
+  const filled = (input.value ?? input.defaultValue ?? '') !== '';
+  // A field given its lines grows with its text; any other is one line or a fixed box.
+  const common = {
+    ref,
+    accessibilityLabel: label,
+    ...controlProps,
+    editable,
+    placeholderTextColor: theme.colors.textSecondary,
+    onFocus: (event: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event: Parameters<NonNullable<TextInputProps['onBlur']>>[0]) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    ...input,
+  };
 
   return (
     <FieldFrame
       label={label}
+      // A leading control sits where the label would rest; a placeholder too.
+      floated={focused || filled || leading !== undefined || !!input.placeholder}
       error={error}
       focused={focused}
       inactive={!editable}
@@ -59,30 +75,11 @@ export function TextField({
       errorId={errorId}
     >
       {leading}
-      <TextInput
-        ref={ref}
-        accessibilityLabel={label}
-        {...controlProps}
-        editable={editable}
-        placeholderTextColor={theme.colors.textSecondary}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[
-          styles.input,
-          input.multiline && styles.multiline,
-          lines && {
-            minHeight: textFieldHeight(lines.min),
-            maxHeight: textFieldHeight(lines.max),
-          },
-        ]}
-        {...input}
-      />
+      {lines ? (
+        <GrowingTextInput {...common} lines={lines} style={styles.input} />
+      ) : (
+        <TextInput {...common} style={[styles.input, input.multiline && styles.multiline]} />
+      )}
       {trailing}
     </FieldFrame>
   );
@@ -97,7 +94,8 @@ const styles = StyleSheet.create({
     ...theme.text.bodyLarge,
     color: theme.colors.text,
     paddingHorizontal: theme.input.paddingHorizontal,
-    paddingVertical: theme.input.paddingVertical,
+    paddingTop: theme.input.paddingVertical - labelRoom,
+    paddingBottom: theme.input.paddingVertical,
     // The border colour marks focus; the browser's own outline would draw a second frame.
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },

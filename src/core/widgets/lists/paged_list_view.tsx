@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -20,6 +19,8 @@ import {
 } from 'react-native';
 
 import { theme } from '@/core/config/themes';
+
+import { pullToRefresh } from './pull_to_refresh';
 import type { PagingController } from '@/core/state/paging_controller';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
@@ -44,6 +45,8 @@ export interface PagedListViewProps<T> {
    * wrapper takes the list's flip as well, which draws it upside down.
    */
   inverted?: boolean;
+  /** The list itself takes the keyboard focus, so its keys scroll it (a browser's Tab stop). */
+  focusable?: boolean;
   /** What pull-to-refresh runs instead of restarting the list alone (it must restart it too). */
   onRefresh?: () => void;
   /** The pull-to-refresh indicator, for a screen that holds it; otherwise it ends at once. */
@@ -83,6 +86,7 @@ export function PagedListView<T>({
   contentContainerStyle,
   columnWrapperStyle,
   inverted = false,
+  focusable,
   onRefresh,
   refreshing = false,
   transitionMs = 0,
@@ -117,13 +121,7 @@ export function PagedListView<T>({
   }, []);
 
   const refresh = useCallback(() => paging.refresh(), [paging]);
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh ?? refresh}
-      colors={[theme.colors.primary]}
-    />
-  );
+  const refreshControl = pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh });
 
   const faded = (body: ReactElement) =>
     transitionMs > 0 ? (
@@ -184,8 +182,9 @@ export function PagedListView<T>({
       contentContainerStyle={[styles.content, contentContainerStyle]}
       alwaysBounceVertical
       inverted={inverted}
+      focusable={focusable}
       {...windowing}
-      refreshControl={inverted ? undefined : refreshControl}
+      refreshControl={pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh, inverted })}
     />,
   );
 }

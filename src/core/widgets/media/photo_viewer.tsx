@@ -6,7 +6,6 @@ import {
   Image,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -19,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronLeftIcon } from './icons';
 import { coveringZoom, panLimits, type PhotoFrame } from './photo_zoom_bounds';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 
 export interface PhotoViewerProps {
@@ -58,6 +58,8 @@ export function PhotoViewer({
   const start = Math.min(Math.max(0, Math.trunc(initialIndex)), Math.max(0, urls.length - 1));
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
+  // The photos fill the window; the counter keeps to the app's column like the back button.
+  const besideColumn = Platform.OS === 'web' ? Math.max(0, (width - theme.column.width) / 2) : 0;
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -71,15 +73,11 @@ export function PhotoViewer({
           {/* First in the tree, drawn on top: a browser gives the opened viewer's focus to its
               first focusable part, and focusing the pager would throw back a swipe under way. */}
           <View style={[styles.appBar, { paddingTop: insets.top }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Назад"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.back}
-            >
-              <ChevronLeftIcon color="#FFFFFF" />
-            </Pressable>
+            <View style={theme.column.overColumn}>
+              <IconButton label="Назад" onPress={onClose} style={styles.back}>
+                <ChevronLeftIcon color="#FFFFFF" />
+              </IconButton>
+            </View>
           </View>
           <FlatList
             data={urls as string[]}
@@ -109,7 +107,9 @@ export function PhotoViewer({
             )}
           />
           {showCounter && urls.length > 0 ? (
-            <Text style={[styles.counter, { bottom: 20 + insets.bottom }]}>
+            <Text
+              style={[styles.counter, { bottom: 20 + insets.bottom, right: 20 + besideColumn }]}
+            >
               {`${index + 1}/${urls.length}`}
             </Text>
           ) : null}
@@ -360,7 +360,6 @@ const styles = StyleSheet.create({
   },
   counter: {
     position: 'absolute',
-    right: 20,
     color: theme.colors.onPrimary,
     fontSize: 17,
   },

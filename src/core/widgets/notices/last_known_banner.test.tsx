@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { LastKnown } from '@/core/services/last_known';
 
 import { LastKnownFrame } from './last_known_banner';
@@ -35,6 +36,7 @@ const texts = () => screen.root.findAllByType(Text).map((node) => node.props.chi
 
 beforeEach(() => {
   LastKnown.reset();
+  ConnectivityService.reset();
   mounts.mockClear();
 });
 
@@ -44,18 +46,27 @@ describe('LastKnownFrame', () => {
     expect(texts()).toEqual(['screen, top 47']);
   });
 
-  it('puts the banner above the screen, which no longer pads for the status bar, and keeps the screen when it goes', () => {
+  it('puts the banner above the screen while the API does not answer, and keeps the screen when it goes', () => {
     renderFrame();
     act(() => {
+      ConnectivityService.noAnswer();
       LastKnown.shownSince.value = new Date(2026, 11, 20, 9, 5).getTime();
     });
     expect(texts()).toEqual(['Нет сети. Данные на 20.12.2026 09:05', 'screen, top 0']);
     expect(screen.getByRole('alert')).toHaveTextContent('Нет сети. Данные на 20.12.2026 09:05');
 
-    act(() => {
-      LastKnown.shownSince.value = null;
-    });
+    // Any answer ends it, before the screens have reloaded.
+    act(() => ConnectivityService.answered());
     expect(texts()).toEqual(['screen, top 47']);
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('dates live data from the last answer when the API stops answering mid-session', () => {
+    ConnectivityService.init(() => new Date(2026, 11, 20, 9, 7).getTime());
+    ConnectivityService.answered();
+    renderFrame();
+    expect(texts()).toEqual(['screen, top 47']);
+    act(() => ConnectivityService.noAnswer());
+    expect(texts()).toEqual(['Нет сети. Данные на 20.12.2026 09:07', 'screen, top 0']);
   });
 });

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { theme } from '@/core/config/themes';
 import { dayText, timeText } from '@/core/libraries/day_format';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { LastKnown } from '@/core/services/last_known';
 import { useValue } from '@/core/state/use_screen_controller';
 
@@ -14,12 +15,15 @@ export function lastKnownBannerText(savedAt: number): string {
 }
 
 /**
- * The content with, while it stands on stored data, a thin banner above it. The banner takes the
+ * The content with, while the API does not answer, a thin banner above it: the data shown dates
+ * from the oldest stored reply on screen, or else from the API's last answer. The banner takes the
  * top safe area, so the screens below it do not pad for the status bar a second time. The tree
  * is the same with and without the banner: the screens keep their state when it goes.
  */
 export function LastKnownFrame({ children }: { children: ReactNode }) {
-  const savedAt = useValue(LastKnown.shownSince);
+  const online = useValue(ConnectivityService.online);
+  const shownSince = useValue(LastKnown.shownSince);
+  const savedAt = online ? null : (shownSince ?? ConnectivityService.lastAnswerAt);
   const insets = useSafeAreaInsets();
   const shown = savedAt !== null;
   return (

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { theme } from '@/core/config/themes';
 
@@ -50,15 +51,14 @@ export function SnackBarHost() {
         style={[styles.notice, { backgroundColor: theme.colors.notice[notice.type] }]}
       >
         <Text style={styles.text}>{notice.content}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть уведомление"
+        <IconButton
+          label="Закрыть уведомление"
           hitSlop={12}
           onPress={() => setNotice(null)}
           style={styles.close}
         >
           <Text style={styles.closeText}>✕</Text>
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );

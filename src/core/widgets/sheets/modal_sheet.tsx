@@ -226,6 +226,7 @@ const styles = StyleSheet.create({
   },
   covered: { pointerEvents: 'none' },
   sheet: {
+    ...theme.column.overColumn,
     backgroundColor: theme.colors.surface,
     borderTopLeftRadius: theme.radius.sheet,
     borderTopRightRadius: theme.radius.sheet,

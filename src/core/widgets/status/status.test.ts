@@ -1,20 +1,35 @@
 import { Status, statusColor, statusOf } from './status';
 
 describe('status table', () => {
-  it.each([
-    [Status.info, ['В ожидании', 'Новая', 'В работе', 'В процессе перевода']],
-    [
-      Status.success,
-      ['Одобрен', 'Активный', 'Оплачено', 'Да', 'Выполнен', 'Успешно переведено', 'Подтверждён'],
-    ],
-    [Status.warning, ['На оплате', 'На модерации', 'Новый перевод']],
-    [
-      Status.danger,
-      ['Заблокирован', 'Забанен', 'Отменён', 'Ошибка', 'Нет', 'Отклонён', 'Ошибка перевода'],
-    ],
-    [Status.disabled, ['Удалён', 'Не активный', 'Отмена перевода']],
-  ])('%s: %j', (status, texts) => {
-    for (const text of texts) expect(statusOf(text)).toBe(status);
+  // Every text the server sends with its class, written out one by one rather than copied from
+  // the table in the code, so a text moved to another class fails here.
+  it.each<[string, Status]>([
+    ['Активный', 'success'],
+    ['В ожидании', 'info'],
+    ['В процессе перевода', 'info'],
+    ['В работе', 'info'],
+    ['Выполнен', 'success'],
+    ['Да', 'success'],
+    ['Забанен', 'danger'],
+    ['Заблокирован', 'danger'],
+    ['На модерации', 'warning'],
+    ['На оплате', 'warning'],
+    ['Не активный', 'disabled'],
+    ['Нет', 'danger'],
+    ['Новая', 'info'],
+    ['Новый перевод', 'warning'],
+    ['Одобрен', 'success'],
+    ['Оплачено', 'success'],
+    ['Отклонён', 'danger'],
+    ['Отмена перевода', 'disabled'],
+    ['Отменён', 'danger'],
+    ['Ошибка', 'danger'],
+    ['Ошибка перевода', 'danger'],
+    ['Подтверждён', 'success'],
+    ['Удалён', 'disabled'],
+    ['Успешно переведено', 'success'],
+  ])('%j is %s', (text, status) => {
+    expect(statusOf(text)).toBe(status);
   });
 
   it.each([

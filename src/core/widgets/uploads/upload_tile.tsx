@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { CloseIcon, ErrorOutlineIcon } from '@/core/widgets/media/icons';
@@ -61,15 +62,14 @@ export function UploadTile({
           <LoadingIndicator size="small" color={theme.colors.onPrimary} />
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={removeLabel}
+        <IconButton
+          label={removeLabel}
           hitSlop={6}
           onPress={onRemove}
           style={[styles.remove, compact && styles.removeCompact]}
         >
           <CloseIcon size={compact ? 12 : 14} color={theme.colors.onPrimary} />
-        </Pressable>
+        </IconButton>
       )}
     </View>
   );

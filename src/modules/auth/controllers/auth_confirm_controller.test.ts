@@ -14,7 +14,7 @@ import {
   until,
 } from '@/test_support/services';
 
-import { CodeRequestClock } from '../services/code_request_clock';
+import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
 
 const api = new ApiStubServer();
@@ -74,7 +74,7 @@ describe('AuthConfirmController', () => {
     api.on('POST public/login/sms', {
       body: envelope({ access_token: 'a1', refresh_token: 'r1' }),
     });
-    CodeRequestClock.stamp('79001234567');
+    CodeRequestService.stamp('79001234567');
     const { controller, navigator } = createController();
     // Checked after the call: an `expect` in here would run inside the controller's `try`.
     let atTabs: unknown = null;
@@ -95,7 +95,7 @@ describe('AuthConfirmController', () => {
     const store = (platform.secureStore as SecureStoreFake).items;
     expect([store.get('token'), store.get('refresh_token')]).toEqual(['a1', 'r1']);
     // A used code holds up no later sign-in.
-    expect(CodeRequestClock.msLeft('79001234567')).toBe(0);
+    expect(CodeRequestService.msLeft('79001234567')).toBe(0);
   });
 
   it('takes an autofilled SMS code; one of five or six digits lands whole and sends nothing', async () => {
@@ -182,12 +182,12 @@ describe('AuthConfirmController', () => {
       status: 422,
       body: envelope({ redirect: 'auth' }, 'Код устарел.'),
     });
-    CodeRequestClock.stamp('79001234567');
+    CodeRequestService.stamp('79001234567');
     const { controller, navigator } = createController();
     controller.changeCode('9999');
     await waitFor(() => expect(navigator.backToSignIn).toHaveBeenCalledTimes(1));
     expect(controller.code).toBe('');
-    expect(CodeRequestClock.msLeft('79001234567')).toBe(0);
+    expect(CodeRequestService.msLeft('79001234567')).toBe(0);
   });
 
   it('unregisters the SMS listener when the screen goes away', () => {
@@ -217,7 +217,7 @@ describe('AuthConfirmController sending the code again', () => {
     api.on('POST public/login/login', {
       body: envelope({ redirect: 'auth_confirm', sms_code: 4821 }),
     });
-    CodeRequestClock.stamp('79001234567');
+    CodeRequestService.stamp('79001234567');
     const { controller } = createController();
     let redraws = 0;
     controller.addListener(() => (redraws += 1));
@@ -268,11 +268,11 @@ describe('AuthConfirmController sending the code again', () => {
     const { controller, navigator } = createController();
     await resend(controller);
     expect(navigator.backToSignIn).toHaveBeenCalledTimes(1);
-    expect(CodeRequestClock.msLeft('79001234567')).toBe(0);
+    expect(CodeRequestService.msLeft('79001234567')).toBe(0);
   });
 
   it('stops counting when the screen goes away', async () => {
-    CodeRequestClock.stamp('79001234567');
+    CodeRequestService.stamp('79001234567');
     const { controller } = createController();
     let redraws = 0;
     controller.addListener(() => (redraws += 1));

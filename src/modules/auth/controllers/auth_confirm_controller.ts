@@ -8,7 +8,7 @@ import { showCodeNotice } from '../helpers/code_notice';
 import { LoginForm } from '../models/login_form';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthService } from '../services/auth_service';
-import { CodeRequestClock } from '../services/code_request_clock';
+import { CodeRequestService } from '../services/code_request_service';
 
 export interface AuthConfirmNavigator {
   enterHomeTabs(): void;
@@ -26,9 +26,15 @@ export function formatWait(seconds: number): string {
 }
 
 export class AuthConfirmController extends ChangeNotifier {
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   /** A new code is being asked for. */
-  resending = false;
+  get resending(): boolean {
+    return this.isBusy('resending');
+  }
+
   code = '';
   private stopSmsListener: (() => void) | null = null;
   private tick: ReturnType<typeof setTimeout> | null = null;
@@ -50,7 +56,7 @@ export class AuthConfirmController extends ChangeNotifier {
    * may. The wait itself is a whole minute: the button comes when the last second has run out.
    */
   get resendWait(): number | null {
-    const left = CodeRequestClock.msLeft(this.digits);
+    const left = CodeRequestService.msLeft(this.digits);
     return left > 0 ? Math.ceil(left / 1000) - 1 : null;
   }
 
@@ -63,7 +69,7 @@ export class AuthConfirmController extends ChangeNotifier {
   private scheduleTick(): void {
     if (this.tick !== null) clearTimeout(this.tick);
     this.tick = null;
-    const left = CodeRequestClock.msLeft(this.digits);
+    const left = CodeRequestService.msLeft(this.digits);
     if (left <= 0 || this.disposed) return;
     this.tick = setTimeout(
       () => {
@@ -81,27 +87,25 @@ export class AuthConfirmController extends ChangeNotifier {
    * the minute, whatever its outcome. The cells are emptied for the new code.
    */
   async resendCode(): Promise<void> {
-    if (this.resending || this.busy || CodeRequestClock.msLeft(this.digits) > 0) return;
-    CodeRequestClock.stamp(this.digits);
-    this.resending = true;
+    if (this.resending || this.busy || this.disposed) return;
+    if (CodeRequestService.msLeft(this.digits) > 0) return;
+    CodeRequestService.stamp(this.digits);
     this.code = '';
-    this.notifyListeners();
     this.scheduleTick();
-    try {
-      const reply = await AuthProvider.login(new LoginForm('phone', this.digits));
-      showCodeNotice(reply);
-      // Any other step (the phone is no longer known, or signs in at once) is the sign-in
-      // screen's to take.
-      if (reply.redirect !== null && reply.redirect !== 'auth_confirm') {
-        CodeRequestClock.forget();
-        if (!this.disposed) this.navigator.backToSignIn();
+    await this.busyAction('resending', async () => {
+      try {
+        const reply = await AuthProvider.login(new LoginForm('phone', this.digits));
+        showCodeNotice(reply);
+        // Any other step (the phone is no longer known, or signs in at once) is the sign-in
+        // screen's to take.
+        if (reply.redirect !== null && reply.redirect !== 'auth_confirm') {
+          CodeRequestService.forget();
+          if (!this.disposed) this.navigator.backToSignIn();
+        }
+      } catch (error) {
+        log.error('asking for a new code failed', error);
       }
-    } catch (error) {
-      log.error('asking for a new code failed', error);
-    } finally {
-      this.resending = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   _initSmsAutoFill(): void {
@@ -126,28 +130,24 @@ export class AuthConfirmController extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const tokens = await AuthProvider.confirm(this.phone.replace(/\D/g, ''), this.code);
-      await AuthService.setToken(tokens.access_token, tokens.refresh_token);
-      await AuthService.fetchUser();
-      await ManualService.load();
-      if (!this.disposed) this.navigator.enterHomeTabs();
-    } catch (error) {
-      log.error('confirmation failed', error);
-      this.code = '';
-      const data = errorData(error) as { redirect?: unknown } | null | undefined;
-      if (data && typeof data === 'object' && data.redirect != null) {
-        // The server dropped the code: sign-in asks for a new one at once.
-        CodeRequestClock.forget();
-        if (!this.disposed) this.navigator.backToSignIn();
+    await this.busyAction('busy', async () => {
+      try {
+        const tokens = await AuthProvider.confirm(this.phone.replace(/\D/g, ''), this.code);
+        await AuthService.setToken(tokens.access_token, tokens.refresh_token);
+        await AuthService.fetchUser();
+        await ManualService.load();
+        if (!this.disposed) this.navigator.enterHomeTabs();
+      } catch (error) {
+        log.error('confirmation failed', error);
+        this.code = '';
+        const data = errorData(error) as { redirect?: unknown } | null | undefined;
+        if (data && typeof data === 'object' && data.redirect != null) {
+          // The server dropped the code: sign-in asks for a new one at once.
+          CodeRequestService.forget();
+          if (!this.disposed) this.navigator.backToSignIn();
+        }
       }
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   override dispose(): void {

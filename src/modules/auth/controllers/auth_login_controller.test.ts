@@ -5,7 +5,7 @@ import { ManualService } from '@/modules/manual/services/manual_service';
 import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 
-import { CodeRequestClock } from '../services/code_request_clock';
+import { CodeRequestService } from '../services/code_request_service';
 import { AuthLoginController, type AuthLoginNavigator } from './auth_login_controller';
 
 const api = new ApiStubServer();
@@ -71,15 +71,27 @@ describe('AuthLoginController.submit', () => {
     expect(navigator.openRegistration.mock.calls).toEqual([['+7 (900) 000-00-01']]);
   });
 
-  it('back from registration shows the phone form with the registered phone, whatever the mode was', () => {
+  it('back from registration fills the phone form with the registered phone', () => {
     const { controller } = createController();
-    controller.toggleAuthType();
-    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    controller.form.setValue('phone', '+7 (900) 1', typed);
     controller.showRegisteredPhone('+7 (900) 555-00-11');
     expect(controller.mode).toBe('phone');
     expect(controller.form.getValues()).toEqual({
       phone: '+7 (900) 555-00-11',
       email: '',
+      password: '',
+    });
+  });
+
+  it('back from registration opened from the e-mail form keeps that form as it was', () => {
+    const { controller } = createController();
+    controller.toggleAuthType();
+    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    controller.showRegisteredPhone('+7 (900) 555-00-11');
+    expect(controller.mode).toBe('email');
+    expect(controller.form.getValues()).toEqual({
+      phone: '',
+      email: 'anna@talvik.ru',
       password: '',
     });
   });
@@ -280,7 +292,7 @@ describe('AuthLoginController asking for a code again', () => {
       ['+7 (900) 123-45-67'],
     ]);
     expect(api.bodiesOf('POST public/login/login')).toHaveLength(1);
-    expect(CodeRequestClock.msLeft('79001234567')).toBe(1);
+    expect(CodeRequestService.msLeft('79001234567')).toBe(1);
 
     controller.form.setValue('phone', '+7 (900) 765-43-21', typed);
     await controller.submit();

@@ -1,4 +1,9 @@
-import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
+import {
+  createForm,
+  registerFields,
+  validateForSubmit,
+  type ControllerForm,
+} from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
@@ -11,7 +16,7 @@ import { showCodeNotice } from '../helpers/code_notice';
 import { LoginForm, type LoginType } from '../models/login_form';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthService } from '../services/auth_service';
-import { CodeRequestClock } from '../services/code_request_clock';
+import { CodeRequestService } from '../services/code_request_service';
 
 export interface LoginFields {
   phone: string;
@@ -45,11 +50,18 @@ export class AuthLoginController extends ChangeNotifier {
       name: 'password',
       label: 'Пароль',
       rules: { validate: (value) => Validation.requiredField(value) },
-      input: { returnKeyType: 'done' },
+      input: {
+        returnKeyType: 'done',
+        textContentType: 'password',
+        autoComplete: 'current-password',
+      },
     },
   ];
 
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   mode: LoginType = 'phone';
 
   /** `phone`: the phone field's first text, as shown (mask included). */
@@ -73,55 +85,58 @@ export class AuthLoginController extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    const valid = await this.form.trigger(this.fields.map((field) => field.name));
-    if (!valid || this.busy || this.disposed) return;
-    const values = this.form.getValues();
-    const digits = values.phone.replace(/\D/g, '');
-    // The code asked for this phone a moment ago is still on its way: no second request leaves
-    // within the wait, and the confirmation screen goes on counting it down.
-    if (this.mode === 'phone' && CodeRequestClock.msLeft(digits) > 0) {
-      this.navigator.openConfirm(values.phone);
-      return;
-    }
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const request =
-        this.mode === 'phone'
-          ? new LoginForm('phone', digits)
-          : new LoginForm('email', null, values.email, values.password);
-      const reply = await AuthProvider.login(request);
-      showCodeNotice(reply);
-      switch (reply.redirect) {
-        case 'auth_confirm':
-          // From the reply, which comes after the request left, however long it queued.
-          if (request.type === 'phone') CodeRequestClock.stamp(digits);
-          if (!this.disposed) this.navigator.openConfirm(values.phone);
-          break;
-        case 'registration':
-          if (!this.disposed) this.navigator.openRegistration(values.phone);
-          break;
-        case 'cabinet': {
-          await AuthService.setToken(reply.tokens.access_token, reply.tokens.refresh_token);
-          await AuthService.fetchUser();
-          await ManualService.load();
-          if (!this.disposed) this.navigator.enterHomeTabs();
-          break;
-        }
-        default:
-          break;
+    await this.busyAction('busy', async () => {
+      const valid = await validateForSubmit(
+        this.form,
+        this.fields.map((field) => field.name),
+      );
+      if (!valid || this.disposed) return;
+      const values = this.form.getValues();
+      const digits = values.phone.replace(/\D/g, '');
+      // The code asked for this phone a moment ago is still on its way: no second request leaves
+      // within the wait, and the confirmation screen goes on counting it down.
+      if (this.mode === 'phone' && CodeRequestService.msLeft(digits) > 0) {
+        this.navigator.openConfirm(values.phone);
+        return;
       }
-    } catch (error) {
-      log.error('sign-in failed', error);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+      try {
+        const request =
+          this.mode === 'phone'
+            ? new LoginForm('phone', digits)
+            : new LoginForm('email', null, values.email, values.password);
+        const reply = await AuthProvider.login(request);
+        showCodeNotice(reply);
+        switch (reply.redirect) {
+          case 'auth_confirm':
+            // From the reply, which comes after the request left, however long it queued.
+            if (request.type === 'phone') CodeRequestService.stamp(digits);
+            if (!this.disposed) this.navigator.openConfirm(values.phone);
+            break;
+          case 'registration':
+            if (!this.disposed) this.navigator.openRegistration(values.phone);
+            break;
+          case 'cabinet': {
+            await AuthService.setToken(reply.tokens.access_token, reply.tokens.refresh_token);
+            await AuthService.fetchUser();
+            await ManualService.load();
+            if (!this.disposed) this.navigator.enterHomeTabs();
+            break;
+          }
+          default:
+            break;
+        }
+      } catch (error) {
+        log.error('sign-in failed', error);
+      }
+    });
   }
 
-  /** Back from registration: the phone form, holding the phone just registered. */
+  /**
+   * Back from registration: the phone form holds the phone just registered. The e-mail form it
+   * was opened from stays as the member left it.
+   */
   showRegisteredPhone(phone: string): void {
+    if (this.mode === 'email') return;
     this.mode = 'phone';
     this.form.reset({ phone: Masks.phone.maskText(phone), email: '', password: '' });
     this.registerFields();

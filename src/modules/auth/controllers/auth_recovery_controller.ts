@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
@@ -22,7 +22,9 @@ export class AuthRecoveryController extends ChangeNotifier {
 
   readonly fields: FormFieldList<RecoveryFields> = [emailField('done')];
 
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
 
   constructor(private readonly navigator: AuthRecoveryNavigator) {
     super();
@@ -30,19 +32,14 @@ export class AuthRecoveryController extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    const valid = await this.form.trigger();
-    if (!valid || this.busy || this.disposed) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      await AuthProvider.recovery(this.form.getValues('email'));
-      if (!this.disposed) this.navigator.close();
-    } catch (error) {
-      log.error('password recovery failed', error);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    await this.busyAction('busy', async () => {
+      if (!(await validateForSubmit(this.form)) || this.disposed) return;
+      try {
+        await AuthProvider.recovery(this.form.getValues('email'));
+        if (!this.disposed) this.navigator.close();
+      } catch (error) {
+        log.error('password recovery failed', error);
+      }
+    });
   }
 }

@@ -154,8 +154,8 @@ describe('AuthRegistrationController.submit', () => {
     expect(notices.map((n) => n.content)).toEqual([
       'Регистрация прошла успешно. Войдите по номеру телефона.',
     ]);
-    // Opened by the button, not for an unknown phone: sign-in shows its fields as they were.
-    expect(navigator.close.mock.calls).toEqual([[undefined]]);
+    // Opened by the button, it still hands back the phone to sign in with.
+    expect(navigator.close.mock.calls).toEqual([['+7 (900) 765-43-21']]);
     expect(controller.busy).toBe(false);
   });
 

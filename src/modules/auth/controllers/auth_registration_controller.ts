@@ -1,4 +1,9 @@
-import { createForm, registerFields, type ControllerForm } from '@/core/libraries/form';
+import {
+  createForm,
+  registerFields,
+  validateForSubmit,
+  type ControllerForm,
+} from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';
@@ -25,11 +30,8 @@ import { AuthProvider } from '../providers/auth_provider';
 export type RegistrationFields = RegistrationForm;
 
 export interface AuthRegistrationNavigator {
-  /**
-   * Back to the sign-in screen. `registeredPhone` (as the field shows it) only when registration
-   * was opened for an unknown phone; otherwise sign-in shows its fields as they were left.
-   */
-  close(registeredPhone?: string): void;
+  /** Back to the sign-in screen, with the phone just registered as the field shows it. */
+  close(registeredPhone: string): void;
 }
 
 const emptyFields: RegistrationFields = {
@@ -72,16 +74,16 @@ export class AuthRegistrationController extends ChangeNotifier {
     passwordConfirmField('passconf', 'Подтвердите пароль'),
   ];
 
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   cities: CityChoice[] = [];
   /** Settles once the city list has arrived or failed. */
   readonly citiesLoaded: Promise<void>;
   /** The confirmation has been typed in: from then on it follows the password too. */
   private confirmationTouched = false;
   private readonly stopWatchingPasswords: () => void;
-  /** Opened for a phone the server did not know, rather than by the "Регистрация" button. */
-  private readonly openedForPhone: boolean;
-
   constructor(
     private readonly navigator: AuthRegistrationNavigator,
     private readonly today: () => Date = () => new Date(),
@@ -89,7 +91,6 @@ export class AuthRegistrationController extends ChangeNotifier {
     phone = '',
   ) {
     super();
-    this.openedForPhone = phone !== '';
     this.form = createForm<RegistrationFields>({
       ...emptyFields,
       phone: Masks.phone.maskText(phone),
@@ -132,33 +133,19 @@ export class AuthRegistrationController extends ChangeNotifier {
   }
 
   /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
-  readonly pickBirthDate = birthDateFieldPicker({
-    today: () => this.today(),
-    read: () => this.form.getValues('birth_date'),
-    write: (date) => {
-      if (this.disposed) return;
-      this.form.setValue('birth_date', date, { shouldDirty: true });
-      this.notifyListeners();
-    },
-    onError: (error) => log.error('the date picker failed', error),
-  });
+  readonly pickBirthDate = birthDateFieldPicker(this, () => this.today(), log);
 
   async submit(): Promise<void> {
-    if (this.busy) return;
-    const valid = await this.form.trigger();
-    if (!valid || this.busy || this.disposed) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const values = this.form.getValues();
-      await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
-      if (!this.disposed) this.navigator.close(this.openedForPhone ? values.phone : undefined);
-    } catch (error) {
-      log.error('registration failed', error);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    await this.busyAction('busy', async () => {
+      if (!(await validateForSubmit(this.form)) || this.disposed) return;
+      try {
+        const values = this.form.getValues();
+        await AuthProvider.registration({ ...values, phone: values.phone.replace(/\D/g, '') });
+        if (!this.disposed) this.navigator.close(values.phone);
+      } catch (error) {
+        log.error('registration failed', error);
+      }
+    });
   }
 
   override dispose(): void {

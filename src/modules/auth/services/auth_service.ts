@@ -7,7 +7,7 @@ import { ValueNotifier } from '@/core/state/change_notifier';
 
 import type { User } from '../models/user_model';
 import { AuthProvider } from '../providers/auth_provider';
-import { CodeRequestClock } from './code_request_clock';
+import { CodeRequestService } from './code_request_service';
 
 const tokenKey = 'token';
 const refreshTokenKey = 'refresh_token';
@@ -123,7 +123,7 @@ export class AuthService {
     }
     AuthService._accessToken = accessToken;
     AuthService._refreshToken = refreshToken;
-    if (generation === undefined) CodeRequestClock.forget();
+    if (generation === undefined) CodeRequestService.forget();
     await platform.secureStore.setItem(tokenKey, accessToken);
     // A sign-out while the first write was under way has deleted it; do not leave the second.
     if (current !== AuthService._generation) return;
@@ -176,7 +176,7 @@ export class AuthService {
     AuthService._restoreFailedOffline = false;
     AuthService._chosenCity = null;
     AuthService.userNotifier.value = null;
-    CodeRequestClock.forget();
+    CodeRequestService.forget();
     LastKnown.reset();
   }
 }

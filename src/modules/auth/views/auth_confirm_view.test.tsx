@@ -11,7 +11,7 @@ import {
   until,
 } from '@/test_support/services';
 
-import { CodeRequestClock } from '../services/code_request_clock';
+import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmView } from './auth_confirm_view';
 
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn() };
@@ -84,7 +84,7 @@ describe('AuthConfirmView', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     try {
       api.on('POST public/login/login', { body: envelope({ redirect: 'auth_confirm' }) });
-      CodeRequestClock.stamp('79001234567');
+      CodeRequestService.stamp('79001234567');
       render(<AuthConfirmView />);
       expect(screen.getByText('Отправить код повторно через 0:59')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Отправить код повторно' })).toBeNull();

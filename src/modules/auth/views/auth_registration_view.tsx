@@ -21,9 +21,7 @@ export function AuthRegistrationView({ navigation, route }: Props) {
         {
           // Back to sign-in, past a recovery screen this one replaced.
           close: (registeredPhone) =>
-            registeredPhone === undefined
-              ? navigation.popTo('AuthLoginRoute')
-              : navigation.popTo('AuthLoginRoute', { registeredPhone }, { merge: true }),
+            navigation.popTo('AuthLoginRoute', { registeredPhone }, { merge: true }),
         },
         undefined,
         typeof typedPhone === 'string' ? typedPhone : '',
@@ -33,7 +31,11 @@ export function AuthRegistrationView({ navigation, route }: Props) {
   return (
     <AuthLayoutView title="Регистрация">
       <View style={styles.form}>
-        <FormFields control={controller.form.control} fields={controller.fields} />
+        <FormFields
+          control={controller.form.control}
+          fields={controller.fields}
+          onSubmit={() => void controller.submit()}
+        />
         <ProgressFilledButton
           label="Зарегистрироваться"
           onPress={() => void controller.submit()}

@@ -25,6 +25,11 @@ function createController(type: ShopType = ShopType.offline) {
 const queries = (kind = 'offline') =>
   api.requests.filter((r) => r.path === `public/catalog/${kind}`).map((r) => r.query);
 
+/** Mounting starts the categories' load; this waits for its outcome. */
+async function waitForCategories(controller: CatalogController) {
+  await until(() => controller.initStatus !== 'loading');
+}
+
 async function waitForPage(controller: CatalogController) {
   await until(() => !controller.paging.isLoading);
 }
@@ -67,7 +72,7 @@ describe('CatalogController requests', () => {
   it('restarts from page 1 on every filter change, with the new filter in the query', async () => {
     AuthService.setUser(User.fromJson(profileJson));
     const controller = createController();
-    await controller.init();
+    await waitForCategories(controller);
     controller.paging.requestNextPage();
     await waitForPage(controller);
 
@@ -141,16 +146,16 @@ describe('CatalogController requests', () => {
   });
 });
 
-describe('CatalogController.init', () => {
-  it('loads the categories of its own kind and reports a failure', async () => {
+describe('CatalogController.load', () => {
+  it('loads the categories of its own kind once mounted and reports a failure', async () => {
     api.on('GET public/catalog/categories/online', { status: 500, body: envelope(null, 'Ошибка') });
     const offline = createController();
-    await offline.init();
+    await waitForCategories(offline);
     expect(offline.categories.map((category) => category.title)).toEqual(['Продукты', 'Аптеки']);
     expect(offline.initStatus).toBe('ready');
 
     const online = createController(ShopType.online);
-    await online.init();
+    await waitForCategories(online);
     expect(online.initStatus).toBe('error');
     expect(api.requests.map((r) => r.path)).toEqual([
       'public/catalog/categories/offline',

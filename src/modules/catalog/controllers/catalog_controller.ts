@@ -59,6 +59,7 @@ export class CatalogController extends ChangeNotifier {
 
   protected override onMount(): void {
     AuthService.userNotifier.addListener(this.onUserChanged);
+    void this.load();
   }
 
   get showFilterIndicator(): boolean {
@@ -66,7 +67,7 @@ export class CatalogController extends ChangeNotifier {
   }
 
   /** Loads the categories of this shop type (the body's spinner, then the screen or the error). */
-  init(): Promise<void> {
+  load(): Promise<void> {
     return this.categoriesLoader.load();
   }
 

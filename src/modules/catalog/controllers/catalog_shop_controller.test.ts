@@ -27,7 +27,7 @@ describe('CatalogShopController.fetch', () => {
   ])('%s asks for that uid and keeps the shop', async (uid, shopType, type) => {
     api.on('GET public/catalog/shop', { body: envelope(shopJson({ shop_type: shopType })) });
     const { controller, navigator } = createController(uid);
-    await controller.fetch();
+    await controller.load();
     expect(api.requests.map((r) => r.query)).toEqual([`id=${uid}`]);
     expect(controller.shop?.shopType).toBe(type);
     expect(controller.status).toBe('ready');
@@ -39,7 +39,7 @@ describe('CatalogShopController.fetch', () => {
     async (uid) => {
       const notices = recordNotices();
       const { controller, navigator } = createController(uid);
-      await controller.fetch();
+      await controller.load();
       expect(controller.error).toBeInstanceOf(ShopNotFoundError);
       expect(api.requests).toEqual([]);
       expect(controller.notFound).toBe(true);
@@ -54,7 +54,7 @@ describe('CatalogShopController.fetch', () => {
     async (uid) => {
       const notices = recordNotices();
       const { controller, navigator } = createController(uid);
-      await controller.fetch();
+      await controller.load();
       expect(String(controller.error)).toMatch('not a decimal integer');
       expect(api.requests).toEqual([]);
       expect(controller.status).toBe('error');
@@ -68,7 +68,7 @@ describe('CatalogShopController.fetch', () => {
     const notices = recordNotices();
     api.on('GET public/catalog/shop', { status: 404, body: envelope(null, 'Нет такого.') });
     const { controller, navigator } = createController('m-999');
-    await controller.fetch();
+    await controller.load();
     expect(controller.error).toBeInstanceOf(ShopNotFoundError);
     expect(notices.map((notice) => notice.content)).toEqual(['Нет такого.', 'Магазин не найден.']);
     expect(navigator.close).toHaveBeenCalledTimes(1);
@@ -83,14 +83,14 @@ describe('CatalogShopController.fetch', () => {
     async (_name, reply) => {
       api.on('GET public/catalog/shop', reply);
       const { controller, navigator } = createController('m-17');
-      await controller.fetch();
+      await controller.load();
       expect(controller.error).toBeInstanceOf(Error);
       expect(controller.status).toBe('error');
       expect(controller.notFound).toBe(false);
       expect(navigator.close).not.toHaveBeenCalled();
 
       api.on('GET public/catalog/shop', { body: envelope(shopJson()) });
-      await controller.fetch();
+      await controller.load();
       expect(controller.status).toBe('ready');
       expect(api.requests.filter((r) => r.path === 'public/catalog/shop').length).toBeGreaterThan(
         1,
@@ -110,9 +110,9 @@ describe('CatalogShopController.fetch', () => {
       return late;
     });
     const { controller, navigator } = createController('m-17');
-    const earlier = controller.fetch().catch(() => undefined);
+    const earlier = controller.load().catch(() => undefined);
     await until(() => asked === 1);
-    await controller.fetch();
+    await controller.load();
     gate.release();
     await earlier;
     expect(controller.status).toBe('ready');

@@ -73,7 +73,7 @@ export class CatalogShopController extends ChangeNotifier {
   }
 
   /** Loads the shop; a failure leaves the error state, or closes the page for a missing shop. */
-  fetch(): Promise<void> {
+  load(): Promise<void> {
     return this.loader.load();
   }
 
@@ -107,6 +107,17 @@ export class CatalogShopController extends ChangeNotifier {
     this.notFound = true;
     this.loader.error = new ShopNotFoundError();
     Notify.show('Магазин не найден.', 'error');
+  }
+
+  /**
+   * The screen's first load starts when it has mounted, one tick later: on a page opened
+   * straight from a path the notice host binds itself after the screen's effects, and a bad uid
+   * fails without any waiting.
+   */
+  protected override onMount(): void {
+    void Promise.resolve().then(() => {
+      if (!this.disposed) return this.load();
+    });
   }
 
   override dispose(): void {

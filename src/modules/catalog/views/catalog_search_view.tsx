@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -35,15 +36,9 @@ export function CatalogSearchView() {
         Поиск
       </Text>
       <View style={[styles.bar, { paddingTop: insets.top + theme.spacing.s }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.close}
-        >
+        <IconButton label="Закрыть" onPress={() => navigation.goBack()} style={styles.close}>
           <CloseIcon color={theme.colors.text} />
-        </Pressable>
+        </IconButton>
         <TextInput
           ref={input}
           autoFocus
@@ -122,6 +117,8 @@ const styles = StyleSheet.create({
   close: { padding: theme.spacing.s },
   field: {
     flex: 1,
+    // A browser's input is as wide as its default size by itself, wider than a zoomed window.
+    minWidth: 0,
     ...theme.text.bodyLarge,
     color: theme.colors.text,
     minHeight: 40,

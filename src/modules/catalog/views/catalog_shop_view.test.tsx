@@ -35,6 +35,14 @@ async function showShop(uid: string, json: Record<string, unknown>) {
 }
 
 describe('CatalogShopView', () => {
+  // The test renderer's window has the system text at twice its size; here it is at its own.
+  const initial = Dimensions.get('window');
+  beforeEach(() => {
+    const normal = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: normal, screen: normal }));
+  });
+  afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
+
   it('shows every card of a complete physical shop', async () => {
     await showShop(
       'm-17',
@@ -48,7 +56,11 @@ describe('CatalogShopView', () => {
         address: 'Москва, ул. Тверская, д. 4',
       }),
     );
-    expect(screen.getByTestId('shop-cashback')).toHaveTextContent('Кешбэк до 7.5%');
+    const cashback = screen.getByTestId('shop-cashback');
+    expect(cashback).toHaveTextContent('Кешбэк до 7.5%');
+    // At the normal text size the figure keeps to one line, cut with "…" when too long.
+    const lines = cashback.findAll((node) => typeof node.props.numberOfLines === 'number');
+    expect([...new Set(lines.map((node) => node.props.numberOfLines))]).toEqual([1]);
     expect(screen.getByTestId('shop-review-summary')).toHaveTextContent('4.022 отзыва');
     expect(screen.getByRole('button', { name: 'Перейти на сайт' })).toBeOnTheScreen();
     expect(screen.getByText('Описание')).toBeOnTheScreen();

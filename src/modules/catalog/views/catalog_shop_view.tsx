@@ -1,10 +1,8 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { openTransfer } from '@/core/config/router/open_routes';
 import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
@@ -55,48 +55,34 @@ export function CatalogShopView() {
   );
   const shop = controller.shop;
 
-  useEffect(() => {
-    // After this commit's effects: on a page opened straight from a path, the notice host binds
-    // itself in an effect that runs after this one, and a bad uid fails without any waiting.
-    void Promise.resolve().then(() => controller.fetch());
-  }, [controller]);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       title: shop?.title ?? '',
       headerRight: shop
         ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Действия с магазином"
-              hitSlop={8}
+            <IconButton
+              label="Действия с магазином"
               style={styles.headerAction}
               onPress={() =>
                 void showShopContextMenu(navigation, shop.link, shop.shopId, shop.shopType)
               }
             >
               <MoreVerticalIcon color={theme.colors.text} />
-            </Pressable>
+            </IconButton>
           )
         : undefined,
     });
   }, [navigation, shop]);
 
-  const retry = () => void controller.fetch();
+  const retry = () => void controller.load();
 
   // Every state sits under pull-to-refresh, the spinner and the error panel too.
   const loaded = controller.status === 'ready' && shop !== null;
   return (
-    <ScrollView
+    <RefreshableScrollView
       contentContainerStyle={loaded ? styles.content : styles.fill}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refreshing}
-          onRefresh={() => controller.refresh()}
-          colors={[theme.colors.primary]}
-        />
-      }
+      refreshing={controller.refreshing}
+      onRefresh={() => controller.refresh()}
       testID="shop-page"
     >
       {loaded ? <ShopContent shop={shop} /> : null}
@@ -105,7 +91,7 @@ export function CatalogShopView() {
       {controller.status === 'error' && !controller.notFound ? (
         <FutureBuilderError onRetry={retry} />
       ) : null}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
@@ -229,10 +215,13 @@ function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
 
 function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) {
   const cashback = cashbackText(shop);
+  // One line cut with "…"; with the system text enlarged it wraps rather than cut the figure.
+  // A browser cannot tell its zoom from a narrow window, so there it always may wrap.
+  const { fontScale } = useWindowDimensions();
+  const oneLine = fontScale <= 1 && Platform.OS !== 'web';
   return (
     <View style={[styles.cashbackPanel, style]} testID="shop-cashback">
-      {/* One line while it fits; with large text it wraps rather than cut the figure. */}
-      <Text>
+      <Text numberOfLines={oneLine ? 1 : undefined}>
         <Text style={styles.cashbackPrefix}>{cashback.prefix}</Text>
         <Text style={styles.cashbackValue}>{cashback.value}</Text>
       </Text>

@@ -1,16 +1,10 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
@@ -48,34 +42,26 @@ export function CatalogView() {
   const showDot = controller.showFilterIndicator;
   const titleAlign = useTitleAlign();
 
-  useEffect(() => {
-    void controller.init();
-  }, [controller]);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitleAlign: titleAlign,
       headerRight: () => (
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Поиск"
-            hitSlop={8}
+          <IconButton
+            label="Поиск"
             onPress={() => navigation.push('CatalogSearchRoute')}
             style={styles.action}
           >
             <SearchIcon color={theme.colors.text} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Фильтры"
-            hitSlop={8}
+          </IconButton>
+          <IconButton
+            label="Фильтры"
             onPress={() => void showCatalogFilter(controller)}
             style={styles.action}
           >
             <SlidersIcon color={theme.colors.text} />
             {showDot ? <View style={styles.dot} testID="catalog-filter-dot" /> : null}
-          </Pressable>
+          </IconButton>
         </View>
       ),
     });
@@ -87,23 +73,17 @@ export function CatalogView() {
 
   if (controller.initStatus !== 'ready') {
     return (
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.fill}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-          />
-        }
+        refreshing={controller.refreshing}
+        onRefresh={onRefresh}
       >
         {controller.initStatus === 'error' ? (
-          <FutureBuilderError onRetry={() => void controller.init()} />
+          <FutureBuilderError onRetry={() => void controller.load()} />
         ) : (
           <LoadingIndicator style={styles.centre} />
         )}
-      </ScrollView>
+      </RefreshableScrollView>
     );
   }
 

@@ -7,6 +7,7 @@ import { AppSwitch } from '@/core/widgets/forms/app_switch';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { ChevronDownIcon } from '@/core/widgets/media/icons';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
+import { SheetHeader } from '@/core/widgets/sheets/sheet_header';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import { ChoiceList, ChoiceRow } from '@/core/widgets/sheets/choice_list';
@@ -45,17 +46,7 @@ export function CatalogFilterWidget({
 
   return (
     <View style={styles.body}>
-      <View style={styles.head}>
-        <View style={styles.side} />
-        <Text style={styles.caption} accessibilityRole="header">
-          Фильтры
-        </Text>
-        <View style={[styles.side, styles.end]}>
-          <View style={styles.flushEnd}>
-            <TextButton label="Отмена" onPress={close} />
-          </View>
-        </View>
-      </View>
+      <SheetHeader title="Фильтры" onCancel={close} />
       <View style={styles.blocks}>
         <ScrollView contentContainerStyle={styles.scroll}>
           {offline ? (
@@ -160,17 +151,8 @@ function TypeDropDown({ value, onChange }: { value: boolean; onChange: (value: b
 
 const styles = StyleSheet.create({
   body: { maxHeight: 620 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.s,
-  },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
   // A text button's label lines up with the rows' end, not its own padding.
   flushEnd: { marginRight: -theme.spacing.m },
-  caption: { ...theme.text.titleMedium, color: theme.colors.text, textAlign: 'center' },
   blocks: { flexShrink: 1 },
   scroll: { paddingBottom: theme.spacing.l },
   block: { paddingHorizontal: theme.spacing.l, paddingTop: theme.spacing.m },
@@ -188,7 +170,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   rowText: { ...theme.text.bodyLarge, color: theme.colors.text },
   hint: { color: theme.colors.textSecondary },
-  pressed: { opacity: 0.6 },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { CloseIcon } from '@/core/widgets/media/icons';
 
@@ -32,15 +33,9 @@ function Chip({ label, onDelete }: { label: string; onDelete: () => void }) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Убрать фильтр «${label}»`}
-        hitSlop={8}
-        onPress={onDelete}
-        style={styles.delete}
-      >
+      <IconButton label={`Убрать фильтр «${label}»`} onPress={onDelete} style={styles.delete}>
         <CloseIcon size={16} color={theme.colors.primary} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

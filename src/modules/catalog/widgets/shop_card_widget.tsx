@@ -71,7 +71,7 @@ function ShopCard({ shop }: ShopCardWidgetProps) {
         style={styles.moreTarget}
       >
         {({ pressed }) => (
-          <View style={[styles.more, pressed && styles.morePressed]}>
+          <View style={[styles.more, pressed && theme.pressed]}>
             <MoreHorizontalIcon size={16} color={theme.colors.primary} />
           </View>
         )}
@@ -138,5 +138,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  morePressed: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -56,7 +56,9 @@ export class CreateThreadController extends ChangeNotifier {
   ];
 
   readonly uploadFiles = new HelpdeskUploadFiles();
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
 
   constructor(private readonly navigator: CreateThreadNavigator) {
     super();
@@ -80,12 +82,9 @@ export class CreateThreadController extends ChangeNotifier {
    * Attachments still uploading or failed are left out.
    */
   async submit(): Promise<number | undefined> {
-    if (this.busy) return undefined;
-    const valid = await this.form.trigger();
-    if (!valid || this.busy || this.disposed) return undefined;
-    this.busy = true;
-    this.notifyListeners();
-    try {
+    const id = await this.busyAction('busy', async () => {
+      const valid = await validateForSubmit(this.form);
+      if (!valid || this.disposed) return undefined;
       const { theme, title, message } = this.form.getValues();
       const body: ThreadFormModel = {
         theme_id: Number(theme),
@@ -93,17 +92,16 @@ export class CreateThreadController extends ChangeNotifier {
         message,
         files: this.uploadFiles.uploadsID,
       };
-      const id = await HelpdeskRepository.createThread(body);
-      this.busy = false;
-      this.notifyListeners();
-      if (!this.disposed) this.navigator.close(true);
-      return id;
-    } catch (error) {
-      log.error('the ticket was not created', error);
-      this.busy = false;
-      this.notifyListeners();
-      return undefined;
-    }
+      try {
+        return await HelpdeskRepository.createThread(body);
+      } catch (error) {
+        log.error('the ticket was not created', error);
+        return undefined;
+      }
+    });
+    // Closed once the busy flag is down, so the screen never leaves with a spinning button.
+    if (id !== undefined && !this.disposed) this.navigator.close(true);
+    return id;
   }
 
   override dispose(): void {

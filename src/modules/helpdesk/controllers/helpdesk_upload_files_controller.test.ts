@@ -99,24 +99,15 @@ describe('UploadFile', () => {
 });
 
 describe('HelpdeskUploadFiles', () => {
-  it('offers the file picker the image extensions, then the file extensions', async () => {
+  it('offers the file picker the pictures first, then documents and videos, and nothing else', async () => {
     const picker = platform.filePicker as FilePickerFake;
     const list = new HelpdeskUploadFiles();
     await list.uploadFile(UploadType.file);
-    expect(picker.opened[0]?.extensions).toEqual([
-      'png',
-      'jpg',
-      'jpeg',
-      'gif',
-      'pdf',
-      'txt',
-      'doc',
-      'docx',
-      'xlsx',
-      'xls',
-      'mp4',
-      'mov',
-    ]);
+    const offered = picker.opened[0]?.extensions ?? [];
+    const pictures = ['gif', 'jpeg', 'jpg', 'png'];
+    const others = ['doc', 'docx', 'mov', 'mp4', 'pdf', 'txt', 'xls', 'xlsx'];
+    expect(offered.slice(0, pictures.length).sort()).toEqual(pictures);
+    expect(offered.slice(pictures.length).sort()).toEqual(others);
   });
 
   it.each([

@@ -62,7 +62,7 @@ describe('ThreadController', () => {
   it('loads the header, then shows the conversation', async () => {
     api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('В работе')) });
     const controller = new ThreadController(140);
-    await controller.open();
+    await controller.load();
     expect(controller.status).toBe('ready');
     expect(controller.thread?.threadId).toBe(140);
     expect(controller.isClosed).toBe(false);
@@ -79,11 +79,11 @@ describe('ThreadController', () => {
   ])('shows the error panel after %s and loads again on retry', async (_, id, reply) => {
     api.on('GET cabinet/helpdesk/thread/140', reply);
     const controller = new ThreadController(id);
-    await controller.open();
+    await controller.load();
     expect(controller.status).toBe('error');
     expect(controller.notFound).toBe(false);
     api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('Новый')) });
-    await controller.open();
+    await controller.load();
     expect(controller.status).toBe('ready');
   });
 
@@ -91,7 +91,7 @@ describe('ThreadController', () => {
     'sends no request for the identifier %d, and says no such ticket exists',
     async (id) => {
       const controller = new ThreadController(id);
-      await controller.open();
+      await controller.load();
       expect(controller.status).toBe('error');
       expect(controller.notFound).toBe(true);
       expect(controller.notFoundMessage).toBe('Тикет не найден.');
@@ -111,7 +111,7 @@ describe('ThreadController', () => {
   ])('a 404 with %s shows that the ticket was not found', async (_, body, text) => {
     api.on('GET cabinet/helpdesk/thread/99999', { status: 404, body });
     const controller = new ThreadController(99999);
-    await controller.open();
+    await controller.load();
     expect(controller.status).toBe('error');
     expect(controller.notFound).toBe(true);
     expect(controller.notFoundMessage).toBe(text);
@@ -128,16 +128,14 @@ describe('ThreadController', () => {
     expect(api.requests[0]?.query).toBe('page=1');
   });
 
-  it('notifies a change of the has-text flag only, not every keystroke', () => {
+  it('follows the text for the send button without re-rendering the conversation per keystroke', () => {
     const controller = new ThreadController(140);
     let notified = 0;
     controller.addListener(() => notified++);
     controller.setText('П');
-    controller.setText('Пр');
-    controller.setText('Привет');
-    expect([controller.hasText, notified]).toEqual([true, 1]);
+    expect(controller.hasText).toBe(true);
     controller.setText('');
-    expect([controller.hasText, notified]).toEqual([false, 2]);
+    expect([controller.hasText, notified]).toEqual([false, 0]);
   });
 
   it('sends a reply as typed with reply_to 0 and the finished uploads, then starts the list again', async () => {
@@ -153,12 +151,12 @@ describe('ThreadController', () => {
     };
     await controller.uploadFiles.uploadFile(UploadType.file);
     await controller.uploadFiles.files.value[0]!.uploaded;
-    controller.setText('  ');
+    controller.setText('  Да\n');
 
     await controller.sendMessage();
     await settled(controller);
     const sent = api.requests.find((r) => r.path === 'cabinet/helpdesk/message/create');
-    expect(sent?.body).toBe('{"thread_id":140,"message":"  ","reply_to":0,"files":[21]}');
+    expect(sent?.body).toBe('{"thread_id":140,"message":"  Да\\n","reply_to":0,"files":[21]}');
     expect(api.requests.map((r) => r.path).slice(-1)).toEqual(['cabinet/helpdesk/messages/140']);
     expect([controller.text.value, controller.hasText, controller.sending]).toEqual([
       '',
@@ -170,6 +168,10 @@ describe('ThreadController', () => {
 
   it('keeps the text and the attachments when the reply fails, and sends nothing without text', async () => {
     const controller = new ThreadController(140);
+    await controller.sendMessage();
+    // Spaces and line breaks alone would arrive as an empty bubble.
+    controller.setText(' \n\t\u00a0 ');
+    expect(controller.hasText).toBe(false);
     await controller.sendMessage();
     expect(api.requests).toHaveLength(0);
 
@@ -190,7 +192,7 @@ describe('ThreadController', () => {
       return { body: envelope(null, 'Статус тикета изменён.') };
     });
     const controller = new ThreadController(140);
-    await controller.open();
+    await controller.load();
     await controller.closeThread();
     const update = api.requests.find((r) => r.path === 'cabinet/helpdesk/thread/update');
     expect(update?.body).toBe('{"status":3,"thread_id":140}');
@@ -206,7 +208,7 @@ describe('ThreadController', () => {
       return { body: envelope(null) };
     });
     const controller = new ThreadController(140);
-    await controller.open();
+    await controller.load();
     const first = controller.closeThread();
     await until(() => api.requests.some((r) => r.path === 'cabinet/helpdesk/thread/update'));
     await controller.closeThread();
@@ -221,7 +223,7 @@ describe('ThreadController', () => {
     api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('В работе')) });
     api.on('POST cabinet/helpdesk/thread/update', { status: 500, body: envelope(null) });
     const controller = new ThreadController(140);
-    await controller.open();
+    await controller.load();
     await controller.closeThread();
     expect(controller.thread?.status).toBe('В работе');
     expect(api.requests.filter((r) => r.path === 'cabinet/helpdesk/thread/140')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { ApiError, isJsonObject } from '@/core/services/api_errors';
+import { routeID } from '@/core/config/router/route_id';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
@@ -26,9 +27,22 @@ export class ThreadController extends ChangeNotifier {
   readonly uploadFiles = new HelpdeskUploadFiles();
   /** The reply input's text. */
   readonly text = new ValueNotifier('');
-  sending = false;
-  hasText = false;
-  closing = false;
+
+  get sending(): boolean {
+    return this.isBusy('sending');
+  }
+
+  /**
+   * The send button's state; the reply row re-renders with the text itself. Spaces and line
+   * breaks alone are no message: they would show as an empty bubble.
+   */
+  get hasText(): boolean {
+    return /\S/.test(this.text.value);
+  }
+
+  get closing(): boolean {
+    return this.isBusy('closing');
+  }
 
   private readonly header = new RecordLoader<ThreadModel>({
     fetch: () => this.getThread(),
@@ -48,12 +62,6 @@ export class ThreadController extends ChangeNotifier {
 
   constructor(readonly threadID: number) {
     super();
-    this.text.addListener(() => {
-      const hasText = this.text.value.length > 0;
-      if (hasText === this.hasText) return;
-      this.hasText = hasText;
-      this.notifyListeners();
-    });
   }
 
   setText(text: string): void {
@@ -69,19 +77,19 @@ export class ThreadController extends ChangeNotifier {
   }
 
   private getThread(): Promise<ThreadModel> {
-    if (!Number.isSafeInteger(this.threadID) || this.threadID <= 0) {
+    if (routeID(this.threadID) === null) {
       return Promise.reject(new Error('the ticket identifier is not a positive integer'));
     }
     return HelpdeskRepository.getThread(this.threadID);
   }
 
   /** Loads the header again behind the conversation; a failure leaves it as it was. */
-  init(): Promise<void> {
+  reloadHeader(): Promise<void> {
     return this.header.reload();
   }
 
   /** The body's first load and its retry: spinner, then the conversation or the error panel. */
-  open(): Promise<void> {
+  load(): Promise<void> {
     return this.header.load();
   }
 
@@ -102,40 +110,40 @@ export class ThreadController extends ChangeNotifier {
     return admin ? !message.isSupport : message.isSupport;
   }
 
-  /** Sends the reply as typed with the attachments uploaded so far; needs at least one character. */
+  /** Sends the reply as typed with the attachments uploaded so far; needs a character other than white space. */
   async sendMessage(): Promise<void> {
-    if (this.sending || !this.hasText) return;
-    this.sending = true;
-    this.notifyListeners();
-    try {
-      await HelpdeskRepository.sendMessage({
-        thread_id: this.threadID,
-        message: this.text.value,
-        files: this.uploadFiles.uploadsID,
-      });
-      this.paging.refresh();
-      this.text.value = '';
-      this.uploadFiles.clear();
-    } catch (error) {
-      log.error('the reply was not sent', error);
-    }
-    this.sending = false;
-    this.notifyListeners();
+    if (!this.hasText) return;
+    await this.busyAction('sending', async () => {
+      try {
+        await HelpdeskRepository.sendMessage({
+          thread_id: this.threadID,
+          message: this.text.value,
+          files: this.uploadFiles.uploadsID,
+        });
+        this.paging.refresh();
+        this.text.value = '';
+        this.uploadFiles.clear();
+      } catch (error) {
+        log.error('the reply was not sent', error);
+      }
+    });
   }
 
   /** Marks the ticket done, then reloads the header; a failure leaves the screen as it was. */
   async closeThread(): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    this.notifyListeners();
-    try {
-      await HelpdeskRepository.closeThread(this.threadID);
-      await this.init();
-    } catch (error) {
-      log.error('the ticket was not closed', error);
-    }
-    this.closing = false;
-    this.notifyListeners();
+    await this.busyAction('closing', async () => {
+      try {
+        await HelpdeskRepository.closeThread(this.threadID);
+        await this.reloadHeader();
+      } catch (error) {
+        log.error('the ticket was not closed', error);
+      }
+    });
+  }
+
+  /** The screen's first load starts when it has mounted. */
+  protected override onMount(): void {
+    void this.load();
   }
 
   override dispose(): void {
@@ -149,7 +157,7 @@ export class ThreadController extends ChangeNotifier {
 
 /** The text for a ticket that does not exist, or null when the failure may pass on a retry. */
 function notFoundMessage(error: unknown, threadID: number): string | null {
-  if (!Number.isSafeInteger(threadID) || threadID <= 0) return threadNotFoundText;
+  if (routeID(threadID) === null) return threadNotFoundText;
   if (!(error instanceof ApiError) || error.response.status !== 404) return null;
   const body = error.response.data;
   const message = isJsonObject(body) ? body.message : undefined;

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { pushForResult } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -35,15 +36,13 @@ export function HelpdeskView() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Новый тикет"
-          hitSlop={8}
+        <IconButton
+          label="Новый тикет"
           onPress={() => void controller.createThread()}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={styles.action}
         >
           <PencilIcon />
-        </Pressable>
+        </IconButton>
       ),
     });
   }, [navigation, controller]);
@@ -83,7 +82,6 @@ function Divider() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.surface },
   action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
   dividerRow: { backgroundColor: theme.colors.surface, paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
 });

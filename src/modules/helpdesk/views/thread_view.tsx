@@ -1,8 +1,10 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
+import { routeID } from '@/core/config/router/route_id';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
@@ -23,8 +25,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ThreadRoute'>;
 
 /** One ticket: its conversation, the reply row and the menu to mark it done. */
 export function ThreadView({ navigation, route }: Props) {
-  // Pushed with a number; a path gives text, which the controller checks before any request.
-  const threadID = Number(route.params?.threadID);
+  // Pushed with a number; a path gives text, which the route table reads. The controller
+  // refuses what is not an identifier before any request.
+  const threadID = routeID(route.params?.threadID) ?? Number.NaN;
   useScreenResult(route.params?.resultKey);
   const controller = useScreenController(() => new ThreadController(threadID));
   const viewer = usePhotoViewer();
@@ -32,24 +35,14 @@ export function ThreadView({ navigation, route }: Props) {
   const { thread, status } = controller;
   const showMenu = thread !== null && !controller.isClosed;
 
-  useEffect(() => {
-    void controller.open();
-  }, [controller]);
-
   useLayoutEffect(() => {
     navigation.setOptions({
       title: thread ? `Тикет №${thread.threadId}` : '',
       headerRight: showMenu
         ? () => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Меню"
-              hitSlop={8}
-              onPress={() => openMenu(controller)}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
+            <IconButton label="Меню" onPress={() => openMenu(controller)} style={styles.action}>
               <MoreVerticalIcon />
-            </Pressable>
+            </IconButton>
           )
         : () => null,
     });
@@ -66,7 +59,7 @@ export function ThreadView({ navigation, route }: Props) {
     };
     body = <RecordNotFound message={controller.notFoundMessage} onBack={back} />;
   } else if (status === 'error') {
-    body = <FutureBuilderError onRetry={() => void controller.open()} />;
+    body = <FutureBuilderError onRetry={() => void controller.load()} />;
   } else {
     body = (
       <>
@@ -139,5 +132,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { CheckIcon, DoneAllIcon, DownloadIcon, EyeIcon } from '@/core/widgets/media/icons';
 
@@ -68,19 +69,18 @@ function AttachRow({ attach, onPress }: { attach: MessageAttach; onPress: () => 
         </Text>
         <Text style={styles.fileSize}>{attach.fileSize}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={image ? `Посмотреть ${attach.filename}` : `Скачать ${attach.filename}`}
+      <IconButton
+        label={image ? `Посмотреть ${attach.filename}` : `Скачать ${attach.filename}`}
         hitSlop={6}
         onPress={onPress}
-        style={({ pressed }) => [styles.attachButton, pressed && styles.pressed]}
+        style={styles.attachButton}
       >
         {image ? (
           <EyeIcon size={22} color={theme.colors.primary} />
         ) : (
           <DownloadIcon size={22} color={theme.colors.primary} />
         )}
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -126,5 +126,4 @@ const styles = StyleSheet.create({
   filename: { ...theme.text.bodyMedium, fontWeight: '500', color: theme.colors.text },
   fileSize: { fontSize: 12, lineHeight: 16, color: theme.colors.textSecondary },
   attachButton: { padding: 8 },
-  pressed: { opacity: 0.6 },
 });

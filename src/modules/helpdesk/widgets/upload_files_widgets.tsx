@@ -1,5 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useValue } from '@/core/state/use_screen_controller';
 import { FilesIcon, PaperclipIcon } from '@/core/widgets/media/icons';
@@ -40,14 +41,12 @@ export function AttachButtonWidget({
     });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Прикрепить файл"
-      accessibilityState={{ disabled }}
+    <IconButton
+      label="Прикрепить файл"
       disabled={disabled}
       hitSlop={4}
       onPress={open}
-      style={({ pressed }) => [styles.attach, pressed && styles.pressed]}
+      style={styles.attach}
     >
       <PaperclipIcon color={disabled ? theme.colors.onDisabled : theme.colors.text} />
       {count > 0 ? (
@@ -55,7 +54,7 @@ export function AttachButtonWidget({
           <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -112,7 +111,6 @@ const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as 
 
 const styles = StyleSheet.create({
   attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
     top: 2,

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { initServicesForTest, recordNotices, until } from '@/test_support/services';
 
 import { HomeController, routerObserverDelayMs, type RootRouter } from './home_controller';
 
@@ -75,7 +75,7 @@ describe('HomeController shops', () => {
     });
     api.on('GET public/catalog/offline', { body: shopsPage([shop(3, 1)]) });
     const controller = new HomeController(new FakeRootRouter()).mount();
-    await controller.load();
+    await until(() => controller.status !== 'loading');
     const query = 'page&limit=10&on_main=1&city_id=1&category_id&is_service';
     expect(shopRequests()).toEqual([
       `public/catalog/online?${query}`,
@@ -93,7 +93,7 @@ describe('HomeController shops', () => {
     api.on('GET public/catalog/online', { body: shopsPage([shop(1, 0)]) });
     api.on('GET public/catalog/offline', { status: 500, body: envelope(null, 'Ошибка.') });
     const controller = new HomeController(new FakeRootRouter()).mount();
-    await controller.load();
+    await until(() => controller.status !== 'loading');
     expect(controller.status).toBe('error');
     expect(controller.onlineShops?.map((s) => s.shopId)).toEqual([1]);
 
@@ -106,17 +106,19 @@ describe('HomeController shops', () => {
     controller.dispose();
   });
 
-  it('a pull-to-refresh while the lists load sends nothing more', async () => {
+  it('a pull-to-refresh while the first load runs sends nothing more', async () => {
     api.on('GET public/catalog/online', { body: shopsPage([]) });
     api.on('GET public/catalog/offline', { body: shopsPage([]) });
     const controller = new HomeController(new FakeRootRouter()).mount();
-    await Promise.all([controller.load(), controller.refresh()]);
+    await controller.refresh();
     expect(shopRequests()).toHaveLength(2);
     controller.dispose();
   });
 
   it('a failed count keeps the count shown, with only the API client notice', async () => {
     const notices = recordNotices();
+    api.on('GET public/catalog/online', { body: shopsPage([]) });
+    api.on('GET public/catalog/offline', { body: shopsPage([]) });
     api.on('GET cabinet/my_notifications/count', { body: envelope({ count: 4 }) });
     const router = new FakeRootRouter();
     const controller = new HomeController(router).mount();

@@ -75,6 +75,7 @@ export class HomeController extends ChangeNotifier {
   protected override onMount(): void {
     this.unsubscribe = this.router.subscribe(() => this.routerObserver());
     LastKnown.reloads.addListener(this.reload);
+    void this.load();
     void this._fetchNotificationsCount();
   }
 

@@ -1,6 +1,7 @@
 import type { ConnectivityFake } from '@/core/platform/connectivity/connectivity_fake';
 import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { LastKnown } from '@/core/services/last_known';
 import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
@@ -92,7 +93,7 @@ describe('the tab shell when the network comes back', () => {
     expect(order).toContain('POST cabinet/receipts/add');
     tabs.dispose();
     home.dispose();
-    expect(connectivity().subscribers).toBe(0);
+    expect(ConnectivityService.backOnline.hasListeners).toBe(false);
   });
 
   it('stays on the stored data when the network is not really back', async () => {

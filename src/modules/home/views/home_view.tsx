@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { openCatalogRoot, pushRoute } from '@/core/config/router/navigation';
 import { theme } from '@/core/config/themes';
 import type { ValueNotifier } from '@/core/state/change_notifier';
@@ -58,21 +58,11 @@ export function HomeView() {
     });
   }, [navigation, controller]);
 
-  useEffect(() => {
-    void controller.load();
-  }, [controller]);
-
   return (
-    <ScrollView
+    <RefreshableScrollView
       contentContainerStyle={styles.scroll}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refreshing}
-          onRefresh={() => void controller.refresh()}
-          colors={[theme.colors.primary]}
-        />
-      }
+      refreshing={controller.refreshing}
+      onRefresh={() => void controller.refresh()}
     >
       <HomeBalanceWidget
         onPress={() => navigation.navigate('HomeTabsRoute', { screen: 'ProfileRouter' })}
@@ -84,7 +74,7 @@ export function HomeView() {
       ) : (
         <HomeBody controller={controller} />
       )}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

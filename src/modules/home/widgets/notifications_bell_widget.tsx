@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { BellIcon } from '@/core/widgets/media/icons';
 
@@ -12,13 +13,11 @@ export function NotificationsBellWidget({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
       // The count it shows belongs to its name too.
-      accessibilityLabel={count >= 1 ? `Уведомления, ${count}` : 'Уведомления'}
-      hitSlop={8}
+      label={count >= 1 ? `Уведомления, ${count}` : 'Уведомления'}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
     >
       <BellIcon />
       {count >= 1 ? (
@@ -28,7 +27,7 @@ export function NotificationsBellWidget({
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -36,7 +35,6 @@ const badgeSize = 16;
 
 const styles = StyleSheet.create({
   button: { padding: theme.spacing.s, marginEnd: theme.spacing.xs },
-  pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
     top: 2,

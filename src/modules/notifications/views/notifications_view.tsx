@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
@@ -22,15 +23,9 @@ export function NotificationsView() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Меню"
-          hitSlop={8}
-          onPress={() => openMenu(controller)}
-          style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
-        >
+        <IconButton label="Меню" onPress={() => openMenu(controller)} style={styles.menuButton}>
           <MoreVerticalIcon />
-        </Pressable>
+        </IconButton>
       ),
     });
   }, [navigation, controller]);
@@ -98,15 +93,6 @@ function Divider() {
 
 const styles = StyleSheet.create({
   menuButton: { padding: theme.spacing.s },
-  pressed: { opacity: 0.6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.l,
-    paddingHorizontal: theme.spacing.xl,
-    paddingVertical: theme.spacing.l,
-  },
-  rowLabel: { ...theme.text.bodyLarge },
   list: { backgroundColor: theme.colors.surface },
   divider: {
     height: StyleSheet.hairlineWidth,

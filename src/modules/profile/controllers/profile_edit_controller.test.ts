@@ -47,7 +47,7 @@ async function loadedController() {
     enterSignIn: jest.fn(),
   };
   const controller = new ProfileEditController(navigator, () => today);
-  await controller.init();
+  await controller.load();
   return { controller, navigator };
 }
 
@@ -183,11 +183,11 @@ describe('ProfileEditController: loading and saving', () => {
       { openPassword: jest.fn(), enterSignIn: jest.fn() },
       () => today,
     );
-    const first = controller.init();
+    const first = controller.load();
     await until(() => paths().includes('cabinet/profiles/profile/my/edit'));
     // A retry loads anew; the first load's late reply must not replace what it brought.
     serve({ ...serverProfile, firstname: 'Новое' });
-    await controller.init();
+    await controller.load();
     stale.release();
     await first;
     expect(controller.status).toBe('ready');
@@ -242,7 +242,7 @@ describe('ProfileEditController: loading and saving', () => {
     expect(controller.profile).toBeNull();
 
     serve();
-    await controller.init();
+    await controller.load();
     expect(controller.status).toBe('ready');
   });
 });

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import type { CropRect } from '@/core/platform/image_cropper/image_cropper';
@@ -88,12 +88,20 @@ export class ProfileEditController extends ChangeNotifier {
     },
   ];
 
-  /** The record being edited; null until the first load has finished. */
-  profile: ProfileModel | null = null;
-  saving = false;
+  /** The record as loaded (and its avatar as replaced); the form holds every edit. */
+  private loaded: ProfileModel | null = null;
+
+  get saving(): boolean {
+    return this.isBusy('saving');
+  }
+
   /** The veil over the screen while a new avatar is cut and sent. */
   readonly uploading = new ValueNotifier(false);
-  deleting = false;
+
+  get deleting(): boolean {
+    return this.isBusy('deleting');
+  }
+
   /** The crop screen, while it is open. */
   cropping: ImageCropController | null = null;
 
@@ -129,7 +137,7 @@ export class ProfileEditController extends ChangeNotifier {
   }
 
   /** Loads the record and resets every field from it; unsaved edits are dropped. */
-  init(): Promise<void> {
+  load(): Promise<void> {
     return this.loader.load();
   }
 
@@ -138,11 +146,28 @@ export class ProfileEditController extends ChangeNotifier {
     return this.loader.refresh();
   }
 
+  /** The record as edited so far, which is what a save sends; null until the first load. */
+  get profile(): ProfileModel | null {
+    if (!this.loaded) return null;
+    const values = this.form.getValues();
+    return {
+      ...this.loaded,
+      firstname: values.firstname,
+      lastname: values.lastname,
+      patronymic: values.patronymic,
+      email: values.email,
+      birthDate: values.birth_date,
+      // The two drop-downs take only keys they offer: a city id, one of the genders.
+      cityId: Number(values.city_id),
+      gender: values.gender as Gender,
+    };
+  }
+
   private fill(profile: ProfileModel): void {
     // The server writes the phone as eleven digits; the mask writes the leading 7 itself. The
     // record keeps that text and sends it back: the field cannot change it.
     const phone = Masks.phone.maskText(profile.phone.slice(1));
-    this.profile = { ...profile, phone };
+    this.loaded = { ...profile, phone };
     const fields: ProfileEditFields = {
       firstname: profile.firstname,
       lastname: profile.lastname,
@@ -155,19 +180,6 @@ export class ProfileEditController extends ChangeNotifier {
     };
     this.form.reset(fields);
     registerFields(this.form, this.fields);
-    this.writeTexts(fields);
-  }
-
-  private writeTexts(values: Partial<ProfileEditFields>): void {
-    if (!this.profile) return;
-    this.profile = {
-      ...this.profile,
-      firstname: values.firstname ?? this.profile.firstname,
-      lastname: values.lastname ?? this.profile.lastname,
-      patronymic: values.patronymic ?? this.profile.patronymic,
-      email: values.email ?? this.profile.email,
-      birthDate: values.birth_date ?? this.profile.birthDate,
-    };
   }
 
   /** The drop-downs check themselves on save only; once one shows its message, a choice clears it. */
@@ -178,30 +190,19 @@ export class ProfileEditController extends ChangeNotifier {
 
   selectCity(key: string): void {
     const cityId = Number(key);
-    if (!this.profile || !Number.isInteger(cityId)) return;
+    if (!this.loaded || !Number.isInteger(cityId)) return;
     this.choose('city_id', key);
-    this.profile = { ...this.profile, cityId };
     this.notifyListeners();
   }
 
   selectGender(key: string): void {
-    if (!this.profile || !Genders.includes(key as Gender)) return;
+    if (!this.loaded || !Genders.includes(key as Gender)) return;
     this.choose('gender', key);
-    this.profile = { ...this.profile, gender: key as Gender };
     this.notifyListeners();
   }
 
   /** Opens the date picker on the field's day (today when empty); a chosen day goes into it. */
-  readonly pickBirthDate = birthDateFieldPicker({
-    today: () => this.today(),
-    read: () => this.form.getValues('birth_date'),
-    write: (date) => {
-      if (this.disposed) return;
-      this.form.setValue('birth_date', date, { shouldDirty: true });
-      this.notifyListeners();
-    },
-    onError: (error) => log.error('the date picker failed', error),
-  });
+  readonly pickBirthDate = birthDateFieldPicker(this, () => this.today(), log);
 
   openPassword(): void {
     this.navigator.openPassword();
@@ -209,21 +210,17 @@ export class ProfileEditController extends ChangeNotifier {
 
   /** Sends the whole record; the server's notice tells the member how it went. */
   async submit(): Promise<void> {
-    if (this.saving) return;
-    const valid = await this.form.trigger();
-    if (!valid || this.saving || this.disposed || !this.profile) return;
-    this.writeTexts(this.form.getValues());
-    this.saving = true;
-    this.notifyListeners();
-    try {
-      await ProfileRepository.updateProfile(this.profile);
-      this.reloadUser();
-    } catch (error) {
-      log.error('could not save the profile', error);
-    } finally {
-      this.saving = false;
-      this.notifyListeners();
-    }
+    await this.busyAction('saving', async () => {
+      const valid = await validateForSubmit(this.form);
+      const profile = this.profile;
+      if (!valid || this.disposed || !profile) return;
+      try {
+        await ProfileRepository.updateProfile(profile);
+        this.reloadUser();
+      } catch (error) {
+        log.error('could not save the profile', error);
+      }
+    });
   }
 
   /** Pick, crop, upload: one sequence; cancelling the picker or the crop changes nothing. */
@@ -238,7 +235,7 @@ export class ProfileEditController extends ChangeNotifier {
       this.uploading.value = true;
       const cropped = await platform.imageCropper.crop(picked, rect, avatarJpegQuality);
       const url = await ProfileRepository.uploadImage(cropped);
-      if (this.profile) this.profile = { ...this.profile, avatar: url };
+      if (this.loaded) this.loaded = { ...this.loaded, avatar: url };
       this.reloadUser();
       this.notifyListeners();
     } catch (error) {
@@ -267,10 +264,7 @@ export class ProfileEditController extends ChangeNotifier {
 
   /** Deletes the account; on success signs out and enters the sign-in stack. */
   async deleteAccount(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    this.notifyListeners();
-    try {
+    await this.busyAction('deleting', async () => {
       if (!(await this.deleteProfile())) return;
       try {
         // The account is gone: its waiting receipts have nobody to go to.
@@ -281,10 +275,7 @@ export class ProfileEditController extends ChangeNotifier {
         log.error('sign-out after deletion failed', error);
       }
       if (!this.disposed) this.navigator.enterSignIn();
-    } finally {
-      this.deleting = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Yes when the server deleted the account; a failure is logged and the member stays. */
@@ -302,6 +293,11 @@ export class ProfileEditController extends ChangeNotifier {
     AuthService.fetchUser().catch((error: unknown) =>
       log.error('could not reload the member', error),
     );
+  }
+
+  /** The screen's first load starts when it has mounted. */
+  protected override onMount(): void {
+    void this.load();
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -39,7 +39,9 @@ export class ProfilePasswordController extends ChangeNotifier {
     passwordConfirmField('conf_password', 'Повторите пароль'),
   ];
 
-  saving = false;
+  get saving(): boolean {
+    return this.isBusy('saving');
+  }
 
   constructor(private readonly navigator: ProfilePasswordNavigator) {
     super();
@@ -48,23 +50,20 @@ export class ProfilePasswordController extends ChangeNotifier {
 
   /** Yes once the server took the new password; the screen then closes. */
   async submit(): Promise<boolean> {
-    if (this.saving) return false;
-    const valid = await this.form.trigger();
-    if (!valid || this.saving || this.disposed) return false;
-    this.saving = true;
-    this.notifyListeners();
-    let changed = false;
-    try {
-      const { old_password, password, conf_password } = this.form.getValues();
-      await ProfileRepository.updatePassword(old_password, conf_password, password);
-      changed = true;
-    } catch (error) {
-      log.error('could not change the password', error);
-    } finally {
-      this.saving = false;
-      this.notifyListeners();
-    }
+    const changed = await this.busyAction('saving', async () => {
+      const valid = await validateForSubmit(this.form);
+      if (!valid || this.disposed) return false;
+      try {
+        const { old_password, password, conf_password } = this.form.getValues();
+        await ProfileRepository.updatePassword(old_password, conf_password, password);
+        return true;
+      } catch (error) {
+        log.error('could not change the password', error);
+        return false;
+      }
+    });
+    // Closed once the busy flag is down, so the screen never leaves with a spinning button.
     if (changed && !this.disposed) this.navigator.close();
-    return changed;
+    return changed ?? false;
   }
 }

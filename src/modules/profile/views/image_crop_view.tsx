@@ -170,7 +170,7 @@ function BarButton({ label, onPress }: { label: string; onPress(): void }) {
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.barButton, pressed && theme.pressed]}
     >
       <Text style={styles.barLabel}>{label}</Text>
     </Pressable>
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
   title: { ...theme.text.titleMedium, color: theme.colors.crop.frame },
   barButton: { paddingHorizontal: theme.spacing.m, paddingVertical: theme.spacing.s },
   barLabel: { ...theme.text.labelLarge, color: theme.colors.crop.frame },
-  pressed: { opacity: 0.6 },
   area: { flex: 1, margin: theme.spacing.l, overflow: 'hidden' },
   absolute: { position: 'absolute' },
   shade: { backgroundColor: theme.colors.crop.shade },

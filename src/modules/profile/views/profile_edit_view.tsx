@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -34,10 +35,6 @@ export function ProfileEditView() {
         enterSignIn: () => replaceStack('AuthLoginRouter'),
       }),
   );
-  useEffect(() => {
-    void controller.init();
-  }, [controller]);
-
   return (
     <View style={styles.fill}>
       <Body controller={controller} />
@@ -58,21 +55,15 @@ function Body({ controller }: { controller: ProfileEditController }) {
     return <LoadingIndicator style={styles.center} />;
   }
   if (controller.status === 'error') {
-    return <FutureBuilderError onRetry={() => void controller.init()} />;
+    return <FutureBuilderError onRetry={() => void controller.load()} />;
   }
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refreshing}
-          onRefresh={() => void controller.refresh()}
-          colors={[theme.colors.primary]}
-        />
-      }
+      refreshing={controller.refreshing}
+      onRefresh={() => void controller.refresh()}
     >
       <ProfileEditHeader controller={controller} />
       <Card>
@@ -80,7 +71,7 @@ function Body({ controller }: { controller: ProfileEditController }) {
       </Card>
       <ProfileEditForm controller={controller} />
       <ProfileEditDeleteProfile controller={controller} />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
@@ -100,7 +91,7 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
         accessibilityLabel="Добавить фото"
         hitSlop={8}
         onPress={openSheet}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => pressed && theme.pressed}
       >
         <Text style={styles.addPhoto}>Добавить фото</Text>
       </Pressable>
@@ -163,7 +154,7 @@ function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.outlined, pressed && theme.pressed]}
     >
       <Text style={styles.outlinedLabel}>{label}</Text>
     </Pressable>
@@ -182,7 +173,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   addPhoto: { ...theme.text.titleSmall, color: theme.colors.primary, fontWeight: '500' },
-  pressed: { opacity: 0.6 },
   form: { gap: theme.spacing.l },
   outlined: {
     minHeight: 40,

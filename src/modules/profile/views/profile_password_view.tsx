@@ -19,7 +19,11 @@ export function ProfilePasswordView() {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card style={styles.card}>
-        <FormFields control={controller.form.control} fields={controller.fields} />
+        <FormFields
+          control={controller.form.control}
+          fields={controller.fields}
+          onSubmit={() => void controller.submit()}
+        />
         <ProgressFilledButton
           label="Сохранить"
           busy={controller.saving}

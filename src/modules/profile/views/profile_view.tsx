@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { pushRoute, replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -38,17 +39,11 @@ export function ProfileView() {
   if (!user) return null;
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.refreshing}
-          onRefresh={() => void controller.refresh()}
-          colors={[theme.colors.primary]}
-        />
-      }
+      refreshing={controller.refreshing}
+      onRefresh={() => void controller.refresh()}
     >
       <EditProfileWidget
         avatar={user.avatar}
@@ -108,7 +103,7 @@ export function ProfileView() {
         onCancel={() => controller.cancelLogout()}
         onConfirm={() => void controller.confirmLogout()}
       />
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
@@ -131,5 +126,4 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     paddingHorizontal: theme.spacing.xs,
   },
-  pressed: { opacity: 0.6 },
 });

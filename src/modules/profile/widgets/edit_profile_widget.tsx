@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { ChevronRightIcon } from '@/core/widgets/media/icons';
 
 const avatarRadius = 30;
+/** What the name and "Управление аккаунтом" need beside the avatar at the normal text size. */
+const textsWidth = 150;
 
 /** The account header: avatar, first name and the way into account management. */
 export function EditProfileWidget({
@@ -16,6 +18,9 @@ export function EditProfileWidget({
   firstname: string;
   onPress?: () => void;
 }) {
+  // The texts go under the avatar once beside it they would be narrower than they need (a
+  // narrow window or large text).
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.panel}>
       <Pressable
@@ -24,18 +29,20 @@ export function EditProfileWidget({
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Image
-          source={{ uri: avatar }}
-          style={styles.avatar}
-          contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
-        />
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {firstname}
-          </Text>
-          <Text style={styles.caption}>Управление аккаунтом</Text>
+        <View style={styles.identity}>
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
+          <View style={[styles.texts, { flexBasis: textsWidth * fontScale }]}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {firstname}
+            </Text>
+            <Text style={styles.caption}>Управление аккаунтом</Text>
+          </View>
         </View>
         <ChevronRightIcon size={24} color={theme.colors.textSecondary} />
       </Pressable>
@@ -64,7 +71,14 @@ const styles = StyleSheet.create({
     borderRadius: avatarRadius,
     backgroundColor: theme.colors.background,
   },
-  texts: { flex: 1, gap: 2 },
+  identity: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: theme.spacing.l,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, gap: 2 },
   name: { ...theme.text.titleLarge, color: theme.colors.text },
   caption: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
 });

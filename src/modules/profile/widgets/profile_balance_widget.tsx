@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
@@ -12,6 +12,8 @@ const tooltipMs = 3000;
 const iconSize = 18;
 /** The smallest square a finger hits reliably. */
 const target = 44;
+/** What a card needs for its caption, icon and amount at the normal text size. */
+const cardWidth = 140;
 
 const cards = [
   {
@@ -38,6 +40,9 @@ export function ProfileBalanceWidget({ balance }: { balance: BalanceState }) {
     const timer = setTimeout(() => setOpen(null), tooltipMs);
     return () => clearTimeout(timer);
   }, [open]);
+  // Side by side while each card has the room its texts need, else one under the other.
+  const { fontScale } = useWindowDimensions();
+  const basis = cardWidth * fontScale;
 
   return (
     <View style={styles.widget}>
@@ -47,6 +52,7 @@ export function ProfileBalanceWidget({ balance }: { balance: BalanceState }) {
             key={card.caption}
             caption={card.caption}
             amount={card.amount(balance)}
+            basis={basis}
             onInfo={() => setOpen({ index, at: Date.now() })}
           />
         ))}
@@ -67,14 +73,16 @@ export function ProfileBalanceWidget({ balance }: { balance: BalanceState }) {
 const _CardBalance = memo(function CardBalance({
   caption,
   amount,
+  basis,
   onInfo,
 }: {
   caption: string;
   amount: number;
+  basis: number;
   onInfo: () => void;
 }) {
   return (
-    <Card style={styles.card}>
+    <Card style={[styles.card, { flexBasis: basis }]}>
       <View style={styles.head}>
         <Text style={styles.caption}>{caption}</Text>
         <Pressable
@@ -95,10 +103,10 @@ const _CardBalance = memo(function CardBalance({
 
 const styles = StyleSheet.create({
   widget: { gap: theme.spacing.s },
-  row: { flexDirection: 'row', gap: theme.spacing.m },
-  card: { flex: 1, gap: theme.spacing.s },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.m },
+  card: { flexGrow: 1, gap: theme.spacing.s },
   head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
-  caption: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
+  caption: { ...theme.text.bodyMedium, color: theme.colors.textSecondary, flexShrink: 1 },
   // A 44-point square around the 18-point icon; the negative margin keeps the card's layout.
   infoButton: {
     width: target,

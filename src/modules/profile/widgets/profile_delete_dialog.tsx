@@ -83,7 +83,7 @@ function DialogAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.action, pressed && theme.pressed]}
     >
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
     </Pressable>
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: theme.spacing.xl,
+    padding: theme.spacing.l,
     backgroundColor: theme.colors.scrimDialog,
   },
   dialog: {
@@ -104,18 +104,19 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     borderRadius: theme.radius.card * 2,
     paddingTop: theme.spacing.xl,
-    paddingHorizontal: theme.spacing.xl,
+    paddingHorizontal: theme.spacing.l,
     paddingBottom: theme.spacing.m,
   },
   title: { ...theme.text.headlineSmall, color: theme.colors.text, marginBottom: theme.spacing.l },
   text: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
+  // Side by side at the end; one under the other where the two do not fit (large text).
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: theme.spacing.s,
     marginTop: theme.spacing.xl,
   },
   action: { paddingVertical: theme.spacing.s, paddingHorizontal: theme.spacing.m },
-  pressed: { opacity: 0.6 },
   actionLabel: { ...theme.text.labelLarge },
 });

@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
 import { useValue } from '@/core/state/use_screen_controller';
 import { showModalSheet, type ModalSheetOptions } from '@/core/widgets/sheets/modal_sheet';
 import { ChoiceRow } from '@/core/widgets/sheets/choice_list';
+import { SheetHeader } from '@/core/widgets/sheets/sheet_header';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
@@ -23,15 +23,7 @@ function SelectCitySheet({ close }: { close: () => void }) {
   const cities = [...ManualService.cities];
   return (
     <View style={styles.body}>
-      <View style={styles.head}>
-        <View style={styles.side} />
-        <Text style={styles.caption}>Выберите город</Text>
-        <View style={[styles.side, styles.end]}>
-          <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
-            <Text style={styles.cancel}>Отмена</Text>
-          </Pressable>
-        </View>
-      </View>
+      <SheetHeader title="Выберите город" onCancel={close} />
       <FlatList
         data={cities}
         keyExtractor={([id]) => String(id)}
@@ -52,14 +44,4 @@ function SelectCitySheet({ close }: { close: () => void }) {
 
 const styles = StyleSheet.create({
   body: { maxHeight: 560 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.s,
-  },
-  side: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-  caption: { ...theme.text.titleMedium, textAlign: 'center' },
-  cancel: { ...theme.text.labelLarge, color: theme.colors.primary },
 });

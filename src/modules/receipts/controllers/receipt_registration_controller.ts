@@ -29,7 +29,10 @@ export class ReceiptRegistrationController extends ChangeNotifier {
     { name: 'fp', label: 'Фискальный признак документа', readOnly: true },
   ];
 
-  loading = false;
+  get loading(): boolean {
+    return this.isBusy('loading');
+  }
+
   /** Why the server may not reward this receipt, by the device clock when the screen opened. */
   readonly warnings: readonly string[];
 
@@ -53,25 +56,23 @@ export class ReceiptRegistrationController extends ChangeNotifier {
    * waits in the queue (the screen then closes). After an answer the screen stays.
    */
   async submit(): Promise<boolean> {
-    if (this.loading) return false;
-    this.loading = true;
-    this.notifyListeners();
-    const receipt = this.form.getValues();
-    try {
-      await ReceiptsRepository.registerReceipt(receipt);
-      return true;
-    } catch (error) {
-      log.error('the receipt was not registered', error);
-      // Only no reply at all (no network, a time-out) is kept: a refused reply is an answer.
-      if (!(error instanceof ConnectionError && error.offline)) return false;
-      const kept = await ReceiptQueueService.add(receipt, this.now());
-      if (!kept && !ReceiptQueueService.isQueued(receipt)) return false;
-      Notify.show(kept ? receiptQueuedText : receiptAlreadyQueued, 'info', 5);
-      if (!this.disposed) this.close();
-      return true;
-    } finally {
-      this.loading = false;
-      this.notifyListeners();
-    }
+    return (
+      (await this.busyAction('loading', async () => {
+        const receipt = this.form.getValues();
+        try {
+          await ReceiptsRepository.registerReceipt(receipt);
+          return true;
+        } catch (error) {
+          log.error('the receipt was not registered', error);
+          // Only no reply at all (no network, a time-out) is kept: a refused reply is an answer.
+          if (!(error instanceof ConnectionError && error.offline)) return false;
+          const kept = await ReceiptQueueService.add(receipt, this.now());
+          if (!kept && !ReceiptQueueService.isQueued(receipt)) return false;
+          Notify.show(kept ? receiptQueuedText : receiptAlreadyQueued, 'info', 5);
+          if (!this.disposed) this.close();
+          return true;
+        }
+      })) ?? false
+    );
   }
 }

@@ -1,8 +1,15 @@
+import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
 import { platform } from '@/core/platform/platform';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import {
+  held,
+  initServicesForTest,
+  profileJson,
+  recordNotices,
+  until,
+} from '@/test_support/services';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
@@ -44,11 +51,33 @@ async function scanOffline(fd: number) {
   return { answer, close };
 }
 
+/** Pauses that pass only when the test says so; each records how long it was. */
+function manualPauses() {
+  const waiting: { ms: number; task: () => void }[] = [];
+  GrowingPause.timers = {
+    after(ms, task) {
+      const entry = { ms, task };
+      waiting.push(entry);
+      return () => waiting.splice(waiting.indexOf(entry), 1);
+    },
+  };
+  return {
+    lengths: () => waiting.map((entry) => entry.ms),
+    /** The pauses that wait now run out. */
+    pass() {
+      for (const entry of waiting.splice(0)) entry.task();
+    },
+  };
+}
+
 const posted = () =>
   api.requests.filter((r) => r.path === 'cabinet/receipts/add').map((r) => r.body);
 
 beforeAll(() => api.start());
 afterAll(() => api.stop());
+afterEach(() => {
+  GrowingPause.timers = realPauseTimers;
+});
 
 describe('a receipt that finds no network', () => {
   it('is kept on the device, the member is told, and the screen closes', async () => {
@@ -93,7 +122,7 @@ describe('a receipt that finds no network', () => {
 });
 
 describe('sending the waiting receipts', () => {
-  it('sends each once, oldest first, with the body it had; an answer of any kind takes it out', async () => {
+  it('sends each once, oldest first, with the body it had; a decision takes it out, no answer keeps it', async () => {
     await startSignedIn();
     const notices = recordNotices();
     for (const fd of [1, 2, 3]) await scanOffline(fd);
@@ -116,6 +145,85 @@ describe('sending the waiting receipts', () => {
     ]);
     expect(ReceiptQueueService.items.value.map((item) => item.receipt.fd)).toEqual(['3']);
     expect(JSON.parse(prefs().items.get('receipt-queue:7')!)).toHaveLength(1);
+  });
+
+  // Taken or refused for good leaves; anything the server may answer differently later stays.
+  it.each<[string, boolean, StubReply]>([
+    ['taken (201)', false, { status: 201, body: envelope(null) }],
+    [
+      'refused (422)',
+      false,
+      { status: 422, body: envelope(null, 'Этот чек уже зарегистрирован.') },
+    ],
+    ['refused (404)', false, { status: 404, body: envelope(null) }],
+    ['server error (500)', true, { status: 500, body: envelope(null, 'Сбой.') }],
+    ['bad gateway (502)', true, { status: 502, body: '<html>' }],
+    ['unavailable (503)', true, { status: 503, body: envelope(null) }],
+    ['request time-out (408)', true, { status: 408, body: envelope(null) }],
+    ['too many requests (429)', true, { status: 429, body: envelope(null) }],
+    ['a reply that cannot be read (a redirect)', true, { status: 302, body: '' }],
+    ['no answer', true, { drop: true }],
+  ])('a waiting receipt answered with %s stays: %s', async (_, stays, reply) => {
+    await startSignedIn();
+    recordNotices();
+    manualPauses();
+    await scanOffline(1);
+    api.on('POST cabinet/receipts/add', reply);
+    await ReceiptQueueService.send();
+    expect(posted()).toEqual([body(1)]);
+    expect(ReceiptQueueService.items.value).toHaveLength(stays ? 1 : 0);
+    expect(prefs().items.has('receipt-queue:7')).toBe(stays);
+  });
+
+  it('tries again after a pause that doubles from 5 s to 5 min, and not before', async () => {
+    await startSignedIn();
+    recordNotices();
+    const pauses = manualPauses();
+    await scanOffline(1);
+    api.on('POST cabinet/receipts/add', { status: 503, body: envelope(null) });
+    await ReceiptQueueService.send();
+    // Every other trigger within the pause sends nothing.
+    await ReceiptQueueService.send();
+    expect(posted()).toHaveLength(1);
+
+    const seen: number[] = [];
+    for (let attempt = 2; attempt <= 9; attempt++) {
+      seen.push(...pauses.lengths());
+      pauses.pass();
+      await until(() => posted().length === attempt);
+      await until(() => pauses.lengths().length === 1);
+    }
+    expect(seen).toEqual([5, 10, 20, 40, 80, 160, 300, 300].map((s) => s * 1000));
+
+    api.on('POST cabinet/receipts/add', { body: envelope(null) });
+    pauses.pass();
+    await until(() => ReceiptQueueService.items.value.length === 0);
+    expect(posted()).toHaveLength(10);
+    expect(pauses.lengths()).toEqual([]);
+  });
+
+  it('sends at once when the API answers again after an outage, once across every trigger', async () => {
+    await startSignedIn();
+    recordNotices();
+    const pauses = manualPauses();
+    await scanOffline(1);
+    api.on('POST cabinet/receipts/add', { drop: true });
+    await ReceiptQueueService.send();
+    expect(pauses.lengths()).toEqual([5000]);
+
+    const reply = held();
+    api.on('POST cabinet/receipts/add', async () => {
+      await reply.released;
+      return { body: envelope(null) };
+    });
+    const sends = [ReceiptQueueService.retryNow(), ReceiptQueueService.send()];
+    await until(() => posted().length === 2);
+    sends.push(ReceiptQueueService.retryNow(), ReceiptQueueService.send());
+    pauses.pass();
+    reply.release();
+    await Promise.all(sends);
+    expect(posted()).toHaveLength(2);
+    expect(ReceiptQueueService.items.value).toEqual([]);
   });
 
   it('keeps a receipt whose session could not be renewed', async () => {

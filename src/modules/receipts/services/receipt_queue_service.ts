@@ -1,4 +1,6 @@
+import { GrowingPause } from '@/core/libraries/growing_pause';
 import { ApiError, isJsonObject } from '@/core/services/api_errors';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { createLogger } from '@/core/services/logger';
 import { MemberStore } from '@/core/services/member_store';
 import { ValueNotifier } from '@/core/state/change_notifier';
@@ -39,14 +41,26 @@ function readQueue(value: unknown): QueuedReceipt[] {
   return queue;
 }
 
+/**
+ * Whether an error from sending a receipt is the server's decision on it: a refusal that sending
+ * again would not change. A 401 that could not be renewed, 408, 429, any 5xx, no answer or a reply
+ * that cannot be read decide nothing: the receipt waits for another try.
+ */
+function refusedForGood(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  const { status } = error.response;
+  return status >= 400 && status <= 499 && status !== 401 && status !== 408 && status !== 429;
+}
+
 const toJson = (queue: readonly QueuedReceipt[]) =>
   queue.map((item) => ({ receipt: ReceiptModel.toJson(item.receipt), scannedAt: item.scannedAt }));
 
 /**
- * Receipts scanned without a network wait here, on the device and per member, until a reply
- * takes them: they are sent one after another as they were scanned, through the API client like
- * any registration. A receipt leaves the queue once the server has answered it (taken or
- * refused); without an answer it stays for the next attempt.
+ * Receipts scanned without a network wait here, on the device and per member, until the server
+ * decides on them: they are sent one after another as they were scanned, through the API client
+ * like any registration. A receipt leaves the queue only when the server took it (2xx) or refused
+ * it for good (`refusedForGood`); after any other outcome it stays, and the queue tries again
+ * after a growing pause, or as soon as the API answers again after an outage.
  */
 export class ReceiptQueueService {
   /** The signed-in member's waiting receipts, oldest first. */
@@ -54,6 +68,9 @@ export class ReceiptQueueService {
   /** The member generation the items were read for; another member reads their own. */
   private static loadedFor = -1;
   private static sending: Promise<void> | null = null;
+  private static readonly pause = new GrowingPause();
+  /** The member generation the pause was started for. */
+  private static pausedFor = -1;
 
   /** Reads the member's queue from the device, once per member. */
   static async load(): Promise<readonly QueuedReceipt[]> {
@@ -89,10 +106,28 @@ export class ReceiptQueueService {
   }
 
   /**
-   * Sends the waiting receipts, oldest first, one at a time; stops at the first that finds no
-   * network. A second call while sending joins the one under way.
+   * Sends the waiting receipts, oldest first, one at a time, unless a failed try is waiting out
+   * its pause (the pause then sends them). Every trigger joins the one send under way, so no
+   * receipt is ever on its way twice.
    */
   static send(): Promise<void> {
+    if (ReceiptQueueService.pausing()) return ReceiptQueueService.sending ?? Promise.resolve();
+    return ReceiptQueueService.sendNow();
+  }
+
+  /** The API answers again after an outage: the pause is over, the receipts go now. */
+  static retryNow(): Promise<void> {
+    ReceiptQueueService.pause.reset();
+    return ReceiptQueueService.sendNow();
+  }
+
+  private static pausing(): boolean {
+    return (
+      ReceiptQueueService.pause.waiting && ReceiptQueueService.pausedFor === MemberStore.generation
+    );
+  }
+
+  private static sendNow(): Promise<void> {
     ReceiptQueueService.sending ??= ReceiptQueueService.sendAll().finally(() => {
       ReceiptQueueService.sending = null;
     });
@@ -102,25 +137,40 @@ export class ReceiptQueueService {
   private static async sendAll(): Promise<void> {
     await ReceiptQueueService.load();
     const generation = MemberStore.generation;
+    if (ReceiptQueueService.pausedFor !== generation) ReceiptQueueService.pause.reset();
+    ReceiptQueueService.pause.stop();
     for (;;) {
       if (generation !== MemberStore.generation) return;
       const next = ReceiptQueueService.items.value[0];
-      if (!next) return;
+      if (!next) {
+        ReceiptQueueService.pause.reset();
+        return;
+      }
       try {
         await ReceiptsRepository.registerReceipt(next.receipt);
       } catch (error) {
-        // No answer, or a session that could not be renewed: the receipt is not decided yet.
-        if (!(error instanceof ApiError) || error.response.status === 401) {
-          log.error('a waiting receipt was not sent', error);
+        if (!refusedForGood(error)) {
+          log.error('a waiting receipt was not decided on; it waits for another try', error);
+          if (generation === MemberStore.generation) ReceiptQueueService.waitAndRetry(generation);
           return;
         }
         log.error('the server refused a waiting receipt', error);
       }
       if (generation !== MemberStore.generation) return;
+      ReceiptQueueService.pause.reset();
       await ReceiptQueueService.save(
         ReceiptQueueService.items.value.filter((item) => !sameReceipt(item.receipt, next.receipt)),
       );
     }
+  }
+
+  private static waitAndRetry(generation: number): void {
+    ReceiptQueueService.pausedFor = generation;
+    ReceiptQueueService.pause.schedule(() => {
+      // Another member's queue is theirs to send; an outage is ended by the API answering.
+      if (generation !== MemberStore.generation || !ConnectivityService.online.value) return;
+      void ReceiptQueueService.sendNow();
+    });
   }
 
   /** Sign-out or account deletion: the member's waiting receipts are deleted. Never fails. */
@@ -144,5 +194,7 @@ export class ReceiptQueueService {
     ReceiptQueueService.items.value = [];
     ReceiptQueueService.loadedFor = -1;
     ReceiptQueueService.sending = null;
+    ReceiptQueueService.pause.reset();
+    ReceiptQueueService.pausedFor = -1;
   }
 }

@@ -6,7 +6,7 @@ import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
 import { initServicesForTest, recordNotices, until } from '@/test_support/services';
 
-import type { UploadImage } from '../models/upload_image';
+import type { UploadImage } from '../models/upload_image_model';
 import { CreateReviewController } from './create_review_controller';
 
 const api = new ApiStubServer();

@@ -1,5 +1,5 @@
 import { getEnv } from '@/core/config/env';
-import { createForm } from '@/core/libraries/form';
+import { createForm, validateForSubmit } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 import type { ImageSource } from '@/core/platform/image_picker/image_picker';
 import { platform } from '@/core/platform/platform';
@@ -8,7 +8,7 @@ import { createLogger } from '@/core/services/logger';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import { ReviewFormModel } from '../models/review_form_model';
-import { UploadImage } from '../models/upload_image';
+import { UploadImage } from '../models/upload_image_model';
 import { ReviewsRepository } from '../repositories/reviews_repository';
 
 /** The form holds at most this many photos, as its label invites. */
@@ -31,7 +31,11 @@ export class CreateReviewController extends ChangeNotifier {
 
   /** The rating and photos; the text joins them at submit. */
   readonly review: ReviewFormModel;
-  busy = false;
+
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   success = false;
   images: readonly UploadImage[] = [];
 
@@ -80,25 +84,22 @@ export class CreateReviewController extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.busy || this.success) return;
-    const valid = await this.form.trigger('message');
-    if (!valid || this.busy || this.success || this.disposed) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      // Photos still uploading or failed have no identifier and are left out.
-      this.review.message = this.form.getValues('message');
-      this.review.files = this.images.flatMap((image) =>
-        image.fileId === null ? [] : [image.fileId],
-      );
-      await ReviewsRepository.createReview(this.review);
-      this.success = true;
-    } catch (error) {
-      log.error('review not created', error);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    await this.busyAction('busy', async () => {
+      if (this.success) return;
+      const valid = await validateForSubmit(this.form, 'message');
+      if (!valid || this.success || this.disposed) return;
+      try {
+        // Photos still uploading or failed have no identifier and are left out.
+        this.review.message = this.form.getValues('message');
+        this.review.files = this.images.flatMap((image) =>
+          image.fileId === null ? [] : [image.fileId],
+        );
+        await ReviewsRepository.createReview(this.review);
+        this.success = true;
+      } catch (error) {
+        log.error('review not created', error);
+      }
+    });
   }
 
   override dispose(): void {

@@ -1,16 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useController as useFormField } from 'react-hook-form';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { routeID } from '@/core/config/router/route_id';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import { GrowingTextInput } from '@/core/widgets/forms/growing_text_input';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';
 
 import { CreateReviewController, reviewMaxLength } from '../controllers/create_review_controller';
-import { shopIDFromArgs } from '../helpers/shop_id_arg';
 import { ReviewRatingBarWidget } from '../widgets/review_rating_bar_widget';
 import { ReviewUploadImagesWidget } from '../widgets/review_upload_images_widget';
 import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
@@ -21,7 +22,7 @@ const hint =
 export function CreateReviewView() {
   const navigation = useNavigation<ReviewsNavigation>();
   const route = useRoute<RouteProp<ReviewsStackParamList, 'CreateReviewRoute'>>();
-  const shopID = shopIDFromArgs(route.params);
+  const shopID = routeID(route.params?.shopID);
 
   if (shopID === null) {
     return (
@@ -98,8 +99,9 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
   return (
     <View>
       <View style={[styles.box, { borderColor }]}>
-        <TextInput
+        <GrowingTextInput
           ref={bindInput}
+          lines={reviewLines}
           accessibilityLabel="Отзыв"
           value={value}
           onChangeText={onChange}
@@ -110,9 +112,7 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
           }}
           placeholder={hint}
           placeholderTextColor={theme.colors.textSecondary}
-          multiline
           maxLength={reviewMaxLength}
-          textAlignVertical="top"
           style={styles.input}
         />
       </View>
@@ -126,7 +126,8 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
   );
 }
 
-const lineHeight = theme.text.bodyLarge.lineHeight;
+// Six lines at first, and as many more as the text needs: the page scrolls, not the field.
+const reviewLines = { min: 6 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.surface },
@@ -153,13 +154,10 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     paddingHorizontal: theme.input.paddingHorizontal,
     paddingVertical: theme.input.paddingVertical,
-    minHeight: lineHeight * 6 + theme.input.paddingVertical * 2,
-    textAlignVertical: 'top',
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   under: { flexDirection: 'row', marginTop: theme.spacing.xs, gap: theme.spacing.s },
   error: { ...theme.text.bodySmall, color: theme.colors.error, flex: 1 },
   counter: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   rules: { marginVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
+import { routeID } from '@/core/config/router/route_id';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
@@ -11,14 +13,13 @@ import { usePhotoViewer } from '@/core/widgets/media/photo_viewer';
 
 import { ReviewsController } from '../controllers/reviews_controller';
 import { minimumZoom } from '../helpers/photo_zoom';
-import { shopIDFromArgs } from '../helpers/shop_id_arg';
 import type { ReviewModel } from '../models/review_model';
 import { ReviewCardWidget } from '../widgets/review_card_widget';
 import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
 
 export function ShopReviewsView() {
   const route = useRoute<RouteProp<ReviewsStackParamList, 'ShopReviewsRoute'>>();
-  const shopID = shopIDFromArgs(route.params);
+  const shopID = routeID(route.params?.shopID);
   if (shopID === null) return <ShopMissing />;
   return <ShopReviewsList shopID={shopID} />;
 }
@@ -36,15 +37,13 @@ function ShopReviewsList({ shopID }: { shopID: number }) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Написать отзыв"
-          hitSlop={8}
+        <IconButton
+          label="Написать отзыв"
           onPress={() => controller.openCreateReview()}
           style={styles.action}
         >
           <PencilIcon />
-        </Pressable>
+        </IconButton>
       ),
     });
   }, [navigation, controller]);

@@ -5,6 +5,8 @@ import { theme } from '@/core/config/themes';
 import { StarIcon } from '@/core/widgets/media/icons';
 
 const positions = [1, 2, 3, 4, 5] as const;
+const starSize = 40;
+const starPadding = 4;
 
 /**
  * Five tappable stars, whole stars only, none chosen at first. A tap chooses the stars up to the
@@ -12,8 +14,11 @@ const positions = [1, 2, 3, 4, 5] as const;
  */
 export function ReviewRatingBarWidget({ onChange }: { onChange: (rating: number) => void }) {
   const [rating, setRating] = useState(0);
+  // Forty-point stars, smaller where five of them would not fit the row (a zoomed window).
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const size = rowWidth === null ? starSize : Math.min(starSize, rowWidth / 5 - 2 * starPadding);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
       {positions.map((position) => (
         <Pressable
           key={position}
@@ -27,7 +32,7 @@ export function ReviewRatingBarWidget({ onChange }: { onChange: (rating: number)
           style={styles.star}
         >
           <StarIcon
-            size={40}
+            size={size}
             color={position <= rating ? theme.colors.star : theme.colors.starInactive}
           />
         </Pressable>
@@ -38,5 +43,5 @@ export function ReviewRatingBarWidget({ onChange }: { onChange: (rating: number)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  star: { paddingHorizontal: 4 },
+  star: { paddingHorizontal: starPadding },
 });

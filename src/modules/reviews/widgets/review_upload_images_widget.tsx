@@ -7,7 +7,7 @@ import { useListenable } from '@/core/state/use_screen_controller';
 import { AddPhotoIcon } from '@/core/widgets/media/icons';
 import { UploadTile } from '@/core/widgets/uploads/upload_tile';
 
-import type { UploadImage } from '../models/upload_image';
+import type { UploadImage } from '../models/upload_image_model';
 
 const gap = 10;
 const perRow = 6;

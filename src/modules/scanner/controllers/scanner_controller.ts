@@ -31,7 +31,10 @@ export class ScannerController extends ChangeNotifier {
   /** The pause between accepting a code and handing it to the handler. */
   static detectionDelayMs = 500;
 
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   cameraFailed = false;
 
   constructor(
@@ -46,20 +49,16 @@ export class ScannerController extends ChangeNotifier {
    * is one the camera had on its way when the screen was removed.
    */
   async handleDetection(capture: BarcodeCapture): Promise<void> {
-    if (this.busy || this.disposed) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      await new Promise((resolve) => setTimeout(resolve, ScannerController.detectionDelayMs));
-      const result = await this.onDetect(capture);
-      // The member may have left meanwhile: the screen is not closed a second time.
-      if (!this.disposed) this.navigator.close(result);
-    } catch (error) {
-      Notify.show(failureText(error), 'error', 3);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    await this.busyAction('busy', async () => {
+      try {
+        await new Promise((resolve) => setTimeout(resolve, ScannerController.detectionDelayMs));
+        const result = await this.onDetect(capture);
+        // The member may have left meanwhile: the screen is not closed a second time.
+        if (!this.disposed) this.navigator.close(result);
+      } catch (error) {
+        Notify.show(failureText(error), 'error', 3);
+      }
+    });
   }
 
   /** The title bar's picture button: a gallery picture read as a detection. */

@@ -1,20 +1,13 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  AppState,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import type { OnDetect, RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
-import { scanWindowRect } from '@/core/platform/code_scanner/scan_window';
+import { scanWindowRect, type Size } from '@/core/platform/code_scanner/scan_window';
 import { platform } from '@/core/platform/platform';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { HeaderCloseButton } from '@/core/widgets/buttons/header_close_button';
@@ -36,22 +29,39 @@ function useAppIsActive(): boolean {
   return state === 'active' || state === 'unknown' || state === undefined;
 }
 
-/** Everything but the scan window dimmed; the window itself clear, with no frame or hint. */
+/**
+ * Everything but the scan window dimmed; the window itself clear, with no frame or hint. The
+ * window is centred in the screen's own box (in a browser the app's column, not the window),
+ * the box the camera's decoder reads its centre from; until it is measured all is dimmed.
+ */
 function ScannerOverlay() {
-  const screen = useWindowDimensions();
-  const window = scanWindowRect(screen);
+  const [box, setBox] = useState<Size | null>(null);
   const dim = styles.dim;
+  const window = box ? scanWindowRect(box) : null;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="scanner-overlay">
-      <View style={[dim, { left: 0, right: 0, top: 0, height: window.y }]} />
-      <View style={[dim, { left: 0, right: 0, top: window.y + window.height, bottom: 0 }]} />
-      <View style={[dim, { left: 0, top: window.y, width: window.x, height: window.height }]} />
-      <View
-        style={[
-          dim,
-          { left: window.x + window.width, right: 0, top: window.y, height: window.height },
-        ]}
-      />
+    <View
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      testID="scanner-overlay"
+      onLayout={({ nativeEvent: { layout } }) =>
+        setBox({ width: layout.width, height: layout.height })
+      }
+    >
+      {window ? (
+        <>
+          <View style={[dim, { left: 0, right: 0, top: 0, height: window.y }]} />
+          <View style={[dim, { left: 0, right: 0, top: window.y + window.height, bottom: 0 }]} />
+          <View style={[dim, { left: 0, top: window.y, width: window.x, height: window.height }]} />
+          <View
+            style={[
+              dim,
+              { left: window.x + window.width, right: 0, top: window.y, height: window.height },
+            ]}
+          />
+        </>
+      ) : (
+        <View style={[dim, StyleSheet.absoluteFill]} />
+      )}
     </View>
   );
 }
@@ -99,15 +109,13 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           Сканируйте!
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Выбрать изображение"
-          hitSlop={8}
+        <IconButton
+          label="Выбрать изображение"
           onPress={() => void controller.readPicture()}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={styles.action}
         >
           <ImageIcon color={white} />
-        </Pressable>
+        </IconButton>
       </View>
       {controller.busy ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="scanner-busy">
@@ -120,7 +128,6 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.scrim },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dim: { position: 'absolute', backgroundColor: theme.colors.scrim },
   titleBar: {
     position: 'absolute',
@@ -135,6 +142,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, ...theme.text.titleLarge, color: white, textAlign: 'center' },
   action: { padding: theme.spacing.s },
-  pressed: { opacity: 0.6 },
   veil: { backgroundColor: theme.colors.veil, alignItems: 'center', justifyContent: 'center' },
 });

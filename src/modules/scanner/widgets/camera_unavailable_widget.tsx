@@ -24,7 +24,7 @@ export function CameraUnavailableWidget() {
             accessibilityRole="button"
             accessibilityLabel="Открыть настройки"
             onPress={() => void openSettings().catch(() => undefined)}
-            style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.settings, pressed && theme.pressed]}
           >
             <Text style={styles.settingsLabel}>Открыть настройки</Text>
           </Pressable>
@@ -54,5 +54,4 @@ const styles = StyleSheet.create({
     borderColor: white,
   },
   settingsLabel: { ...theme.text.labelLarge, color: white },
-  pressed: { opacity: 0.6 },
 });

@@ -98,7 +98,7 @@ describe('TransferController from a shop', () => {
     });
     const controller = new TransferController(17);
     expect(controller.initializing).toBe(true);
-    await controller.init();
+    await controller.load();
     expect(controller.initializing).toBe(false);
     expect(controller.recipient).toBe('branchList');
     expect(controller.branches?.map((b) => b.address)).toEqual(['ул. Ленина, 1', 'пр. Мира, 5']);
@@ -119,7 +119,7 @@ describe('TransferController from a shop', () => {
   it('falls back to the phone form when the branches do not load', async () => {
     api.on('GET public/catalog/branches/17', { status: 500, body: envelope(null) });
     const controller = new TransferController(17);
-    await controller.init();
+    await controller.load();
     expect(controller.recipient).toBe('phone');
   });
 });
@@ -127,7 +127,7 @@ describe('TransferController from a shop', () => {
 describe('TransferController without a shop', () => {
   it('asks for nothing at start and sends a typed phone as its eleven digits', async () => {
     const controller = new TransferController(undefined);
-    await controller.init();
+    await controller.load();
     expect(api.requests).toHaveLength(0);
     expect(controller.recipient).toBe('phone');
     controller.form.setValue('phone', '+7 (916) 111-22-33', typed);
@@ -241,7 +241,7 @@ describe('TransferController confirmation', () => {
       body: envelope([branch(1, 'ул. Ленина, 1'), branch(2, 'пр. Мира, 5')]),
     });
     const controller = new TransferController(17);
-    await controller.init();
+    await controller.load();
     controller.selectBranch('TLV-BR-2');
     controller.form.setValue('amount', '100', typed);
     expect(await controller.requestConfirmation()).toBe(true);

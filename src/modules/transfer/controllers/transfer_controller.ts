@@ -1,4 +1,4 @@
-import { createForm, registerFields } from '@/core/libraries/form';
+import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Formatter } from '@/core/libraries/formatter';
 import { forgetForTab, keepForTab, keptForTab } from '@/core/libraries/tab_session';
 import { parseDecimalInteger, Validation } from '@/core/libraries/validation';
@@ -100,7 +100,10 @@ export class TransferController extends ChangeNotifier {
     phone: [this.phoneInput, this.amountInput],
   };
 
-  busy = false;
+  get busy(): boolean {
+    return this.isBusy('busy');
+  }
+
   /** The confirmation sheet is open: the form's button asks again for nothing. */
   confirming = false;
   /** While the shop's branches load. */
@@ -149,7 +152,7 @@ export class TransferController extends ChangeNotifier {
     return 'phone';
   }
 
-  async init(): Promise<void> {
+  async load(): Promise<void> {
     if (this.shopID === undefined) return;
     try {
       this.branches = await CatalogService.getBranches(this.shopID);
@@ -216,7 +219,10 @@ export class TransferController extends ChangeNotifier {
    */
   async requestConfirmation(): Promise<boolean> {
     if (this.busy || this.confirming) return false;
-    const valid = await this.form.trigger(this.fields.map((field) => field.name));
+    const valid = await validateForSubmit(
+      this.form,
+      this.fields.map((field) => field.name),
+    );
     if (!valid || this.busy || this.confirming || this.disposed) return false;
     this.confirming = true;
     this.notifyListeners();
@@ -232,31 +238,37 @@ export class TransferController extends ChangeNotifier {
 
   /** Sends the transfer; true when the server accepted it. */
   async submit(): Promise<boolean> {
-    if (this.busy) return false;
-    const valid = await this.form.trigger(this.fields.map((field) => field.name));
-    if (!valid || this.busy || this.disposed) return false;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const { phone, amount } = this.form.getValues();
-      await TransferRepository.transfer({
-        phone: phone.replace(/\D/g, ''),
-        qr_code: this.branchCode,
-        amount: parseAmount(amount),
-      });
-      forgetForTab(draftKey);
-      // The balances elsewhere catch up in the background; the screen does not wait.
-      AuthService.fetchUser().catch((error: unknown) =>
-        log.error('the member did not reload after a transfer', error),
-      );
-      return true;
-    } catch (error) {
-      log.error('the transfer failed', error);
-      return false;
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    return (
+      (await this.busyAction('busy', async () => {
+        const valid = await validateForSubmit(
+          this.form,
+          this.fields.map((field) => field.name),
+        );
+        if (!valid || this.disposed) return false;
+        try {
+          const { phone, amount } = this.form.getValues();
+          await TransferRepository.transfer({
+            phone: phone.replace(/\D/g, ''),
+            qr_code: this.branchCode,
+            amount: parseAmount(amount),
+          });
+          forgetForTab(draftKey);
+          // The balances elsewhere catch up in the background; the screen does not wait.
+          AuthService.fetchUser().catch((error: unknown) =>
+            log.error('the member did not reload after a transfer', error),
+          );
+          return true;
+        } catch (error) {
+          log.error('the transfer failed', error);
+          return false;
+        }
+      })) ?? false
+    );
+  }
+
+  /** The screen's first load starts when it has mounted. */
+  protected override onMount(): void {
+    void this.load();
   }
 
   override dispose(): void {

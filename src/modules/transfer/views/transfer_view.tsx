@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
+import { routeID } from '@/core/config/router/route_id';
 import { pushRoute } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
@@ -15,7 +16,6 @@ import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
 import { TransferController } from '../controllers/transfer_controller';
-import { transferShopID } from '../helpers/transfer_helper';
 import { TransferBranchCardWidget } from '../widgets/transfer_branch_card_widget';
 import {
   TransferConfirmSheetWidget,
@@ -26,14 +26,10 @@ export function TransferView() {
   const route = useRoute<RouteProp<RootStackParamList, 'TransferRoute'>>();
   const navigation = useNavigation();
   const controller = useScreenController(
-    () => new TransferController(transferShopID(route.params?.shopID)),
+    () => new TransferController(routeID(route.params?.shopID) ?? undefined),
   );
   // Re-rendered with the member, so the balance shown and the bound stay current.
   useValue(AuthService.userNotifier);
-
-  useEffect(() => {
-    void controller.init();
-  }, [controller]);
 
   if (controller.initializing) {
     return <LoadingIndicator style={styles.centre} />;
@@ -67,15 +63,9 @@ export function TransferView() {
 
   const scannedBranch = controller.scannedBranch;
   const scanButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Сканировать QR-код"
-      hitSlop={6}
-      onPress={openScanner}
-      style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
-    >
+    <IconButton label="Сканировать QR-код" hitSlop={6} onPress={openScanner} style={styles.scan}>
       <QrCodeIcon color={theme.input.iconColor} />
-    </Pressable>
+    </IconButton>
   );
   const available = (
     <Text style={styles.available}>
@@ -124,7 +114,6 @@ const styles = StyleSheet.create({
   form: { gap: theme.spacing.l },
   heading: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
   scan: { paddingLeft: theme.spacing.m, paddingVertical: theme.spacing.s },
-  pressed: { opacity: 0.6 },
   available: { alignSelf: 'flex-end', marginTop: theme.spacing.xs },
   availableLabel: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   availableValue: { ...theme.text.bodyMedium, color: theme.colors.primary },

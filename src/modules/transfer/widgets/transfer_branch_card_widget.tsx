@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { cardSurface } from '@/core/widgets/layout/card';
 import { CloseIcon } from '@/core/widgets/media/icons';
@@ -35,15 +36,9 @@ export function TransferBranchCardWidget({
           {branch.address}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Убрать филиал"
-        hitSlop={8}
-        onPress={onRemove}
-        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-      >
+      <IconButton label="Убрать филиал" onPress={onRemove} style={styles.remove}>
         <CloseIcon color={theme.colors.textSecondary} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -61,7 +56,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   // A 44-point target around the 24-point cross.
   remove: { padding: 10, margin: -10 },
-  pressed: { opacity: 0.6 },
   title: { ...theme.text.titleSmall, fontWeight: '700', color: theme.colors.text },
   address: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
 });

@@ -7,16 +7,16 @@ export const codeResendMs = 60_000;
  * code is asked for another phone, when the server says the code is gone, and when a session
  * starts (a code once used must not hold up the next sign-in).
  */
-export class CodeRequestClock {
+export class CodeRequestService {
   private static last: { phone: string; at: number } | null = null;
 
   static stamp(phone: string): void {
-    CodeRequestClock.last = { phone, at: Date.now() };
+    CodeRequestService.last = { phone, at: Date.now() };
   }
 
   /** How long until a code may be asked for `phone` again; 0 once it may. */
   static msLeft(phone: string): number {
-    const last = CodeRequestClock.last;
+    const last = CodeRequestService.last;
     if (!last || last.phone !== phone) return 0;
     const elapsed = Date.now() - last.at;
     // A device clock set back since would otherwise hold the member for as long as it went back.
@@ -25,6 +25,6 @@ export class CodeRequestClock {
   }
 
   static forget(): void {
-    CodeRequestClock.last = null;
+    CodeRequestService.last = null;
   }
 }

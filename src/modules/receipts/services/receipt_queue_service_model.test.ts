@@ -1,0 +1,30 @@
+import * as fc from 'fast-check';
+
+import type { RunningServer } from '../../../../server/start';
+
+import { DayReal, dayCommands, startDay, startDayServer } from '@/test_support/member_day_model';
+
+/** Fixed, so every `npm test` runs the same days; a failure prints it with the shrunk day. */
+const seed = 20270104;
+const runs = Number(process.env.MODEL_RUNS) || 30;
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startDayServer();
+});
+afterAll(async () => {
+  DayReal.cleanUp();
+  await server.close();
+});
+
+it('a member’s day: no waiting receipt is lost or sent twice, and the app knows when the API answers', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.commands(dayCommands(), { maxCommands: 40, size: 'large' }),
+      async (commands) => {
+        await fc.asyncModelRun(() => startDay(server), commands);
+      },
+    ),
+    { seed, numRuns: runs, verbose: 1 },
+  );
+}, 240_000);
