@@ -71,6 +71,14 @@ test.describe('a receipt in front of the camera', () => {
     await page.goto('/receipt-registration');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('heading', { name: 'Регистрация чека' })).toHaveCount(0);
+
+    // The registered receipt heads "Мои покупки", awaiting its check, with an unread notice.
+    await expect(page.getByRole('button', { name: 'Уведомления, 7' })).toBeVisible();
+    await page.goto('/profile/purchases');
+    const first = page.getByTestId('purchase-card').first();
+    await expect(first).toContainText('Покупка по чеку');
+    await expect(first).toContainText('В ожидании');
+    await expect(first).toContainText('12.02.2019 14:51');
   });
 
   test('does not load the decoder before the scanner opens', async ({ page }) => {

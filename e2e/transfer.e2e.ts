@@ -160,4 +160,11 @@ test('transfers points to a phone; an amount over the balance or an unknown phon
   await expect(page.getByText('Оплатить покупку')).toHaveCount(0);
   await openTransferFromHome(page);
   await expect(page.getByText(available('1 200,50'))).toBeVisible();
+
+  // As on the real service, the transfer heads "Мои переводы" and brings an unread notice.
+  await page.goto('/profile/transfers');
+  await expect(page.getByText(/^T-1-\d+$/).first()).toHaveText('T-1-5026');
+  await expect(page.getByText(/^50,00\sБ$/)).toBeVisible();
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: 'Уведомления, 7' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // Builds the web app against the stand-in API and serves both on one local address.
 // `npm run demo -- --control` also switches on the stand-in's test-only /__control/ commands.
-import { buildWeb, freePort, startStandInServer } from './lib.mjs';
+import { buildWeb, freePort, noteDemoServing, startStandInServer } from './lib.mjs';
 
 const port = Number(process.env.PORT) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
@@ -11,6 +11,8 @@ await buildWeb({
 });
 const control = process.argv.includes('--control');
 const server = await startStandInServer({ port, distDir: 'dist', control });
+// `npm run build:web` reads this, so it does not empty the folder under a running demo.
+const forgetNote = noteDemoServing('dist', server.url);
 
 console.log('');
 console.log(`  Тальвик is running at ${server.url}`);
@@ -20,6 +22,7 @@ if (control) console.log(`  Control commands: POST ${server.url}/__control/<comm
 console.log('  Press Ctrl+C to stop.');
 
 const stop = async () => {
+  forgetNote();
   await server.stop();
   process.exit(0);
 };

@@ -7,6 +7,7 @@ import {
   mkdirSync,
   readFileSync,
   renameSync,
+  rmSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -86,10 +87,54 @@ export const withTreeShaking = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+/** Where a running demo notes the folder it serves; outside it, since the export empties it. */
+function servingNote(dir) {
+  const key = createHash('sha256').update(path.resolve(root, dir)).digest('hex').slice(0, 12);
+  return path.join(root, 'node_modules', '.cache', 'talvik-demo', `${key}.json`);
+}
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but belongs to someone else.
+    return error.code === 'EPERM';
+  }
+}
+
+/** The demo serving `dir` right now, `{ pid, url }`, or null (a note left by a killed demo is stale). */
+function demoServing(dir) {
+  try {
+    const note = JSON.parse(readFileSync(servingNote(dir), 'utf8'));
+    return note.pid !== process.pid && isRunning(note.pid) ? note : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Notes that this process serves `dir` at `url`; the returned function takes the note back. */
+export function noteDemoServing(dir, url) {
+  const file = servingNote(dir);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify({ pid: process.pid, url }));
+  return () => rmSync(file, { force: true });
+}
+
 /**
- * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings.
+ * Builds the web app into `outDir` with the given EXPO_PUBLIC_* settings. Refuses a folder a
+ * running demo serves: the export empties it first, and the page in the browser would break.
  */
 export async function buildWeb({ outDir = 'dist', env = {} } = {}) {
+  const demo = demoServing(outDir);
+  if (demo) {
+    console.error(
+      `The demo at ${demo.url} (process ${demo.pid}) serves ${outDir}/, and this build would ` +
+        `overwrite it.\nStop the demo first, or build into another folder: ` +
+        `WEB_OUT_DIR=dist-web npm run build:web`,
+    );
+    process.exit(1);
+  }
   copyScannerWasm();
   const code = await exportApp({
     platforms: ['web'],

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { startServer, type StartOptions } from './start';
 
 const USAGE =
-  'Usage: tsx server/main.ts [--port 8080] [--dist dist] [--control] [--token-lifetime 900] [--sms-lifetime 300]';
+  'Usage: [PORT=8080] tsx server/main.ts [--port 8080] [--dist dist] [--control] [--token-lifetime 900] [--sms-lifetime 300]';
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -16,14 +16,26 @@ function parseNumber(flag: string, value: string | undefined): number {
   return Number(value);
 }
 
-export function parseArgs(argv: readonly string[]): StartOptions {
-  const options: StartOptions = { port: 8080 };
+function parsePort(flag: string, value: string | undefined): number {
+  const port = parseNumber(flag, value);
+  if (port > 65535) fail(`${flag} needs a port number up to 65535`);
+  return port;
+}
+
+/** `--port` wins over `PORT`, as a flag typed for one run should. */
+export function parseArgs(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): StartOptions {
+  const options: StartOptions = {
+    port: env.PORT === undefined || env.PORT === '' ? 8080 : parsePort('PORT', env.PORT),
+  };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = (argv[i] ?? '').split(/=(.*)/s, 2) as [string, string | undefined];
     const value = () => inline ?? argv[++i];
     switch (flag) {
       case '--port':
-        options.port = parseNumber(flag, value());
+        options.port = parsePort(flag, value());
         break;
       case '--dist': {
         const dir = value();

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { NotificationModel } from '@/modules/notifications/models/notification_model';
+import { ProfilePurchaseModel } from '@/modules/profile/models/profile_purchase_model';
 import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
 
@@ -18,6 +20,33 @@ describe('cabinet/receipts/add', () => {
       const again = await client.post('cabinet/receipts/add', receipt, access_token);
       expect(again.status).toBe(422);
       expect(again.body.message).toBe('Этот чек уже зарегистрирован.');
+    }));
+
+  it('puts a registered receipt, awaiting its check, at the top of the purchases with an unread notice', () =>
+    withServer({}, async (client) => {
+      const { access_token } = await signInByPhone(client);
+      const unread = async () =>
+        (await client.get('cabinet/my_notifications/count', access_token)).body.data.count;
+      const before = await unread();
+      await client.post('cabinet/receipts/add', receipt, access_token);
+      await client.post('cabinet/receipts/add', receipt, access_token);
+
+      const history = await client.get('cabinet/transactions/history/purchase/1', access_token);
+      const [top, next] = ProfilePurchaseModel.fromList(history.body.data.transactions);
+      expect(top).toMatchObject({
+        amount: 1234,
+        reward: 0,
+        status: 'В ожидании',
+        payDate: '12.02.2019 14:51',
+      });
+      expect(next?.payDate).not.toBe('12.02.2019 14:51');
+      const notices = await client.get('cabinet/my_notifications', access_token);
+      expect(NotificationModel.fromJson(notices.body.data.notifications[0])).toMatchObject({
+        title: 'Чек зарегистрирован',
+        message: 'Чек на сумму 1 234,00 ₽ принят. Баллы будут начислены после проверки.',
+      });
+      // The refused second registration left nothing behind.
+      expect(await unread()).toBe(before + 1);
     }));
 
   it.each([

@@ -152,6 +152,16 @@ export class ServerState {
     return this.histories.get(userId) ?? EMPTY_HISTORY;
   }
 
+  /** The member's histories to write to, created empty for members seeded without any. */
+  ownHistoryOf(userId: number): MemberHistory {
+    let history = this.histories.get(userId);
+    if (!history) {
+      history = { purchases: [], onlinePurchases: [], transfers: [], gifts: [] };
+      this.histories.set(userId, history);
+    }
+    return history;
+  }
+
   city(cityId: number): City | undefined {
     return this.db.cities.find((city) => city.id === cityId);
   }

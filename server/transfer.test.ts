@@ -1,8 +1,26 @@
 /** @jest-environment node */
 import { BranchModel } from '@/modules/catalog/models/branch_model';
+import { NotificationModel } from '@/modules/notifications/models/notification_model';
+import { ProfileTransferModel } from '@/modules/profile/models/profile_transfer_model';
 
 import { BRANCH_IDS } from './seed_branches';
 import { signInByPhone, withServer, type Client } from './testing';
+
+// A fixed clock: 15 May 2024, 18:05 local time.
+const now = new Date(2024, 4, 15, 18, 5).getTime();
+
+/** The top of a member's transfers history and of the notifications, with the unread count. */
+async function effectsFor(client: Client, token: string, userId: number) {
+  const history = await client.get(`cabinet/transactions/history/transfers/${userId}`, token);
+  const notices = await client.get('cabinet/my_notifications', token);
+  const count = await client.get('cabinet/my_notifications/count', token);
+  return {
+    transfer: ProfileTransferModel.fromList(history.body.data.transactions)[0],
+    total: history.body.data.pagination.total as number,
+    notice: NotificationModel.fromJson(notices.body.data.notifications[0]),
+    unread: count.body.data.count as number,
+  };
+}
 
 async function balanceOf(client: Client, token: string): Promise<number> {
   const profile = await client.get('cabinet/profiles/profile', token);
@@ -107,4 +125,70 @@ describe('cabinet/transactions/transfer', () => {
       expect(Object.keys(reply.body.messages ?? {})).toEqual(['amount']);
     }),
   );
+
+  it('writes a transfer at the top of both parties’ histories and notifies each, unread', () =>
+    withServer({ now: () => now }, async (client) => {
+      const anna = (await signInByPhone(client)).access_token;
+      const dmitry = (await signInByPhone(client, '79161112233')).access_token;
+      const annaBefore = await effectsFor(client, anna, 1);
+      const dmitryBefore = await effectsFor(client, dmitry, 2);
+      await client.post(
+        'cabinet/transactions/transfer',
+        { phone: '79161112233', qr_code: '', amount: 21 },
+        anna,
+      );
+
+      const annaAfter = await effectsFor(client, anna, 1);
+      expect(annaAfter.transfer).toMatchObject({
+        amount: 21,
+        recipient: 'Дмитрий К.',
+        status: 'Успешно переведено',
+        createdAt: '15.05.2024 18:05',
+      });
+      expect(annaAfter.total).toBe(annaBefore.total + 1);
+      expect(annaAfter.transfer?.uid).not.toBe(annaBefore.transfer?.uid);
+      expect(annaAfter.notice).toMatchObject({
+        title: 'Баллы переведены',
+        message: 'Вы перевели 21 балл. Получатель: Дмитрий К.',
+      });
+      expect(annaAfter.unread).toBe(annaBefore.unread + 1);
+
+      // Дмитрий had no history at all: his first record is the incoming one.
+      const dmitryAfter = await effectsFor(client, dmitry, 2);
+      expect(dmitryBefore.total).toBe(0);
+      expect(dmitryAfter.transfer).toMatchObject({ amount: 21, recipient: 'Анна С.' });
+      expect(dmitryAfter.notice.title).toBe('Перевод получен');
+      expect(dmitryAfter.unread).toBe(dmitryBefore.unread + 1);
+    }));
+
+  it('writes a branch payment in the payer’s history only, after the refusals wrote nothing', () =>
+    withServer({}, async (client) => {
+      const anna = (await signInByPhone(client)).access_token;
+      const before = await effectsFor(client, anna, 1);
+      await client.post(
+        'cabinet/transactions/transfer',
+        { phone: '', qr_code: BRANCH_IDS.demoBranchCode, amount: 99_999 },
+        anna,
+      );
+      expect(await effectsFor(client, anna, 1)).toEqual(before);
+
+      await client.post(
+        'cabinet/transactions/transfer',
+        { phone: '', qr_code: BRANCH_IDS.demoBranchCode, amount: 3 },
+        anna,
+      );
+      const after = await effectsFor(client, anna, 1);
+      const branch = BranchModel.fromJson(
+        (
+          await client.post(
+            'cabinet/transactions/scan_qr',
+            { qr_code: BRANCH_IDS.demoBranchCode },
+            anna,
+          )
+        ).body.data,
+      );
+      expect(after.transfer).toMatchObject({ amount: 3, recipient: branch.title });
+      expect(after.notice.message).toBe(`Вы оплатили 3 балла покупку: ${branch.title}.`);
+      expect(after.unread).toBe(before.unread + 1);
+    }));
 });

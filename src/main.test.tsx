@@ -9,8 +9,9 @@ import { BaseApi } from '@/core/services/base_api';
 import { setLogSink } from '@/core/services/logger';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { MyApp } from './main';
 
@@ -19,14 +20,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
 }));
 
-const api = new ApiStubServer();
+const api = setUpStubServer({ services: false, notices: false });
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
 let requestsWhenSplashHid: string[] | null = null;
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
 beforeEach(() => {
-  api.reset();
   AppService.reset();
   AuthService.reset();
   ManualService.reset();

@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../context';
 import { failure, fieldErrors, ok, readJson, TEXTS } from '../envelope';
 import { currentMember } from '../guard';
+import { recordReceipt } from '../member_activity';
 
 export const RECEIPT_TEXTS = {
   accepted: 'Чек принят. Кешбэк будет начислен после проверки.',
@@ -71,6 +72,11 @@ export function receiptsRoutes(api: ApiRouter): void {
       fn,
       fd,
       fp,
+      amount: values.amount!,
+      payDate: values.pay_date!,
+    });
+    recordReceipt(state, member, {
+      inn: values.inn!,
       amount: values.amount!,
       payDate: values.pay_date!,
     });

@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../context';
 import { failure, field, fieldErrors, ok, readJson, TEXTS } from '../envelope';
 import { currentMember } from '../guard';
+import { recordPayment, recordTransfer } from '../member_activity';
 import { money } from '../seed';
 import { branchByCode, branchRecord } from './branches';
 
@@ -50,6 +51,9 @@ export function transferRoutes(api: ApiRouter): void {
     balance.current = money(balance.current - amount);
     if (recipient) {
       recipient.balance.client.current = money(recipient.balance.client.current + amount);
+      recordTransfer(state, member, recipient, amount);
+    } else if (branch) {
+      recordPayment(state, member, branch.title, amount);
     }
     return ok(null, branch ? TRANSFER_TEXTS.paid : TRANSFER_TEXTS.transferred);
   });

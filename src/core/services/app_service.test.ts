@@ -1,7 +1,7 @@
 import { platform } from '@/core/platform/platform';
 import type { DeviceInfoFake } from '@/core/platform/device_info/device_info_fake';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AppService } from './app_service';
 
@@ -22,14 +22,7 @@ describe('AppService.init', () => {
 });
 
 describe('AppService.checkUpdate', () => {
-  const api = new ApiStubServer();
-  beforeAll(() => api.start());
-  afterAll(() => api.stop());
-  beforeEach(async () => {
-    api.reset();
-    recordNotices();
-    await initServicesForTest();
-  });
+  const api = setUpStubServer();
 
   const answer = (data: unknown) =>
     api.on('GET cabinet/app/check_update', { body: envelope(data) });

@@ -10,19 +10,14 @@ import { NotificationsRepository } from '@/modules/notifications/repositories/no
 import { ProfileEditController } from '@/modules/profile/controllers/profile_edit_controller';
 import { UploadImage } from '@/modules/reviews/models/upload_image_model';
 import { ScannerController } from '@/modules/scanner/controllers/scanner_controller';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 // Every notice the app raises, each raised by its owner the way the member meets it, against
 // the kind and the seconds the notice table gives it.
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
+const api = setUpStubServer();
 afterEach(() => jest.restoreAllMocks());
 
 const photo = { uri: 'file:///a.jpg', name: 'a.jpg', mimeType: 'image/jpeg' };

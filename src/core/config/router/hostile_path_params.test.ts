@@ -7,8 +7,8 @@ import { ThreadController } from '@/modules/helpdesk/controllers/thread_controll
 import { ProfileRepository } from '@/modules/profile/repositories/profile_repository';
 import { ReviewsController } from '@/modules/reviews/controllers/reviews_controller';
 import { TransferController } from '@/modules/transfer/controllers/transfer_controller';
-import { ApiStubServer } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { sitePage } from '../site_pages';
 import { linkingConfig } from './linking';
@@ -17,14 +17,7 @@ import { routeID } from './route_id';
 // A parameter from an address a person can type reaches a request only as the documented path
 // with the identifier the address names; anything else is refused before any request.
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-  recordNotices();
-});
+const api = setUpStubServer();
 
 /** The parameters the router hands to the screen an address opens. */
 function paramsOf(path: string): Record<string, unknown> {

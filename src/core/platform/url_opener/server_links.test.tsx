@@ -9,8 +9,8 @@ import { shopContextMenuEntries } from '@/modules/catalog/widgets/shop_context_m
 import { ThreadController } from '@/modules/helpdesk/controllers/thread_controller';
 import { DialogListWidget } from '@/modules/helpdesk/widgets/dialog_list_widget';
 import { ProfileAppView } from '@/modules/profile/views/profile_app_view';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { platform } from '../platform';
 import type { UrlOpenerFake } from './url_opener_fake';
@@ -31,13 +31,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
+const api = setUpStubServer();
 
 const attachment = (link: string) => ({
   file_id: 3,

@@ -5,19 +5,14 @@ import { ManualService } from '@/modules/manual/services/manual_service';
 import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_code_listener_fake';
 import { waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
-import {
-  held,
-  initServicesForTest,
-  profileJson,
-  recordNotices,
-  until,
-} from '@/test_support/services';
+import { envelope, requireBearer } from '@/test_support/api_stub_server';
+import { held, profileJson, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const sms = () => platform.smsCodeListener as SmsCodeListenerFake;
 
 function createController() {
@@ -36,12 +31,8 @@ afterEach(() => {
   for (const controller of created.splice(0)) controller.dispose();
 });
 
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  // The profile and the reference data answer only the token the confirmation returned.
+/** The profile and the reference data answer only the token the confirmation returned. */
+function serveMember() {
   api.on('GET cabinet/profiles/profile', requireBearer('a1', { body: envelope(profileJson) }));
   api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
   api.on(
@@ -53,8 +44,8 @@ beforeEach(async () => {
       }),
     }),
   );
-  await initServicesForTest();
-});
+}
+beforeEach(serveMember);
 
 describe('AuthConfirmController', () => {
   it('sends nothing for three digits and the digits-only phone with the code on the fourth', async () => {
@@ -62,10 +53,12 @@ describe('AuthConfirmController', () => {
       body: envelope({ access_token: 'a1', refresh_token: 'r1' }),
     });
     const { controller, navigator } = createController();
+    expect(controller.code).toBe('');
     expect(controller.changeCode('12')).toBe(false);
     expect(controller.changeCode('12a3')).toBe(false);
     expect(api.requests).toHaveLength(0);
-    expect(controller.changeCode('1234')).toBe(true);
+    // Pasted with a blank in the middle, as an SMS app may copy it.
+    expect(controller.changeCode('12 34')).toBe(true);
     await waitFor(() => expect(navigator.enterHomeTabs).toHaveBeenCalledTimes(1));
     expect(api.requests[0]?.body).toBe('{"phone":"79001234567","code":"1234"}');
   });
@@ -142,8 +135,7 @@ describe('AuthConfirmController', () => {
         answered = true;
         return reply;
       });
-      api.on('GET cabinet/profiles/profile', requireBearer('a1', { body: envelope(profileJson) }));
-      api.on('GET cabinet/guide', { body: envelope({ list: {}, hash: 'h' }) });
+      serveMember();
       const { controller, navigator } = createController();
       controller.changeCode('1234');
       await until(() => api.requests.length > 0);
@@ -153,6 +145,8 @@ describe('AuthConfirmController', () => {
       expect(navigator.enterHomeTabs).not.toHaveBeenCalled();
       expect(navigator.backToSignIn).not.toHaveBeenCalled();
     }
+    // The accepted code went all the way through: only the screen's absence kept the tabs shut.
+    expect([...ManualService.cities]).toEqual([[5, 'Тверь']]);
   });
 
   it('submits a four-digit SMS code by itself', async () => {
@@ -165,10 +159,14 @@ describe('AuthConfirmController', () => {
     expect(api.bodiesOf('POST public/login/sms')).toEqual([{ phone: '79001234567', code: '4821' }]);
   });
 
-  it('empties the code when it is rejected and stays on the screen', async () => {
+  it.each([
+    ['no data', null],
+    ['data without a redirect', {}],
+    ['a null redirect', { redirect: null }],
+  ])('empties the code and stays on the screen for a rejection with %s', async (_, data) => {
     api.on('POST public/login/sms', {
       status: 422,
-      body: envelope(null, null, { code: 'Неверный код подтверждения.' }),
+      body: envelope(data, null, { code: 'Неверный код подтверждения.' }),
     });
     const { controller, navigator } = createController();
     controller.changeCode('9999');

@@ -2,13 +2,14 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
-import { ApiStubServer, envelope, requireBearer } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { envelope, requireBearer } from '@/test_support/api_stub_server';
+import { held, profileJson, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { CodeRequestService } from '../services/code_request_service';
 import { AuthLoginController, type AuthLoginNavigator } from './auth_login_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 function createController() {
   const navigator: jest.Mocked<AuthLoginNavigator> = {
@@ -23,13 +24,6 @@ const paths = () =>
   api.requests.map((r) => r.path).filter((path) => path !== 'cabinet/app/check_update');
 
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
 
 describe('AuthLoginController.submit', () => {
   it('sends the phone as its eleven digits, with no other keys, and opens the confirmation', async () => {
@@ -234,6 +228,36 @@ describe('AuthLoginController.submit', () => {
     expect(controller.form.getFieldState('phone').error?.message).toBe(message);
   });
 
+  it('sends nothing for an empty password and shows why', async () => {
+    const { controller } = createController();
+    controller.toggleAuthType();
+    controller.form.setValue('email', 'anna@talvik.ru', typed);
+    await controller.submit();
+    expect(api.requests).toHaveLength(0);
+    expect(controller.form.getFieldState('password').error?.message).toBe(
+      'Поле является обязательным.',
+    );
+  });
+
+  it('starts with the phone its route handed over, and sends it', async () => {
+    api.on('POST public/login/login', { body: envelope({ redirect: 'auth_confirm' }) });
+    const navigator = {
+      openConfirm: jest.fn(),
+      openRegistration: jest.fn(),
+      enterHomeTabs: jest.fn(),
+    };
+    const controller = new AuthLoginController(navigator, '+7 (900) 555-00-11');
+    expect(controller.form.getValues()).toEqual({
+      phone: '+7 (900) 555-00-11',
+      email: '',
+      password: '',
+    });
+    await controller.submit();
+    expect(api.bodiesOf('POST public/login/login')).toEqual([
+      { type: 'phone', phone: '79005550011' },
+    ]);
+  });
+
   it('sends one request for a quick double press', async () => {
     recordNotices();
     api.on('POST public/login/login', {
@@ -262,16 +286,31 @@ describe('AuthLoginController.submit', () => {
     expect(navigator.enterHomeTabs).not.toHaveBeenCalled();
   });
 
-  it('does not navigate once the screen is gone', async () => {
+  it.each([
+    ['auth_confirm', {}],
+    ['registration', {}],
+    ['cabinet', { access_token: 'a1', refresh_token: 'r1' }],
+  ])('does not navigate on a %s reply once the screen is gone', async (redirect, tokens) => {
     recordNotices();
-    api.on('POST public/login/login', { body: envelope({ redirect: 'auth_confirm' }) });
+    const reply = held();
+    api.on('POST public/login/login', async () => {
+      await reply.released;
+      return { body: envelope({ redirect, ...tokens }) };
+    });
+    api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
+    api.on('GET cabinet/guide', {
+      body: envelope({ list: { cities: {}, categories: {}, helpdesk_themes: {} }, hash: 'h' }),
+    });
     const { controller, navigator } = createController();
     controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
     const pending = controller.submit();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => api.requests.length === 1);
     controller.dispose();
+    reply.release();
     await pending;
-    expect(navigator.openConfirm).not.toHaveBeenCalled();
+    expect(Object.values(navigator).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    // The sign-in itself went through: only the screen's absence held the navigation back.
+    if (redirect === 'cabinet') expect(paths()).toContain('cabinet/guide');
   });
 });
 

@@ -1,22 +1,16 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthRecoveryController } from './auth_recovery_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
 
 function createController() {
   const navigator = { close: jest.fn() };
   return { controller: new AuthRecoveryController(navigator), navigator };
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
 
 describe('AuthRecoveryController.submit', () => {
   it('sends the e-mail as typed once it is valid, then closes with the server notice', async () => {
@@ -25,6 +19,7 @@ describe('AuthRecoveryController.submit', () => {
       body: envelope(null, 'Инструкция по восстановлению пароля отправлена на ваш e-mail.'),
     });
     const { controller, navigator } = createController();
+    expect(controller.form.getValues('email')).toBe('');
     controller.form.setValue('email', 'demo@', typed);
     await controller.submit();
     expect(controller.form.getFieldState('email').error?.message).toBe(

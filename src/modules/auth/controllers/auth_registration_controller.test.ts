@@ -1,14 +1,15 @@
 import type { DatePickerFake } from '@/core/platform/date_picker/date_picker_fake';
 import { platform } from '@/core/platform/platform';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import {
   AuthRegistrationController,
   type RegistrationFields,
 } from './auth_registration_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const today = new Date(2024, 5, 15, 13, 45);
 
 // Integer-like keys in a non-sorted order: only a reader that keeps the written order passes.
@@ -43,13 +44,8 @@ function fill(controller: AuthRegistrationController, change: Partial<Registrati
 }
 
 const datePicker = () => platform.datePicker as DatePickerFake;
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
+beforeEach(() => {
   api.on('GET public/guide', { body: guideReply, contentType: 'application/json' });
-  await initServicesForTest();
 });
 
 describe('AuthRegistrationController cities', () => {
@@ -198,6 +194,23 @@ describe('AuthRegistrationController.submit', () => {
     expect(controller.selectedCity).toBe('3');
     expect(navigator.close).not.toHaveBeenCalled();
     expect(controller.busy).toBe(false);
+  });
+
+  it('does not close a screen the member already left', async () => {
+    recordNotices();
+    const reply = held();
+    api.on('POST public/login/registration', async () => {
+      await reply.released;
+      return { body: envelope(null, 'Регистрация прошла успешно. Войдите по номеру телефона.') };
+    });
+    const { controller, navigator } = await createController();
+    fill(controller);
+    const done = controller.submit();
+    await until(() => api.bodiesOf('POST public/login/registration').length === 1);
+    controller.dispose();
+    reply.release();
+    await done;
+    expect(navigator.close).not.toHaveBeenCalled();
   });
 
   it('sends one request for a quick double press', async () => {

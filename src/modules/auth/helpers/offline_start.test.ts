@@ -2,13 +2,14 @@ import { platform } from '@/core/platform/platform';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { LastKnown } from '@/core/services/last_known';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest, profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthService } from '../services/auth_service';
 import { startWithLastKnownData } from './offline_start';
 
-const api = new ApiStubServer();
+const api = setUpStubServer({ services: false });
 const prefs = () => platform.preferences as PreferencesFake;
 const secure = () => platform.secureStore as SecureStoreFake;
 const receivedAt = Date.UTC(2026, 11, 20, 9, 30);
@@ -26,11 +27,7 @@ async function startApp(network: boolean): Promise<boolean> {
   await AuthService.init();
   return startWithLastKnownData();
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
 beforeEach(() => {
-  recordNotices();
   secure().items.set('token', 'access-secret').set('refresh_token', 'refresh-secret');
 });
 

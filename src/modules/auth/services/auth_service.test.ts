@@ -6,18 +6,15 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthService } from './auth_service';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const store = () => platform.secureStore as SecureStoreFake;
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
+beforeEach(() => {
   api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
   api.on('GET cabinet/app/check_update', {
     body: envelope({
@@ -27,7 +24,6 @@ beforeEach(async () => {
       link: 'https://talvik.ru/app',
     }),
   });
-  await initServicesForTest();
 });
 
 describe('AuthService.init', () => {

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { typeInto } from '@/test_support/fields';
-import {
-  held,
-  initServicesForTest,
-  profileJson,
-  recordNotices,
-  until,
-} from '@/test_support/services';
+import { held, profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmView } from './auth_confirm_view';
@@ -26,13 +21,8 @@ jest.mock('@/core/config/router/navigation', () => ({
   replaceStack: jest.fn(),
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  await initServicesForTest();
+const api = setUpStubServer();
+beforeEach(() => {
   mockRoute.params = { phone: '+7 (900) 123-45-67' };
 });
 

@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { typeInto } from '@/test_support/fields';
-import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { held, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthLoginView } from './auth_login_view';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const navigation = { push: jest.fn(), setParams: jest.fn() };
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  await initServicesForTest();
-});
 
 function renderLogin() {
   render(

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { namesInOrder, typeInto } from '@/test_support/fields';
-import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { held, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthRecoveryView } from './auth_recovery_view';
 
@@ -12,14 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  await initServicesForTest();
-});
+const api = setUpStubServer();
 
 describe('AuthRecoveryView', () => {
   it('shows the e-mail field, then "Восстановить", "Авторизация" and "Регистрация"', () => {

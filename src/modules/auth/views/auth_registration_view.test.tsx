@@ -3,22 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { DatePickerFake } from '@/core/platform/date_picker/date_picker_fake';
 import { platform } from '@/core/platform/platform';
 import { ModalSheetHost } from '@/core/widgets/sheets/modal_sheet';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { namesInOrder, typeInto } from '@/test_support/fields';
-import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { held, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { AuthRegistrationView } from './auth_registration_view';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const navigation = { goBack: jest.fn(), popTo: jest.fn() };
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
+beforeEach(() => {
   api.on('GET public/guide', { body: envelope({ '12': 'Москва', '3': 'Санкт-Петербург' }) });
-  await initServicesForTest();
 });
 
 async function renderRegistration() {

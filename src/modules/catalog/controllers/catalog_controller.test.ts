@@ -1,14 +1,15 @@
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ShopType } from '../models/shop_model';
 import { shopsPage } from '../test_fixtures/shop_json';
 
 import { CatalogController } from './catalog_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const categories = [
   { category_id: 14, title: 'Продукты', logo: null },
   { category_id: 21, title: 'Аптеки', logo: 'https://talvik.ru/c/21.svg' },
@@ -33,12 +34,7 @@ async function waitForCategories(controller: CatalogController) {
 async function waitForPage(controller: CatalogController) {
   await until(() => !controller.paging.isLoading);
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
+beforeEach(() => {
   api.on('GET public/catalog/offline', { body: envelope(shopsPage(1, 3, 1, 3)) });
   api.on('GET public/catalog/online', { body: envelope(shopsPage(1, 3, 1, 3)) });
   api.on('GET public/catalog/categories/offline', { body: envelope(categories) });
@@ -136,14 +132,21 @@ describe('CatalogController requests', () => {
     ]);
   });
 
-  it('flags the first page only while it is on its way', async () => {
-    const controller = createController();
-    const seen: boolean[] = [];
-    controller.firstPageLoading.addListener(() => seen.push(controller.firstPageLoading.value));
-    controller.paging.requestNextPage();
-    await waitForPage(controller);
-    expect(seen).toEqual([true, false]);
-  });
+  it.each([
+    ['answered', { body: envelope(shopsPage(1, 3, 1, 3)) }],
+    ['failed', { status: 500, body: envelope(null, 'Ошибка') }],
+  ])(
+    'flags the first page only while it is on its way, and lowers the flag once it has %s',
+    async (_, reply) => {
+      api.on('GET public/catalog/offline', reply);
+      const controller = createController();
+      const seen: boolean[] = [];
+      controller.firstPageLoading.addListener(() => seen.push(controller.firstPageLoading.value));
+      controller.paging.requestNextPage();
+      await waitForPage(controller);
+      expect(seen).toEqual([true, false]);
+    },
+  );
 });
 
 describe('CatalogController.load', () => {

@@ -1,5 +1,6 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { held, initServicesForTest, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { shopJson } from '../test_fixtures/shop_json';
 import { CatalogRepository } from '../repositories/catalog_repository';
@@ -39,6 +40,14 @@ describe('CatalogSearchController debounce', () => {
     expect(controller.body).toBe('nothingFound');
   });
 
+  it('opens on an empty field with the prompt, and a tap into it searches nothing', async () => {
+    expect(controller.query.value).toBe('');
+    expect(controller.body).toBe('prompt');
+    controller.onFieldChanged('');
+    jest.advanceTimersByTime(500);
+    expect(controller.status).toBe('idle');
+  });
+
   it('sends nothing for a cursor move that leaves the text as it was', async () => {
     type('кол');
     jest.advanceTimersByTime(500);
@@ -72,13 +81,7 @@ describe('CatalogSearchController debounce', () => {
 });
 
 describe('CatalogSearchController results', () => {
-  const api = new ApiStubServer();
-  beforeAll(() => api.start());
-  afterAll(() => api.stop());
-  beforeEach(async () => {
-    api.reset();
-    await initServicesForTest();
-  });
+  const api = setUpStubServer();
 
   it('sends the text as typed and shows the shops in reply order; a failure shows the error panel', async () => {
     const controller = new CatalogSearchController();

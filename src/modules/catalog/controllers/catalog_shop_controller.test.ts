@@ -1,24 +1,18 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { held, initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ShopType } from '../models/shop_model';
 import { shopJson } from '../test_fixtures/shop_json';
 
 import { CatalogShopController, ShopNotFoundError } from './catalog_shop_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 function createController(uid: string) {
   const navigator = { close: jest.fn() };
   return { controller: new CatalogShopController(uid, navigator), navigator };
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
 
 describe('CatalogShopController.fetch', () => {
   it.each([
@@ -97,6 +91,24 @@ describe('CatalogShopController.fetch', () => {
       );
     },
   );
+
+  it('says nothing and closes nothing for a 404 that comes after the page was left', async () => {
+    const notices = recordNotices();
+    const gate = held();
+    api.on('GET public/catalog/shop', async () => {
+      await gate.released;
+      return { status: 404, body: envelope(null) };
+    });
+    const { controller, navigator } = createController('m-999');
+    const load = controller.load();
+    await until(() => api.requests.length === 1);
+    controller.dispose();
+    gate.release();
+    await load;
+    expect(notices).toEqual([]);
+    expect(controller.notFound).toBe(false);
+    expect(navigator.close).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['answers', { body: envelope(shopJson({ title: 'Старая' })) }],

@@ -4,8 +4,8 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { shopJson } from '../test_fixtures/shop_json';
 
@@ -19,13 +19,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
+const api = setUpStubServer();
 
 async function showShop(uid: string, json: Record<string, unknown>) {
   mockRoute.params.uid = uid;

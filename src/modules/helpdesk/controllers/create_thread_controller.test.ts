@@ -3,21 +3,14 @@ import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fak
 import { platform } from '@/core/platform/platform';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
-import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope, type StubReply } from '@/test_support/api_stub_server';
+import { held, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { CreateThreadController } from './create_thread_controller';
 import { UploadType } from './helpdesk_upload_files_controller';
 
-const api = new ApiStubServer();
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-  recordNotices();
-});
+const api = setUpStubServer();
 
 function loadThemes() {
   // Parsed from text: an object literal would list "1" before "4".
@@ -64,6 +57,7 @@ describe('CreateThreadController', () => {
   it('never sends the default theme: without a choice the form is invalid', async () => {
     loadThemes();
     const { controller, close } = createController();
+    expect(controller.form.getValues()).toEqual({ theme: '', title: '', message: '' });
     fill(controller);
     expect(await controller.submit()).toBeUndefined();
     expect(controller.form.getFieldState('theme').error?.message).toBe(
@@ -111,6 +105,24 @@ describe('CreateThreadController', () => {
     expect(close).toHaveBeenCalledWith(true);
     expect(controller.busy).toBe(false);
     releaseSecond({ body: envelope({ file_id: 12 }) });
+  });
+
+  it('does not close a screen the member already left', async () => {
+    loadThemes();
+    const reply = held();
+    api.on('POST cabinet/helpdesk/thread/create', async () => {
+      await reply.released;
+      return { body: envelope(307, 'Тикет успешно создан.') };
+    });
+    const { controller, close } = createController();
+    controller.selectTheme('1');
+    fill(controller);
+    const sent = controller.submit();
+    await until(() => api.requests.length === 1);
+    controller.dispose();
+    reply.release();
+    expect(await sent).toBe(307);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('sends one request for a quick double press', async () => {

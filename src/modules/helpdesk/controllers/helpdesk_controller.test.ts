@@ -1,15 +1,11 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { HelpdeskController, type HelpdeskNavigator } from './helpdesk_controller';
 
-const api = new ApiStubServer();
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
+const api = setUpStubServer();
+beforeEach(() => {
   api.on('GET cabinet/helpdesk', {
     body: envelope({ threads: [], pagination: { current_page: 1, per_page: 20, total: 0 } }),
   });

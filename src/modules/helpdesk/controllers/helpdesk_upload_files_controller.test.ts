@@ -2,8 +2,9 @@ import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fak
 import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_fake';
 import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
-import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { initServicesForTest, until } from '@/test_support/services';
+import { envelope, type StubReply } from '@/test_support/api_stub_server';
+import { until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import {
   createUid,
@@ -12,14 +13,7 @@ import {
   UploadType,
 } from './helpdesk_upload_files_controller';
 
-const api = new ApiStubServer();
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
+const api = setUpStubServer();
 
 const never = () => new Promise<number>(() => undefined);
 

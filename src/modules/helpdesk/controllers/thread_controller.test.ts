@@ -2,28 +2,15 @@ import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fak
 import { platform } from '@/core/platform/platform';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import {
-  held,
-  initServicesForTest,
-  profileJson,
-  recordNotices,
-  until,
-} from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import type { MessageModel } from '../models/message_model';
 import { UploadType } from './helpdesk_upload_files_controller';
 import { ThreadController } from './thread_controller';
 
-const api = new ApiStubServer();
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-  recordNotices();
-});
+const api = setUpStubServer();
 
 const header = (status: string) => ({
   thread_id: 140,
@@ -62,6 +49,8 @@ describe('ThreadController', () => {
   it('loads the header, then shows the conversation', async () => {
     api.on('GET cabinet/helpdesk/thread/140', { body: envelope(header('В работе')) });
     const controller = new ThreadController(140);
+    // Nothing is known to be missing yet, and the message field starts empty.
+    expect([controller.notFound, controller.text.value]).toEqual([false, '']);
     await controller.load();
     expect(controller.status).toBe('ready');
     expect(controller.thread?.threadId).toBe(140);

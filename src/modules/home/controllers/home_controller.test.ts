@@ -1,8 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { NotificationsRepository } from '@/modules/notifications/repositories/notifications_repository';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { HomeController, routerObserverDelayMs, type RootRouter } from './home_controller';
 
@@ -53,12 +54,8 @@ const shopsPage = (shops: unknown[]) =>
   envelope({ shops, pagination: { current_page: 1, per_page: 10, total: shops.length } });
 
 describe('HomeController shops', () => {
-  const api = new ApiStubServer();
-  beforeAll(() => api.start());
-  afterAll(() => api.stop());
-  beforeEach(async () => {
-    api.reset();
-    await initServicesForTest();
+  const api = setUpStubServer();
+  beforeEach(() => {
     api.on('GET cabinet/my_notifications/count', { body: envelope({ count: 0 }) });
   });
 

@@ -7,13 +7,14 @@ import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
-import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
+import { envelope, type StubReply } from '@/test_support/api_stub_server';
+import { initServicesForTest, profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { HomeController, type RootRouter } from './home_controller';
 import { HomeTabsController } from './home_tabs_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer({ services: false });
 const connectivity = () => platform.connectivity as ConnectivityFake;
 const router: RootRouter = { subscribe: () => () => undefined, currentPath: () => '/home' };
 
@@ -60,10 +61,6 @@ async function startApp() {
   await home.load();
   return { tabs, home };
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(() => recordNotices());
 
 describe('the tab shell when the network comes back', () => {
   it('loads the member live first, then drops the banner, reloads the screens and sends the waiting receipts', async () => {

@@ -10,9 +10,10 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { shopJson } from '@/modules/catalog/test_fixtures/shop_json';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { MyApp } from '@/main';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { User } from '@/modules/auth/models/user_model';
+import { envelope } from '@/test_support/api_stub_server';
 import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { HomeBalanceWidget } from '../widgets/home_balance_widget';
 import { homeTexts } from './home_view';
@@ -23,11 +24,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The whole app on the real navigator, signed in from a stored session, against a stub API.
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
+const api = setUpStubServer({ services: false, notices: false });
 beforeEach(() => {
-  api.reset();
   AppService.reset();
   AuthService.reset();
   ManualService.reset();

@@ -2,12 +2,13 @@ import { platform } from '@/core/platform/platform';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import { setLogSink } from '@/core/services/logger';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ManualService } from './manual_service';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const prefs = () => platform.preferences as PreferencesFake;
 
 // Written by hand: the server's order (12 before 7) is what the lists must show.
@@ -35,16 +36,10 @@ const session = () =>
   AuthService.isAuthorized ? { hash: AuthService.userNotifier.value?.hash } : null;
 
 const guideRequests = () => api.requests.filter((r) => r.path === 'cabinet/guide').length;
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
 afterEach(() => setLogSink(null));
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
+beforeEach(() => {
   api.on('GET cabinet/app/check_update', { status: 500, body: envelope(null) });
   api.on('GET cabinet/guide', { body: guideBody('h-2'), contentType: 'application/json' });
-  await initServicesForTest();
 });
 
 describe('ManualService.init', () => {

@@ -1,12 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { recordNotices } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { NotificationsRepository } from '../repositories/notifications_repository';
 import { NotificationsController, notificationsTexts } from './notifications_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 function notification(uid: string, isViewed?: boolean | null) {
   return {
@@ -36,13 +37,6 @@ const marks = (controller: NotificationsController) =>
   controller.paging.items?.map((item) => [item.uid, item.is_viewed]);
 
 const serverError = { status: 500, body: envelope(null, 'Внутренняя ошибка сервера.') };
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
 
 describe('NotificationsController', () => {
   it('reads an absent or null read mark as unread', async () => {

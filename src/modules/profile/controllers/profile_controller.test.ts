@@ -4,17 +4,18 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson } from '@/test_support/services';
 
 import { MemberStore } from '@/core/services/member_store';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import { parseReceipt } from '@/modules/receipts/helpers/receipt_helper';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { logoutQuestion, ProfileController, type ProfileNavigator } from './profile_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const store = () => platform.secureStore as SecureStoreFake;
 
 function createController() {
@@ -24,13 +25,7 @@ function createController() {
   };
   return { controller: new ProfileController(navigator), navigator };
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
 beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  await initServicesForTest();
   await AuthService.setToken('a1', 'r1');
   AuthService.setUser(User.fromJson(profileJson));
 });

@@ -9,18 +9,13 @@ import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { ManualService } from '@/modules/manual/services/manual_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import {
-  held,
-  initServicesForTest,
-  profileJson,
-  recordNotices,
-  until,
-} from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, profileJson, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ProfileEditController, type ProfileEditNavigator } from './profile_edit_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 const serverProfile = {
   city_id: 12,
@@ -53,12 +48,7 @@ async function loadedController() {
 
 const paths = () => api.requests.map((r) => r.path);
 const saves = () => api.requests.filter((r) => r.path === 'cabinet/profiles/profile/my');
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
+beforeEach(() => {
   AuthService.setUser(User.fromJson(profileJson));
   ManualService.model = ManualModel.fromJson({
     hash: 'h',

@@ -4,8 +4,9 @@ import { LastKnown } from '@/core/services/last_known';
 import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { initServicesForTest, profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import {
   giftJson,
@@ -19,7 +20,7 @@ import { ProfileOnlinePurchasesController } from './profile_online_purchases_con
 import { ProfilePurchasesController } from './profile_purchases_controller';
 import { ProfileTransfersController } from './profile_transfers_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer({ services: false });
 const purchasesPath = 'cabinet/transactions/history/purchase/7';
 
 const purchase = (title: string) => ({
@@ -55,10 +56,6 @@ async function openPurchases(online: boolean, title: string) {
   await until(() => controller.paging.status !== 'loadingFirstPage');
   return controller;
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(() => recordNotices());
 
 describe('a history after an offline start', () => {
   it('shows the first page kept from before, and the live one once the network is back', async () => {

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { recordNotices } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import {
   ProfilePasswordController,
@@ -9,7 +10,7 @@ import {
   type ProfilePasswordNavigator,
 } from './profile_password_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const route = 'PATCH cabinet/profiles/profile/password';
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
 
@@ -31,12 +32,7 @@ const errorsOf = (controller: ProfilePasswordController) => {
     conf_password: message('conf_password'),
   };
 };
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
+beforeEach(() => {
   api.on(route, { body: envelope(null, 'Пароль успешно изменён.') });
 });
 

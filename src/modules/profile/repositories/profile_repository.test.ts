@@ -1,23 +1,16 @@
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { transferJson as transfer } from '../test_fixtures/history_json';
 
 import { ProfileRepository } from './profile_repository';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 const pagination = { current_page: 2, per_page: 20, total: 41 };
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  await initServicesForTest();
-});
 
 describe('ProfileRepository', () => {
   // The purchases, transfers and gifts paths carry the member's id; the online one does not.

@@ -7,15 +7,10 @@ import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualModel } from '@/modules/manual/models/manual_model';
 import { ManualService } from '@/modules/manual/services/manual_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
+import { envelope } from '@/test_support/api_stub_server';
 import { namesInOrder } from '@/test_support/fields';
-import {
-  held,
-  initServicesForTest,
-  profileJson,
-  recordNotices,
-  until,
-} from '@/test_support/services';
+import { held, profileJson, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ProfileEditView } from './profile_edit_view';
 
@@ -25,13 +20,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  await initServicesForTest();
+const api = setUpStubServer();
+beforeEach(() => {
   AuthService.setUser(User.fromJson(profileJson));
   ManualService.model = ManualModel.fromJson({
     hash: 'h',

@@ -3,8 +3,9 @@ import type { ComponentType } from 'react';
 
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import {
   giftJson,
@@ -17,12 +18,8 @@ import { ProfileOnlinePurchasesView } from './profile_online_purchases_view';
 import { ProfilePurchasesView } from './profile_purchases_view';
 import { ProfileTransfersView } from './profile_transfers_view';
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
+const api = setUpStubServer();
+beforeEach(() => {
   AuthService.setUser(User.fromJson(profileJson));
 });
 

@@ -4,9 +4,9 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ApiStubServer } from '@/test_support/api_stub_server';
 import { namesInOrder } from '@/test_support/fields';
-import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
+import { profileJson } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ProfileView } from './profile_view';
 
@@ -20,13 +20,8 @@ jest.mock('@/core/config/router/navigation', () => ({
   replaceStack: jest.fn(),
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
+setUpStubServer();
 beforeEach(async () => {
-  api.reset();
-  recordNotices();
-  await initServicesForTest();
   await AuthService.setToken('a1', 'r1');
   AuthService.setUser({
     ...User.fromJson(profileJson),

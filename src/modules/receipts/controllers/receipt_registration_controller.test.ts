@@ -1,19 +1,29 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { recordNotices } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { parseReceipt } from '../helpers/receipt_helper';
 import { ReceiptRegistrationController } from './receipt_registration_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const receipt = parseReceipt(
   't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1',
 );
 
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
+describe('ReceiptRegistrationController fields', () => {
+  it('shows the five values read from the code, none of them editable', () => {
+    const controller = new ReceiptRegistrationController(receipt);
+    expect(
+      controller.fields.map((field) => [field.name, 'readOnly' in field && field.readOnly]),
+    ).toEqual([
+      ['pay_date', true],
+      ['amount', true],
+      ['fn', true],
+      ['fd', true],
+      ['fp', true],
+    ]);
+    expect(controller.form.getValues('amount')).toBe('1234.00');
+  });
 });
 
 describe('ReceiptRegistrationController.submit', () => {

@@ -2,7 +2,7 @@ import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
 import { platform } from '@/core/platform/platform';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
-import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
+import { envelope, type StubReply } from '@/test_support/api_stub_server';
 import {
   held,
   initServicesForTest,
@@ -11,12 +11,13 @@ import {
   until,
 } from '@/test_support/services';
 import { AuthService } from '@/modules/auth/services/auth_service';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
 import { parseReceipt, receiptDetectionHandler } from '../helpers/receipt_helper';
 import { ReceiptQueueService } from './receipt_queue_service';
 
-const api = new ApiStubServer();
+const api = setUpStubServer({ services: false });
 const prefs = () => platform.preferences as PreferencesFake;
 const scannedAt = Date.UTC(2026, 11, 20, 9, 30);
 
@@ -73,8 +74,6 @@ function manualPauses() {
 const posted = () =>
   api.requests.filter((r) => r.path === 'cabinet/receipts/add').map((r) => r.body);
 
-beforeAll(() => api.start());
-afterAll(() => api.stop());
 afterEach(() => {
   GrowingPause.timers = realPauseTimers;
 });
@@ -118,6 +117,31 @@ describe('a receipt that finds no network', () => {
     await expect(receiptDetectionHandler(capture(code(4214)))).resolves.toMatchObject({
       fd: '4214',
     });
+  });
+
+  it('says it already waits when a second screen of it finds no network either, and keeps one', async () => {
+    await startSignedIn();
+    const notices = recordNotices();
+    await scanOffline(4213);
+    const again = await scanOffline(4213);
+    expect(again.answer).toBe(true);
+    expect(again.close).toHaveBeenCalledTimes(1);
+    expect(notices.at(-1)).toEqual({
+      content: 'Этот чек уже ждёт отправки.',
+      type: 'info',
+      duration: 5,
+    });
+    expect(ReceiptQueueService.items.value).toHaveLength(1);
+  });
+
+  it('is not kept for nobody: signed out, the screen stays with its button', async () => {
+    await startSignedIn();
+    await AuthService.logout();
+    const notices = recordNotices();
+    const { answer, close } = await scanOffline(4213);
+    expect(answer).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(notices.map((n) => n.content)).not.toContain('Этот чек уже ждёт отправки.');
   });
 });
 

@@ -3,13 +3,14 @@ import type { PickedImage } from '@/core/platform/image_picker/image_picker';
 import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
-import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices, until } from '@/test_support/services';
+import { envelope, type StubReply } from '@/test_support/api_stub_server';
+import { recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import type { UploadImage } from '../models/upload_image_model';
 import { CreateReviewController } from './create_review_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
 const validText = 'Всё понравилось, приду ещё раз.';
 
@@ -62,15 +63,10 @@ function settled(image: UploadImage): Promise<void> {
     check();
   });
 }
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
+beforeEach(() => {
   api.on('POST cabinet/reviews/create', {
     body: envelope(null, 'Спасибо! Ваш отзыв опубликован.'),
   });
-  await initServicesForTest();
 });
 
 describe('CreateReviewController.submit', () => {
@@ -80,6 +76,7 @@ describe('CreateReviewController.submit', () => {
     ['18 spaces pass and are sent as they are', ' '.repeat(18), undefined],
   ])('%s', async (_case, text, message) => {
     const controller = new CreateReviewController(7);
+    expect(controller.form.getValues('message')).toBe('');
     controller.form.setValue('message', text, typed);
     await controller.submit();
     expect(controller.form.getFieldState('message').error?.message).toBe(message);
@@ -220,7 +217,10 @@ describe('CreateReviewController photos', () => {
 
     await pick(controller, ...Array.from({ length: 10 }, (_, i) => `${i}.png`));
     picker.next = photo('eleventh.png');
+    const picks = picker.requests.length;
     await controller.uploadImage('gallery');
+    // The gallery does not even open for an eleventh.
+    expect(picker.requests).toHaveLength(picks);
     expect(controller.images).toHaveLength(10);
     expect(controller.canAddImage).toBe(false);
     expect(api.requests.filter((r) => r.path === 'cabinet/reviews/upload')).toHaveLength(10);

@@ -1,17 +1,11 @@
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { reviewJson } from '../test_fixtures/review_json';
 import { ReviewsController } from './reviews_controller';
 
-const api = new ApiStubServer();
-
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
-  await initServicesForTest();
-});
+const api = setUpStubServer();
 
 function reviewsPage(page: number, total: number, reviews: unknown[]) {
   return envelope({ reviews, pagination: { current_page: page, per_page: 10, total } });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, recordNotices } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { CreateReviewView } from './create_review_view';
 
@@ -11,14 +11,9 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: { shopID: 7 } }),
 }));
 
-const api = new ApiStubServer();
-beforeAll(() => api.start());
-afterAll(() => api.stop());
-beforeEach(async () => {
-  api.reset();
+const api = setUpStubServer();
+beforeEach(() => {
   api.on('POST cabinet/reviews/create', { body: envelope(null, 'Спасибо!') });
-  await initServicesForTest();
-  recordNotices();
 });
 
 const star = (position: number) => screen.getByLabelText(`Оценка ${position} из 5`);

@@ -128,4 +128,44 @@ describe('ScannerController.readPicture', () => {
     expect(onDetect).not.toHaveBeenCalled();
     expect(controller.busy).toBe(false);
   });
+
+  it.each([
+    ['an empty list of codes', async () => ({ barcodes: [] })],
+    [
+      'a picture that cannot be decoded',
+      async () => {
+        throw new Error('not a picture');
+      },
+    ],
+  ])('says the same for %s', async (_, scan) => {
+    const notices = recordNotices();
+    (platform.imagePicker as ImagePickerFake).next = picture;
+    jest.spyOn(platform.codeScanner, 'scanPicture').mockImplementationOnce(scan);
+    const onDetect = jest.fn(async () => 'done');
+    const { controller } = createController(onDetect);
+    await controller.readPicture();
+    expect(notices.map((n) => n.content)).toEqual(['Не удалось распознать QR-код.']);
+    expect(onDetect).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when the member left while the picture was read', async () => {
+    const notices = recordNotices();
+    (platform.imagePicker as ImagePickerFake).next = picture;
+    const { controller } = createController(jest.fn(async () => 'done'));
+    jest.spyOn(platform.codeScanner, 'scanPicture').mockImplementationOnce(async () => {
+      controller.dispose();
+      return null;
+    });
+    await controller.readPicture();
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('ScannerController camera', () => {
+  it('starts with the camera taken as working, and says so once it fails', () => {
+    const { controller } = createController(jest.fn(async () => 'done'));
+    expect(controller.cameraFailed).toBe(false);
+    controller.cameraError(new Error('camera permission refused'));
+    expect(controller.cameraFailed).toBe(true);
+  });
 });

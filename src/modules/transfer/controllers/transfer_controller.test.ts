@@ -1,11 +1,12 @@
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
-import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
-import { initServicesForTest, profileJson, recordNotices, until } from '@/test_support/services';
+import { envelope } from '@/test_support/api_stub_server';
+import { held, profileJson, recordNotices, until } from '@/test_support/services';
+import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { TransferController } from './transfer_controller';
 
-const api = new ApiStubServer();
+const api = setUpStubServer();
 
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;
 
@@ -25,19 +26,13 @@ function signInWithBalance(current: number) {
 }
 
 let memberReloads: jest.SpyInstance<Promise<void>>;
-
-beforeAll(() => api.start());
 // A successful transfer reloads the member in the background: let it land before the next test.
 afterEach(async () => {
   await Promise.allSettled(memberReloads.mock.results.map((result) => result.value));
   memberReloads.mockRestore();
 });
-afterAll(() => api.stop());
-beforeEach(async () => {
+beforeEach(() => {
   memberReloads = jest.spyOn(AuthService, 'fetchUser');
-  api.reset();
-  await initServicesForTest();
-  recordNotices();
   signInWithBalance(150.75);
   api.on('POST cabinet/transactions/transfer', { body: envelope(null, 'Баллы переведены.') });
   api.on('GET cabinet/profiles/profile', { body: envelope(profileJson) });
@@ -111,6 +106,10 @@ describe('TransferController from a shop', () => {
     );
 
     controller.selectBranch('TLV-BR-4');
+    // The choice itself clears the message the empty drop-down showed. Validations run in the
+    // order they start, so once a later one is done, the choice's has been too.
+    await controller.form.trigger('amount');
+    expect(controller.form.getFieldState('qr_code').error).toBeUndefined();
     expect(await controller.submit()).toBe(true);
     const transfer = api.requests.find((r) => r.path === 'cabinet/transactions/transfer');
     expect(transfer?.body).toBe('{"phone":"","qr_code":"TLV-BR-4","amount":120}');
@@ -127,6 +126,9 @@ describe('TransferController from a shop', () => {
 describe('TransferController without a shop', () => {
   it('asks for nothing at start and sends a typed phone as its eleven digits', async () => {
     const controller = new TransferController(undefined);
+    // No shop, so no branch list to wait for: the form shows at once, empty.
+    expect(controller.initializing).toBe(false);
+    expect(controller.form.getValues()).toEqual({ phone: '', amount: '', qr_code: '' });
     await controller.load();
     expect(api.requests).toHaveLength(0);
     expect(controller.recipient).toBe('phone');
@@ -150,6 +152,8 @@ describe('TransferController without a shop', () => {
     ]);
     expect(controller.recipient).toBe('scannedBranch');
     expect(controller.scannedBranch?.address).toBe('ул. Садовая, 2');
+    // The branch's card stands in for the phone; the amount stays to be typed.
+    expect(controller.fields.map((field) => field.name)).toEqual(['amount']);
 
     // The unfinished phone is no longer validated, but still sent as it was.
     controller.form.setValue('amount', '10', typed);
@@ -246,6 +250,24 @@ describe('TransferController confirmation', () => {
     controller.form.setValue('amount', '100', typed);
     expect(await controller.requestConfirmation()).toBe(true);
     expect(controller.summary.recipient).toBe('Кофейня «Зерно», пр. Мира, 5');
+  });
+
+  it('keeps a scanned branch while its transfer is on its way', async () => {
+    api.on('POST cabinet/transactions/scan_qr', { body: envelope(branch(9, 'ул. Садовая, 2')) });
+    const reply = held();
+    api.on('POST cabinet/transactions/transfer', async () => {
+      await reply.released;
+      return { body: envelope(null, 'Оплата баллами прошла успешно.') };
+    });
+    const controller = new TransferController(undefined);
+    await controller.decode({ barcodes: [{ rawValue: 'scanned text' }] });
+    controller.form.setValue('amount', '5', typed);
+    const sent = controller.submit();
+    await until(() => controller.busy);
+    controller.clearScannedBranch();
+    expect(controller.recipient).toBe('scannedBranch');
+    reply.release();
+    expect(await sent).toBe(true);
   });
 
   it('drops a scanned branch: the phone comes back and the branch code is not sent', async () => {
