@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signInByPhone, test } from './fixtures';
+import { checkScreen } from './layout';
 
 /** The demo member's seeded unread notifications. */
 const demoUnread = 6;
@@ -75,6 +76,41 @@ test('the shop lists fail to load: the error panel shows, and a retry brings the
   await expect(
     page.getByTestId('home-offline-grid').getByRole('button', { name: /^Действия: / }),
   ).toHaveCount(10);
+});
+
+test('the balance line above the sections reads the held profile, follows its reload and opens the profile', async ({
+  page,
+  control,
+}) => {
+  await signInToHome(page);
+  const line = page.getByTestId('home-balance');
+  // Named by what it shows, as a screen reader reads it.
+  await expect(
+    page.getByRole('button', {
+      name: /^На балансе: 1\s250,50\sБ\s+Ожидается: 340,00\sБ$/,
+    }),
+  ).toBeVisible();
+  await expect(line.getByText('На балансе: 1\u00a0250,50\u00a0Б', { exact: true })).toBeVisible();
+  await expect(line.getByText('Ожидается: 340,00\u00a0Б', { exact: true })).toBeVisible();
+  // Above the first section's title.
+  const lineBox = (await line.boundingBox())!;
+  const title = (await page.getByText('Лучшие интернет-магазины с кешбэком').boundingBox())!;
+  expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(title.y);
+  await checkScreen(page, 'home with the balance line');
+  const profileRequests = async () =>
+    (await control.log()).filter((r) => r.path.endsWith('cabinet/profiles/profile')).length;
+  // Sign-in read the profile once; home asked for nothing more.
+  expect(await profileRequests()).toBe(1);
+
+  await line.click();
+  await expect(page).toHaveURL(/\/profile$/);
+  // In a browser the pull does nothing: the profile's data is loaded again by a reload.
+  await control.balance(1, 2000);
+  await page.reload();
+  await expect(page.getByText('2\u00a0000,00\u00a0Б', { exact: true })).toBeVisible();
+  await tabBar(page).getByRole('button', { name: 'Главная', exact: true }).click();
+  await expect(line.getByText('На балансе: 2\u00a0000,00\u00a0Б', { exact: true })).toBeVisible();
+  expect(await profileRequests()).toBe(2);
 });
 
 test.describe('in a phone browser', () => {

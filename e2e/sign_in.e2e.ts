@@ -1,4 +1,5 @@
 import { demo, expect, signInByPhone, test } from './fixtures';
+import { checkScreen } from './layout';
 
 /** A text only the home screen shows. */
 const homeTitle = 'Лучшие интернет-магазины с кешбэком';
@@ -123,4 +124,47 @@ test('the phone never reaches the address or the history; a reload of the confir
   // Signed in, the tab keeps nothing of the phone.
   const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage, ...localStorage }));
   expect(kept).not.toMatch(phoneParts);
+});
+
+test('asks for a new code once the minute is over, counting it down across sign-in and back', async ({
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  const notice = page.getByText(/^Код подтверждения: \d{4}$/);
+  const first = (await notice.textContent())!.replace(/\D/g, '');
+  await expect(page.getByText('Отправить код повторно через 0:59')).toBeVisible();
+  await checkScreen(page, 'confirmation, counting down');
+  const codeRequests = async () =>
+    (await control.log()).filter((r) => r.path.endsWith('public/login/login')).length;
+
+  // Back to sign-in and forward again: no second request, and the minute goes on.
+  await page.clock.fastForward(30_000);
+  await page.getByRole('button', { name: 'Изменить' }).click();
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText(/^Отправить код повторно через 0:2\d$/)).toBeVisible();
+  expect(await codeRequests()).toBe(1);
+
+  await page.clock.fastForward(30_000);
+  const again = page.getByRole('button', { name: 'Отправить код повторно' });
+  await expect(again).toBeVisible();
+  await checkScreen(page, 'confirmation, send again');
+  await page.getByLabel('Код из смс').fill('12');
+  await again.click();
+  await expect(page.getByText('Отправить код повторно через 0:59')).toBeVisible();
+  await expect(page.getByLabel('Код из смс')).toHaveValue('');
+  await expect.poll(codeRequests).toBe(2);
+  const second = page.getByText(/^Код подтверждения: \d{4}$/);
+  await expect(second).toBeVisible();
+  // The new code replaced the first on the server; it is the one that signs in.
+  const code = (await second.textContent())!.replace(/\D/g, '');
+  if (code !== first) {
+    await page.getByLabel('Код из смс').fill(first);
+    await expect(page.getByText('Неверный код подтверждения.')).toBeVisible();
+  }
+  await page.getByLabel('Код из смс').fill(code);
+  await expect(page.getByText(homeTitle)).toBeVisible();
 });

@@ -5,8 +5,8 @@ import { platform } from '../platform';
 const log = createLogger('UrlOpener');
 
 /**
- * Links come from server data: only web pages, the app stores, and a shop's phone and mail (a
- * call, a message, a letter) may leave the app.
+ * Links come from server data: only web pages, the app stores, a shop's phone and mail (a
+ * call, a message, a letter) and a point on the map may leave the app.
  */
 const allowedSchemes = new Set([
   'http',
@@ -17,6 +17,7 @@ const allowedSchemes = new Set([
   'tel',
   'mailto',
   'sms',
+  'geo',
 ]);
 
 // Read by hand rather than with `URL`: React Native's `URL` is a partial stand-in that reads
@@ -44,6 +45,8 @@ const webAddress = /^https?:\/\/[^/?#@:\\]/i;
  * do not.
  */
 const userInfo = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*@/i;
+/** A point and nothing but a query after it: "geo:55.75,37.61?q=55.75,37.61(label)". */
+const geoAddress = /^geo:-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?(\?[^#]*)?$/i;
 
 /**
  * The host part of an address with an authority ("scheme://host…"), or of a letter's addressee.
@@ -97,6 +100,7 @@ export function isOpenableUrl(url: string): boolean {
   const scheme = schemePattern.exec(url)?.[1]?.toLowerCase();
   if (scheme === undefined || !allowedSchemes.has(scheme)) return false;
   if (userInfo.test(url)) return false;
+  if (scheme === 'geo') return geoAddress.test(url);
   if (hasMisleadingHost(url, scheme)) return false;
   if (scheme === 'tel' || scheme === 'sms') {
     if (dialCode.test(/^[^?]*/.exec(url)![0])) return false;

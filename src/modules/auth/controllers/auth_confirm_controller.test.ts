@@ -6,9 +6,10 @@ import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_
 import { waitFor } from '@testing-library/react-native';
 
 import { envelope, requireBearer } from '@/test_support/api_stub_server';
-import { held, profileJson, until } from '@/test_support/services';
+import { held, profileJson, recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
 
 const api = setUpStubServer();
@@ -20,8 +21,16 @@ function createController() {
     backToSignIn: jest.fn(),
   };
   const controller = new AuthConfirmController('+7 (900) 123-45-67', navigator).mount();
+  created.push(controller);
   return { controller, navigator };
 }
+
+/** Disposed after each test, as the screen would be: a countdown left running holds the run open. */
+const created: AuthConfirmController[] = [];
+afterEach(() => {
+  for (const controller of created.splice(0)) controller.dispose();
+});
+
 /** The profile and the reference data answer only the token the confirmation returned. */
 function serveMember() {
   api.on('GET cabinet/profiles/profile', requireBearer('a1', { body: envelope(profileJson) }));
@@ -58,6 +67,7 @@ describe('AuthConfirmController', () => {
     api.on('POST public/login/sms', {
       body: envelope({ access_token: 'a1', refresh_token: 'r1' }),
     });
+    CodeRequestService.stamp('79001234567');
     const { controller, navigator } = createController();
     // Checked after the call: an `expect` in here would run inside the controller's `try`.
     let atTabs: unknown = null;
@@ -77,6 +87,8 @@ describe('AuthConfirmController', () => {
     });
     const store = (platform.secureStore as SecureStoreFake).items;
     expect([store.get('token'), store.get('refresh_token')]).toEqual(['a1', 'r1']);
+    // A used code holds up no later sign-in.
+    expect(CodeRequestService.msLeft('79001234567')).toBe(0);
   });
 
   it('takes an autofilled SMS code; one of five or six digits lands whole and sends nothing', async () => {
@@ -163,20 +175,107 @@ describe('AuthConfirmController', () => {
     expect(navigator.backToSignIn).not.toHaveBeenCalled();
   });
 
-  it('goes back to sign-in when the rejection carries a redirect', async () => {
+  it('goes back to sign-in, which may ask for a new code at once, when the rejection carries a redirect', async () => {
     api.on('POST public/login/sms', {
       status: 422,
       body: envelope({ redirect: 'auth' }, 'Код устарел.'),
     });
+    CodeRequestService.stamp('79001234567');
     const { controller, navigator } = createController();
     controller.changeCode('9999');
     await waitFor(() => expect(navigator.backToSignIn).toHaveBeenCalledTimes(1));
     expect(controller.code).toBe('');
+    expect(CodeRequestService.msLeft('79001234567')).toBe(0);
   });
 
   it('unregisters the SMS listener when the screen goes away', () => {
     const { controller } = createController();
     controller.dispose();
     expect(sms().listening).toBe(false);
+  });
+});
+
+describe('AuthConfirmController sending the code again', () => {
+  // Fake clocks for the minute; the stub server's replies still come over real sockets.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+  /** Asks again and waits for the outcome; the request's own zero-delay timers run meanwhile. */
+  const resend = async (controller: AuthConfirmController) => {
+    const done = controller.resendCode();
+    while (controller.resending) {
+      await jest.advanceTimersByTimeAsync(0);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await done;
+  };
+  const codeRequests = () => api.bodiesOf('POST public/login/login');
+
+  it('counts the minute down by the second, then asks as sign-in did, clears the cells and waits again', async () => {
+    const notices = recordNotices();
+    api.on('POST public/login/login', {
+      body: envelope({ redirect: 'auth_confirm', sms_code: 4821 }),
+    });
+    CodeRequestService.stamp('79001234567');
+    const { controller } = createController();
+    let redraws = 0;
+    controller.addListener(() => (redraws += 1));
+    expect(controller.resendWait).toBe(59);
+
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(controller.resendWait).toBe(0);
+    expect(redraws).toBe(59);
+    await resend(controller);
+    expect(codeRequests()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(controller.resendWait).toBeNull();
+    controller.changeCode('12');
+    const sent = resend(controller);
+    expect([controller.code, controller.resendWait]).toEqual(['', 59]);
+    await sent;
+    expect(api.requests.map((r) => r.body)).toEqual(['{"type":"phone","phone":"79001234567"}']);
+    expect(notices.map((n) => [n.content, n.type, n.duration])).toEqual([
+      ['Код подтверждения: 4821', 'info', 5],
+    ]);
+
+    // The minute runs from this request now.
+    await jest.advanceTimersByTimeAsync(59_000);
+    await resend(controller);
+    expect(codeRequests()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await resend(controller);
+    expect(codeRequests()).toHaveLength(2);
+  });
+
+  it('waits the minute after a request that failed too', async () => {
+    api.on('POST public/login/login', { status: 500, body: envelope(null, 'Ошибка сервера.') });
+    const { controller } = createController();
+    expect(controller.resendWait).toBeNull();
+    await resend(controller);
+    expect(codeRequests()).toHaveLength(1);
+    expect(controller.resendWait).toBe(59);
+    await resend(controller);
+    expect(codeRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the phone is no longer known', { redirect: 'registration' }],
+    ['the phone signs in at once', { redirect: 'cabinet', access_token: 'a', refresh_token: 'r' }],
+  ])('goes back to sign-in, which may ask at once, when %s', async (_, data) => {
+    api.on('POST public/login/login', { body: envelope(data) });
+    const { controller, navigator } = createController();
+    await resend(controller);
+    expect(navigator.backToSignIn).toHaveBeenCalledTimes(1);
+    expect(CodeRequestService.msLeft('79001234567')).toBe(0);
+  });
+
+  it('stops counting when the screen goes away', async () => {
+    CodeRequestService.stamp('79001234567');
+    const { controller } = createController();
+    let redraws = 0;
+    controller.addListener(() => (redraws += 1));
+    controller.dispose();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([redraws, jest.getTimerCount()]).toEqual([0, 0]);
   });
 });

@@ -6,6 +6,7 @@ import { envelope, requireBearer } from '@/test_support/api_stub_server';
 import { held, profileJson, recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { CodeRequestService } from '../services/code_request_service';
 import { AuthLoginController, type AuthLoginNavigator } from './auth_login_controller';
 
 const api = setUpStubServer();
@@ -310,6 +311,50 @@ describe('AuthLoginController.submit', () => {
     expect(Object.values(navigator).every((fn) => fn.mock.calls.length === 0)).toBe(true);
     // The sign-in itself went through: only the screen's absence held the navigation back.
     if (redirect === 'cabinet') expect(paths()).toContain('cabinet/guide');
+  });
+});
+
+describe('AuthLoginController asking for a code again', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('within the minute goes on to the confirmation for the same phone, and asks at once for another', async () => {
+    recordNotices();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'setTimeout'] });
+    api.on('POST public/login/login', { body: envelope({ redirect: 'auth_confirm' }) });
+    const { controller, navigator } = createController();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    await controller.submit();
+    jest.advanceTimersByTime(59_999);
+    await controller.submit();
+    expect(navigator.openConfirm.mock.calls).toEqual([
+      ['+7 (900) 123-45-67'],
+      ['+7 (900) 123-45-67'],
+    ]);
+    expect(api.bodiesOf('POST public/login/login')).toHaveLength(1);
+    expect(CodeRequestService.msLeft('79001234567')).toBe(1);
+
+    controller.form.setValue('phone', '+7 (900) 765-43-21', typed);
+    await controller.submit();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    await controller.submit();
+    expect(api.bodiesOf('POST public/login/login')).toEqual([
+      { type: 'phone', phone: '79001234567' },
+      { type: 'phone', phone: '79007654321' },
+      { type: 'phone', phone: '79001234567' },
+    ]);
+  });
+
+  it.each([
+    ['no code was sent', { body: envelope({ redirect: 'registration' }) }],
+    ['the request failed', { status: 500, body: envelope(null, 'Ошибка сервера.') }],
+  ])('asks again at once when %s', async (_, reply) => {
+    recordNotices();
+    api.on('POST public/login/login', reply);
+    const { controller } = createController();
+    controller.form.setValue('phone', '+7 (900) 123-45-67', typed);
+    await controller.submit();
+    await controller.submit();
+    expect(api.bodiesOf('POST public/login/login')).toHaveLength(2);
   });
 });
 

@@ -7,15 +7,16 @@ import {
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 import { createLogger } from '@/core/services/logger';
-import { Notify } from '@/core/services/notify';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
 import { emailField, phoneField } from '@/core/widgets/forms/shared_fields';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
+import { showCodeNotice } from '../helpers/code_notice';
 import { LoginForm, type LoginType } from '../models/login_form';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthService } from '../services/auth_service';
+import { CodeRequestService } from '../services/code_request_service';
 
 export interface LoginFields {
   phone: string;
@@ -90,18 +91,25 @@ export class AuthLoginController extends ChangeNotifier {
         this.fields.map((field) => field.name),
       );
       if (!valid || this.disposed) return;
+      const values = this.form.getValues();
+      const digits = values.phone.replace(/\D/g, '');
+      // The code asked for this phone a moment ago is still on its way: no second request leaves
+      // within the wait, and the confirmation screen goes on counting it down.
+      if (this.mode === 'phone' && CodeRequestService.msLeft(digits) > 0) {
+        this.navigator.openConfirm(values.phone);
+        return;
+      }
       try {
-        const values = this.form.getValues();
         const request =
           this.mode === 'phone'
-            ? new LoginForm('phone', values.phone.replace(/\D/g, ''))
+            ? new LoginForm('phone', digits)
             : new LoginForm('email', null, values.email, values.password);
         const reply = await AuthProvider.login(request);
-        if (reply.sms_code !== null) {
-          Notify.show(`Код подтверждения: ${reply.sms_code}`, 'info', 5);
-        }
+        showCodeNotice(reply);
         switch (reply.redirect) {
           case 'auth_confirm':
+            // From the reply, which comes after the request left, however long it queued.
+            if (request.type === 'phone') CodeRequestService.stamp(digits);
             if (!this.disposed) this.navigator.openConfirm(values.phone);
             break;
           case 'registration':

@@ -8,6 +8,7 @@ import { ValueNotifier } from '@/core/state/change_notifier';
 
 import type { User } from '../models/user_model';
 import { AuthProvider } from '../providers/auth_provider';
+import { CodeRequestService } from './code_request_service';
 
 const tokenKey = 'token';
 const refreshTokenKey = 'refresh_token';
@@ -126,6 +127,7 @@ export class AuthService {
     }
     AuthService._accessToken = accessToken;
     AuthService._refreshToken = refreshToken;
+    if (generation === undefined) CodeRequestService.forget();
     await platform.secureStore.setItem(tokenKey, accessToken);
     // A sign-out while the first write was under way has deleted it; do not leave the second.
     if (current !== AuthService._generation) return;
@@ -178,6 +180,7 @@ export class AuthService {
     AuthService._restoreFailedOffline = false;
     AuthService._chosenCity = null;
     AuthService.userNotifier.value = null;
+    CodeRequestService.forget();
     LastKnown.reset();
   }
 }

@@ -6,6 +6,7 @@ import { typeInto } from '@/test_support/fields';
 import { held, profileJson, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmView } from './auth_confirm_view';
 
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn() };
@@ -67,5 +68,34 @@ describe('AuthConfirmView', () => {
       routes: [{ name: 'AuthLoginRoute', params: undefined }],
     });
     expect(screen.queryByLabelText('Код из смс')).toBeNull();
+  });
+
+  it('counts down to "Отправить код повторно", which asks for a new code and empties the cells', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      api.on('POST public/login/login', { body: envelope({ redirect: 'auth_confirm' }) });
+      CodeRequestService.stamp('79001234567');
+      render(<AuthConfirmView />);
+      expect(screen.getByText('Отправить код повторно через 0:59')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Отправить код повторно' })).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(50_000));
+      expect(screen.getByText('Отправить код повторно через 0:09')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      await typeInto('Код из смс', '48');
+      fireEvent.press(screen.getByRole('button', { name: 'Отправить код повторно' }));
+      expect(screen.getByText('Отправить код повторно через 0:59')).toBeOnTheScreen();
+      expect(screen.queryByText('4')).toBeNull();
+      while (api.requests.length === 0) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(0);
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+      }
+      expect(api.bodiesOf('POST public/login/login')).toEqual([
+        { type: 'phone', phone: '79001234567' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,7 +10,11 @@ import { useScreenController } from '@/core/state/use_screen_controller';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
-import { AuthConfirmController, codeLength } from '../controllers/auth_confirm_controller';
+import {
+  AuthConfirmController,
+  codeLength,
+  formatWait,
+} from '../controllers/auth_confirm_controller';
 import { forgetPhone, keepPhone, takeKeptPhone } from '../helpers/kept_phone';
 import { AuthLayoutView } from './auth_layout_view';
 
@@ -94,6 +98,7 @@ function ConfirmCode({ phone }: { phone: string }) {
             style={styles.hiddenInput}
           />
         </Pressable>
+        <ResendCode controller={controller} />
       </AuthLayoutView>
       {controller.busy ? (
         <View
@@ -104,6 +109,20 @@ function ConfirmCode({ phone }: { phone: string }) {
           <LoadingIndicator />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The countdown to a new code, then the button that asks for one. */
+function ResendCode({ controller }: { controller: AuthConfirmController }) {
+  const wait = controller.resendWait;
+  return (
+    <View style={styles.resend}>
+      {wait === null ? (
+        <TextButton label="Отправить код повторно" onPress={() => void controller.resendCode()} />
+      ) : (
+        <Text style={styles.resendWait}>{`Отправить код повторно через ${formatWait(wait)}`}</Text>
+      )}
     </View>
   );
 }
@@ -140,6 +159,9 @@ const styles = StyleSheet.create({
     color: 'transparent',
     fontSize: 1,
   },
+  // As tall as the button, so the screen does not jump when the countdown gives way to it.
+  resend: { minHeight: 44, marginTop: theme.spacing.l, justifyContent: 'center' },
+  resendWait: { ...theme.text.bodyMedium, textAlign: 'center', color: theme.colors.textMuted },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: theme.colors.veil,

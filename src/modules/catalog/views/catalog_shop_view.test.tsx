@@ -1,5 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+
+import { platform } from '@/core/platform/platform';
+import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 
 import { envelope } from '@/test_support/api_stub_server';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
@@ -70,6 +73,46 @@ describe('CatalogShopView', () => {
     expect(screen.queryByRole('button', { name: 'Перейти на сайт' })).toBeNull();
     expect(screen.queryByText('Описание')).toBeNull();
     expect(screen.queryByText('Адрес')).toBeNull();
+  });
+});
+
+describe('CatalogShopView address card', () => {
+  const opened = () => (platform.urlOpener as UrlOpenerFake).opened;
+  const placed = {
+    address: 'Москва, ул. Тверская, д. 4',
+    latitude: '55.7604',
+    longitude: '37.6185',
+    phone: '+7 (495) 101-20-31',
+  };
+
+  it('opens the point on the maps of the platform, labelled with the address, and calls the shop', async () => {
+    await showShop('m-17', shopJson(placed));
+    fireEvent.press(screen.getByRole('button', { name: 'Показать на карте' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Позвонить' }));
+    const label =
+      '%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0%2C%20%D1%83%D0%BB.%20%D0%A2%D0%B2%D0%B5%D1%80%D1%81%D0%BA%D0%B0%D1%8F%2C%20%D0%B4.%204';
+    const map =
+      Platform.OS === 'android'
+        ? `geo:55.7604,37.6185?q=55.7604,37.6185(${label})`
+        : `https://maps.apple.com/?ll=55.7604,37.6185&q=${label}`;
+    await waitFor(() => expect(opened()).toEqual([map, 'tel:+74951012031']));
+  });
+
+  it.each([
+    ['coordinates out of range and a phone that is not one', { latitude: '95.1', phone: '*100#' }],
+    ['no coordinates and no phone', { latitude: null, longitude: null, phone: null }],
+    ['an online shop', { shop_type: 2 }],
+  ])('offers neither for %s', async (_, overrides) => {
+    await showShop('m-17', shopJson({ ...placed, ...overrides }));
+    expect(screen.getByText(placed.address)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Показать на карте' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Позвонить' })).toBeNull();
+  });
+
+  it('offers each on its own', async () => {
+    await showShop('m-17', shopJson({ ...placed, phone: 'звоните' }));
+    expect(screen.getByRole('button', { name: 'Показать на карте' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Позвонить' })).toBeNull();
   });
 });
 

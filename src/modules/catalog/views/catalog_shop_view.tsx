@@ -20,6 +20,7 @@ import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { TextButton } from '@/core/widgets/forms/text_button';
 import { HtmlView } from '@/core/widgets/content/html_view';
 import { MoreVerticalIcon, StarIcon } from '@/core/widgets/media/icons';
 
@@ -27,6 +28,7 @@ import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import { Card } from '@/core/widgets/layout/card';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
+import { mapUrl, shopCoordinates, shopPhoneUrl } from '../helpers/shop_contacts';
 import {
   cashbackText,
   formatReal,
@@ -107,6 +109,7 @@ function ShopContent({ shop }: { shop: ShopModel }) {
       {shop.address ? (
         <TitledCard title="Адрес">
           <Text style={styles.body}>{shop.address}</Text>
+          <AddressActions shop={shop} address={shop.address} />
         </TitledCard>
       ) : null}
     </>
@@ -146,6 +149,24 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
         </Pressable>
       ) : null}
     </Card>
+  );
+}
+
+/** The shop on the platform's map and on the phone, where its record places it and has a number. */
+function AddressActions({ shop, address }: { shop: ShopModel; address: string }) {
+  const at = shopCoordinates(shop);
+  const phone = shopPhoneUrl(shop);
+  if (!at && !phone) return null;
+  return (
+    <View style={styles.addressActions}>
+      {at ? (
+        <TextButton
+          label="Показать на карте"
+          onPress={() => void openUrl(mapUrl(at, address, Platform.OS))}
+        />
+      ) : null}
+      {phone ? <TextButton label="Позвонить" onPress={() => void openUrl(phone)} /> : null}
+    </View>
   );
 }
 
@@ -254,4 +275,11 @@ const styles = StyleSheet.create({
   siteLabel: { ...theme.text.labelLarge, color: theme.colors.primary },
   cardTitle: { ...theme.text.titleMedium, color: theme.colors.text },
   body: { ...theme.text.bodyMedium, color: theme.colors.text },
+  // The text buttons' own padding lines their labels up with the address above.
+  addressActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginHorizontal: -theme.spacing.m,
+    marginVertical: -theme.spacing.s,
+  },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalKeys } from '@/core/config/global_keys';
 import { currentPath, navigationRef } from '@/core/config/router/navigation';
@@ -10,10 +10,12 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { shopJson } from '@/modules/catalog/test_fixtures/shop_json';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { MyApp } from '@/main';
+import { User } from '@/modules/auth/models/user_model';
 import { envelope } from '@/test_support/api_stub_server';
 import { profileJson } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { HomeBalanceWidget } from '../widgets/home_balance_widget';
 import { homeTexts } from './home_view';
 
 jest.mock('expo-splash-screen', () => ({
@@ -101,5 +103,40 @@ describe('HomeView on the real navigator', () => {
     const tabs = navigationRef.getRootState()?.routes[0]?.state;
     const catalog = tabs?.routes.find((route) => route.name === 'CatalogRoute')?.state;
     expect(catalog?.routes.map((route) => route.name)).toEqual(['CatalogOfflineRoute']);
+  });
+
+  it('shows the points the session holds, follows a reload of the profile and opens the profile tab', async () => {
+    await startSignedIn();
+    const profileRequests = () =>
+      api.requests.filter((r) => r.path === 'cabinet/profiles/profile').length;
+    const line = screen.getByTestId('home-balance');
+    expect(within(line).getByText('На балансе: 1\u00a0250,50\u00a0Б')).toBeOnTheScreen();
+    expect(within(line).getByText('Ожидается: 340,00\u00a0Б')).toBeOnTheScreen();
+    expect(line).toHaveProp('accessibilityRole', 'button');
+    expect(profileRequests()).toBe(1);
+
+    api.on('GET cabinet/profiles/profile', {
+      body: envelope({ ...profileJson, balance: { client: { current: 99, expected: 0 } } }),
+    });
+    await act(() => AuthService.fetchUser());
+    expect(screen.getByText('На балансе: 99,00\u00a0Б')).toBeOnTheScreen();
+    expect(screen.queryByText(/Ожидается/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-balance'));
+    await waitFor(() => expect(currentPath()).toBe('/profile'));
+  });
+});
+
+describe('HomeBalanceWidget', () => {
+  it.each([
+    ['no member', () => undefined],
+    [
+      'the member kept after a sign-out',
+      () => (AuthService.userNotifier.value = User.fromJson(profileJson)),
+    ],
+  ])('draws nothing for %s', (_, arrange) => {
+    arrange();
+    render(<HomeBalanceWidget onPress={jest.fn()} />);
+    expect(screen.queryByText(/На балансе/)).toBeNull();
   });
 });

@@ -27,6 +27,7 @@ import { ShopCardWidget } from '@/modules/catalog/widgets/shop_card_widget';
 
 import { HomeController } from '../controllers/home_controller';
 import { sliderPages } from '../helpers/slider_pages';
+import { HomeBalanceWidget } from '../widgets/home_balance_widget';
 import { NotificationsBellWidget } from '../widgets/notifications_bell_widget';
 
 export const homeTexts = {
@@ -63,6 +64,9 @@ export function HomeView() {
       refreshing={controller.refreshing}
       onRefresh={() => void controller.refresh()}
     >
+      <HomeBalanceWidget
+        onPress={() => navigation.navigate('HomeTabsRoute', { screen: 'ProfileRouter' })}
+      />
       {controller.status === 'loading' ? (
         <LoadingIndicator style={styles.centre} />
       ) : controller.status === 'error' ? (
