@@ -25,6 +25,18 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
+      // Packages, then the app's own `@/` modules, then the module's neighbours; each group
+      // alphabetical, so a diff of imports reads in one place.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       // Records pair a type with a same-named object of its readers (`User` and `User.fromJson`);
       // the compiler already rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',

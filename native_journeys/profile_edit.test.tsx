@@ -1,7 +1,5 @@
 import type { PickedImage } from '@/core/platform/image_picker/image_picker';
 
-import { DEMO_PHONE } from '../server/seed';
-
 import {
   act,
   device,
@@ -18,6 +16,7 @@ import {
   storeSession,
   waitFor,
 } from './harness';
+import { DEMO_PHONE } from '../server/seed';
 
 setUpNativeJourneys();
 

@@ -1,5 +1,3 @@
-import { DEMO_PHONE } from '../server/seed';
-
 import {
   describeAndroid,
   device,
@@ -14,6 +12,7 @@ import {
   waitFor,
   act,
 } from './harness';
+import { DEMO_PHONE } from '../server/seed';
 
 setUpNativeJourneys();
 

@@ -1,11 +1,12 @@
 // npm run bench: builds the web app and a blank yardstick app, starts the stand-in API on
 // 127.0.0.1, drives Chromium, and prints one line per figure with its budget, then a summary.
 // Each timed figure is the median of several runs, since the machine is noisy.
-import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
 
 import { androidBundles } from './bench/android.mjs';
 import { chromiumLaunchOptions } from './bench/chromium.mjs';

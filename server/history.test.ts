@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { statusOf } from '@/core/widgets/status/status';
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
+import { statusOf } from '@/core/widgets/status/status';
 import { ProfileGiftModel } from '@/modules/profile/models/profile_gift_model';
 import { ProfileOnlinePurchaseModel } from '@/modules/profile/models/profile_online_purchase_model';
 import { ProfilePurchaseModel } from '@/modules/profile/models/profile_purchase_model';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { NotificationModel } from '@/modules/notifications/models/notification_model';
 import { ProfilePurchaseModel } from '@/modules/profile/models/profile_purchase_model';
-import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
+import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 
 import { signInByPhone, withServer } from './testing';
 

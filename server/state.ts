@@ -1,7 +1,7 @@
 import { guideHash } from './guide';
 import { createSeed, type City, type Member, type SeedData } from './seed';
-import { createHelpdeskSeed, type HelpdeskStore } from './seed_helpdesk';
 import { createBulkShops, type CatalogShop } from './seed_catalog';
+import { createHelpdeskSeed, type HelpdeskStore } from './seed_helpdesk';
 import {
   createHistorySeed,
   EMPTY_HISTORY,

@@ -1,7 +1,7 @@
 import type { ApiContext, ApiRouter } from '../context';
 import { notFound, ok } from '../envelope';
-import { CATALOG_IDS } from '../seed_catalog';
 import { createBranchesSeed, type SeedBranch } from '../seed_branches';
+import { CATALOG_IDS } from '../seed_catalog';
 import { absoluteUrl } from '../urls';
 
 /** Branches never change while the server runs. */

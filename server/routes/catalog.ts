@@ -1,7 +1,6 @@
 import type { ApiContext, ApiRouter } from '../context';
 import { notFound, ok, pagedData } from '../envelope';
 import { withoutNulls } from '../json';
-import { reviewSummary } from '../seed_reviews';
 import {
   CATALOG_PER_PAGE,
   SHOP_TYPE,
@@ -9,6 +8,7 @@ import {
   type CatalogCategory,
   type CatalogShop,
 } from '../seed_catalog';
+import { reviewSummary } from '../seed_reviews';
 import { absoluteUrl } from '../urls';
 
 /** The catalogue never changes while the server runs, so one copy serves every request. */

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { RunningServer } from '../../server/start';
-
 import { DayReal, dayCommands, startDay, startDayServer } from './member_day_model';
+import type { RunningServer } from '../../server/start';
 
 /** Fixed, so every `npm test` runs the same days; a failure prints it with the shrunk day. */
 const seed = 20270104;

@@ -11,6 +11,7 @@
 import { getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
+import { setEnvForTests } from '@/core/config/env';
 import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
 import type { ConnectivityFake } from '@/core/platform/connectivity/connectivity_fake';
 import { installFakePlatform } from '@/core/platform/fakes';
@@ -18,7 +19,6 @@ import type { PreferencesFake } from '@/core/platform/preferences/preferences_fa
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
 import { ConnectivityService } from '@/core/services/connectivity_service';
-import { setEnvForTests } from '@/core/config/env';
 import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { HomeTabsController } from '@/modules/home/controllers/home_tabs_controller';
@@ -28,9 +28,8 @@ import { ReceiptRegistrationController } from '@/modules/receipts/controllers/re
 import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
-import { startServer, type RunningServer } from '../../server/start';
-
 import { recordNotices, until } from './services';
+import { startServer, type RunningServer } from '../../server/start';
 
 /** The members of the stand-in's seed the day switches between. */
 export const dayMembers = [1, 2] as const;

@@ -1,6 +1,5 @@
-import { schemas } from '@/core/libraries/schema';
-
 import { orderedEntries, withKeyOrder } from '@/core/libraries/ordered_json';
+import { schemas } from '@/core/libraries/schema';
 import { createLogger } from '@/core/services/logger';
 
 /** A server record that does not have the documented shape. Names the record and the key. */

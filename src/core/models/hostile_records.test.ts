@@ -1,10 +1,4 @@
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
-import {
-  giftJson,
-  onlinePurchaseJson,
-  purchaseJson,
-  transferJson,
-} from '@/modules/profile/test_fixtures/history_json';
 import { DecodeError } from '@/core/models/decode';
 import { PaginationModel } from '@/core/models/pagination_model';
 import { UpdateModel } from '@/core/models/update_model';
@@ -32,6 +26,12 @@ import { ProfileOnlinePurchaseModel } from '@/modules/profile/models/profile_onl
 import { ProfilePurchaseModel } from '@/modules/profile/models/profile_purchase_model';
 import { ProfileTransferModel } from '@/modules/profile/models/profile_transfer_model';
 import { ProfileRepository } from '@/modules/profile/repositories/profile_repository';
+import {
+  giftJson,
+  onlinePurchaseJson,
+  purchaseJson,
+  transferJson,
+} from '@/modules/profile/test_fixtures/history_json';
 import { ReceiptModel } from '@/modules/receipts/models/receipt_model';
 import {
   ReviewAttachModel,

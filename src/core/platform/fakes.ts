@@ -1,11 +1,11 @@
+import { CodeScannerFake } from './code_scanner/code_scanner_fake';
 import { ConnectivityFake } from './connectivity/connectivity_fake';
 import { DatePickerFake } from './date_picker/date_picker_fake';
-import { CodeScannerFake } from './code_scanner/code_scanner_fake';
 import { DeviceInfoFake } from './device_info/device_info_fake';
 import { FilePickerFake } from './file_picker/file_picker_fake';
 import { ImageCropperFake } from './image_cropper/image_cropper_fake';
-import { ImageReencoderFake } from './image_reencoder/image_reencoder_fake';
 import { ImagePickerFake } from './image_picker/image_picker_fake';
+import { ImageReencoderFake } from './image_reencoder/image_reencoder_fake';
 import { PackageInfoFake } from './package_info/package_info_fake';
 import { installPlatformAdapters } from './platform';
 import { PreferencesFake } from './preferences/preferences_fake';

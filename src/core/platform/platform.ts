@@ -1,29 +1,29 @@
-import { connectivityDevice } from './connectivity/connectivity_device';
-import type { ConnectivityAdapter } from './connectivity/connectivity';
-import { datePickerDevice } from './date_picker/date_picker_device';
-import type { DatePickerAdapter } from './date_picker/date_picker';
-import { codeScannerDevice } from './code_scanner/code_scanner_device';
 import type { CodeScannerAdapter } from './code_scanner/code_scanner';
-import { deviceInfoDevice } from './device_info/device_info_device';
+import { codeScannerDevice } from './code_scanner/code_scanner_device';
+import type { ConnectivityAdapter } from './connectivity/connectivity';
+import { connectivityDevice } from './connectivity/connectivity_device';
+import type { DatePickerAdapter } from './date_picker/date_picker';
+import { datePickerDevice } from './date_picker/date_picker_device';
 import type { DeviceInfoAdapter } from './device_info/device_info';
-import { filePickerDevice } from './file_picker/file_picker_device';
+import { deviceInfoDevice } from './device_info/device_info_device';
 import type { FilePickerAdapter } from './file_picker/file_picker';
-import { imageCropperDevice } from './image_cropper/image_cropper_device';
+import { filePickerDevice } from './file_picker/file_picker_device';
 import type { ImageCropperAdapter } from './image_cropper/image_cropper';
-import { imageReencoderDevice } from './image_reencoder/image_reencoder_device';
-import type { ImageReencoderAdapter } from './image_reencoder/image_reencoder';
-import { imagePickerDevice } from './image_picker/image_picker_device';
+import { imageCropperDevice } from './image_cropper/image_cropper_device';
 import type { ImagePickerAdapter } from './image_picker/image_picker';
-import { packageInfoDevice } from './package_info/package_info_device';
+import { imagePickerDevice } from './image_picker/image_picker_device';
+import type { ImageReencoderAdapter } from './image_reencoder/image_reencoder';
+import { imageReencoderDevice } from './image_reencoder/image_reencoder_device';
 import type { PackageInfoAdapter } from './package_info/package_info';
-import { preferencesDevice, sessionPreferencesDevice } from './preferences/preferences_device';
+import { packageInfoDevice } from './package_info/package_info_device';
 import type { PreferencesAdapter } from './preferences/preferences';
-import { secureStoreDevice } from './secure_store/secure_store_device';
+import { preferencesDevice, sessionPreferencesDevice } from './preferences/preferences_device';
 import type { SecureStoreAdapter } from './secure_store/secure_store';
-import { smsCodeListenerDevice } from './sms_code_listener/sms_code_listener_device';
+import { secureStoreDevice } from './secure_store/secure_store_device';
 import type { SmsCodeListenerAdapter } from './sms_code_listener/sms_code_listener';
-import { urlOpenerDevice } from './url_opener/url_opener_device';
+import { smsCodeListenerDevice } from './sms_code_listener/sms_code_listener_device';
 import type { UrlOpenerAdapter } from './url_opener/url_opener';
+import { urlOpenerDevice } from './url_opener/url_opener_device';
 
 /**
  * Every device facility the app uses, behind one small interface each. The app reads them from

@@ -1,5 +1,5 @@
-import { platform } from '@/core/platform/platform';
 import type { DeviceInfoFake } from '@/core/platform/device_info/device_info_fake';
+import { platform } from '@/core/platform/platform';
 import { envelope } from '@/test_support/api_stub_server';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 

@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { CanceledError, getAdapter } from 'axios';
+
 import { parseEnv, setEnvForTests } from '@/core/config/env';
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { orderedKeys } from '@/core/libraries/ordered_json';
-import { CanceledError, getAdapter } from 'axios';
-
 import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import { until } from '@/test_support/services';

@@ -5,8 +5,8 @@ import {
   keptForTab,
   keysForTab,
 } from '@/core/libraries/tab_session';
-import type { PreferencesAdapter } from '@/core/platform/preferences/preferences';
 import { platform } from '@/core/platform/platform';
+import type { PreferencesAdapter } from '@/core/platform/preferences/preferences';
 
 import { isJsonObject } from './api_errors';
 import { createLogger } from './logger';

@@ -1,5 +1,5 @@
-import { MessagePanel } from '@/core/widgets/errors/message_panel';
 import { replaceStack } from '@/core/config/router/navigation';
+import { MessagePanel } from '@/core/widgets/errors/message_panel';
 
 export const notFoundText = 'Страница не найдена.';
 

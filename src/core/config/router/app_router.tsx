@@ -17,14 +17,13 @@ import { sitePage } from '@/core/config/site_pages';
 import { theme } from '@/core/config/themes';
 import { HeaderBackButton } from '@/core/widgets/buttons/header_back_button';
 import { HeaderCloseButton } from '@/core/widgets/buttons/header_close_button';
+import { ShownScreenOnly } from '@/core/widgets/layout/shown_screen_only';
+import { LastKnownFrame } from '@/core/widgets/notices/last_known_banner';
 import { useLeaveSignInWhenSignedIn, type AuthGuard } from '@/modules/auth/helpers/auth_guard';
 import { AuthConfirmView as AuthConfirmScreen } from '@/modules/auth/views/auth_confirm_view';
 import { AuthLoginView as AuthLoginScreen } from '@/modules/auth/views/auth_login_view';
-import { LastKnownFrame } from '@/core/widgets/notices/last_known_banner';
 import { HomeTabsView } from '@/modules/home/views/home_tabs_view';
 import { HomeView as HomeScreen } from '@/modules/home/views/home_view';
-
-import { ShownScreenOnly } from '@/core/widgets/layout/shown_screen_only';
 
 import { boundedScreen, lazyScreen } from './lazy_screen';
 import { linkingConfig, withinOrigin } from './linking';

@@ -8,9 +8,10 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '@/core/config/themes';
+
 import type { CodeScannerAdapter, CodeScannerViewProps } from './code_scanner';
 import { DetectionGate, isInsideScanWindow, scanWindowRect, type Size } from './scan_window';
-import { theme } from '@/core/config/themes';
 
 /** Every format the camera reads: no restriction. */
 const allBarcodeTypes: BarcodeType[] = [

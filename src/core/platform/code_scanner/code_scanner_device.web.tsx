@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '@/core/config/themes';
+
 import type { BarcodeCapture, CodeScannerAdapter, CodeScannerViewProps } from './code_scanner';
 import { DetectionGate, videoRegionUnderWindow } from './scan_window';
-import { theme } from '@/core/config/themes';
 
 /** Where the app serves the decoder's wasm file (copied into the web build; never a CDN). */
 const wasmPath = '/zxing/zxing_reader.wasm';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { PickedImage } from '../image_picker/image_picker';
 import type { BarcodeCapture, CodeScannerAdapter, CodeScannerViewProps } from './code_scanner';
+import type { PickedImage } from '../image_picker/image_picker';
 
 function FakePreview({
   scanner,

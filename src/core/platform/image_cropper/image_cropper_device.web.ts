@@ -1,5 +1,6 @@
-import { croppedName, type ImageCropperAdapter } from './image_cropper';
 import { theme } from '@/core/config/themes';
+
+import { croppedName, type ImageCropperAdapter } from './image_cropper';
 
 /** The picked file as a decoded picture (the browser applies its orientation). */
 function load(uri: string): Promise<HTMLImageElement> {

@@ -1,10 +1,10 @@
-import type { PickedImage } from '../image_picker/image_picker';
 import {
   croppedName,
   type CropRect,
   type ImageCropperAdapter,
   type ImageSize,
 } from './image_cropper';
+import type { PickedImage } from '../image_picker/image_picker';
 
 export class ImageCropperFake implements ImageCropperAdapter {
   /** What `measure` answers for any picture. */

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { lastPathSegment } from '../image_reencoder/image_reencoder';
 import type { ImagePickerAdapter, PickedImage } from './image_picker';
+import { lastPathSegment } from '../image_reencoder/image_reencoder';
 
 const mimeByExtension: Record<string, string> = {
   jpg: 'image/jpeg',

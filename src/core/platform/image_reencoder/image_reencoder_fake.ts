@@ -1,4 +1,3 @@
-import type { PickedImage } from '../image_picker/image_picker';
 import {
   mimeTypeOf,
   reencodedName,
@@ -6,6 +5,7 @@ import {
   type ImageReencoderAdapter,
   type ReencodeFormat,
 } from './image_reencoder';
+import type { PickedImage } from '../image_picker/image_picker';
 
 /** Re-encodes into a file whose bytes name the original, so a test sees which one was sent. */
 export class ImageReencoderFake implements ImageReencoderAdapter {

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 
 import { CloseIcon } from '../media/icons';
 

@@ -2,11 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Parser } from 'htmlparser2';
 import { StyleSheet } from 'react-native';
 
+import { getEnv, setEnvForTests } from '@/core/config/env';
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 import { until } from '@/test_support/services';
-
-import { getEnv, setEnvForTests } from '@/core/config/env';
 
 import { dataUri } from './html_picture';
 import { HtmlView } from './html_view';

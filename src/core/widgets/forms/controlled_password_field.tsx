@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
 import type { FieldPath, FieldValues } from 'react-hook-form';
+import { Platform, StyleSheet } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EyeIcon, EyeOffIcon } from '@/core/widgets/media/icons';
 
 import { ControlledTextField, type ControlledTextFieldProps } from './controlled_text_field';

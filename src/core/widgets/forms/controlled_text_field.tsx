@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState, type Ref } from 'react';
-import type { NativeSyntheticEvent, TextInput, TextInputChangeEventData } from 'react-native';
 import {
   useController,
   type Control,
@@ -8,6 +7,7 @@ import {
   type Validate,
   type FieldPathValue,
 } from 'react-hook-form';
+import type { NativeSyntheticEvent, TextInput, TextInputChangeEventData } from 'react-native';
 
 import type { InputMask } from '@/core/libraries/masks';
 

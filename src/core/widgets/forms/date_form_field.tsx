@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CalendarIcon } from '@/core/widgets/media/icons';
 
 import { ControlledTextField } from './controlled_text_field';

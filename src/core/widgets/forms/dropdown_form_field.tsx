@@ -1,4 +1,3 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   useController,
   type Control,
@@ -7,11 +6,12 @@ import {
   type FieldValues,
   type Validate,
 } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
 import { ChevronDownIcon } from '@/core/widgets/media/icons';
-import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { ChoiceList } from '@/core/widgets/sheets/choice_list';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 
 import { FieldFrame, labelRoom, useFieldError } from './field_frame';
 

@@ -1,12 +1,12 @@
 import { createRef, Fragment, useMemo, type ReactNode } from 'react';
-import { View, type TextInput } from 'react-native';
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
+import { View, type TextInput } from 'react-native';
 
+import { ControlledPasswordField } from './controlled_password_field';
+import { ControlledTextField } from './controlled_text_field';
 import { DateFormField } from './date_form_field';
 import { DropdownFormField } from './dropdown_form_field';
 import { isTypedField, type FormFieldList } from './form_field_list';
-import { ControlledTextField } from './controlled_text_field';
-import { ControlledPasswordField } from './controlled_password_field';
 
 export type FormFieldsProps<T extends FieldValues> = {
   control: Control<T>;

@@ -19,13 +19,13 @@ import {
 } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-
-import { pullToRefresh } from './pull_to_refresh';
 import type { PagingController } from '@/core/state/paging_controller';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+
+import { pullToRefresh } from './pull_to_refresh';
 
 export interface PagedListViewProps<T> {
   paging: PagingController<T>;

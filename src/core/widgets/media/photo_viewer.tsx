@@ -16,10 +16,11 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
+
 import { ChevronLeftIcon } from './icons';
 import { coveringZoom, panLimits, type PhotoFrame } from './photo_zoom_bounds';
-import { IconButton } from '@/core/widgets/buttons/icon_button';
-import { theme } from '@/core/config/themes';
 
 export interface PhotoViewerProps {
   /** The pictures, one page each, in order. */

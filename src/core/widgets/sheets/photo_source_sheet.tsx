@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image_picker/image_picker';
-import { ActionRow } from '@/core/widgets/sheets/action_row';
 import { CameraIcon, CloseIcon, ImageIcon } from '@/core/widgets/media/icons';
+import { ActionRow } from '@/core/widgets/sheets/action_row';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useListenable } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CloseIcon, ErrorOutlineIcon } from '@/core/widgets/media/icons';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 

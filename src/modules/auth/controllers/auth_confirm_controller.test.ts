@@ -1,16 +1,16 @@
-import { platform } from '@/core/platform/platform';
-import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
-import { AuthService } from '@/modules/auth/services/auth_service';
-import { ManualService } from '@/modules/manual/services/manual_service';
-import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_code_listener_fake';
 import { waitFor } from '@testing-library/react-native';
 
+import { platform } from '@/core/platform/platform';
+import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import type { SmsCodeListenerFake } from '@/core/platform/sms_code_listener/sms_code_listener_fake';
+import { AuthService } from '@/modules/auth/services/auth_service';
+import { ManualService } from '@/modules/manual/services/manual_service';
 import { envelope, requireBearer } from '@/test_support/api_stub_server';
 import { held, profileJson, recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmController, type AuthConfirmNavigator } from './auth_confirm_controller';
+import { CodeRequestService } from '../services/code_request_service';
 
 const api = setUpStubServer();
 const sms = () => platform.smsCodeListener as SmsCodeListenerFake;

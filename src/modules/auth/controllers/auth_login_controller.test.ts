@@ -6,8 +6,8 @@ import { envelope, requireBearer } from '@/test_support/api_stub_server';
 import { held, profileJson, recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { CodeRequestService } from '../services/code_request_service';
 import { AuthLoginController, type AuthLoginNavigator } from './auth_login_controller';
+import { CodeRequestService } from '../services/code_request_service';
 
 const api = setUpStubServer();
 

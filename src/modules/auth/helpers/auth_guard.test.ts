@@ -1,8 +1,8 @@
 import { profileJson } from '@/test_support/services';
 
+import { AuthGuard } from './auth_guard';
 import { User } from '../models/user_model';
 import { AuthService } from '../services/auth_service';
-import { AuthGuard } from './auth_guard';
 
 const toSignIn = { index: 0, routes: [{ name: 'AuthLoginRouter' }] };
 

@@ -6,8 +6,8 @@ import { envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { AuthService } from '../services/auth_service';
 import { startWithLastKnownData } from './offline_start';
+import { AuthService } from '../services/auth_service';
 
 const api = setUpStubServer({ services: false });
 // Last-known data lives where the session does.

@@ -1,5 +1,4 @@
 import { schemas } from '@/core/libraries/schema';
-
 import { decode } from '@/core/models/decode';
 
 export const loginRedirects = ['auth_confirm', 'registration', 'cabinet'] as const;

@@ -1,5 +1,5 @@
-import { DecodeError } from '@/core/models/decode';
 import { parseJson } from '@/core/libraries/ordered_json';
+import { DecodeError } from '@/core/models/decode';
 import { profileJson } from '@/test_support/services';
 
 import { User } from './user_model';

@@ -1,6 +1,5 @@
-import { schemas } from '@/core/libraries/schema';
-
 import { orderedEntries } from '@/core/libraries/ordered_json';
+import { schemas } from '@/core/libraries/schema';
 import { decode, orNull } from '@/core/models/decode';
 
 export const Roles = ['accountant', 'admin', 'client', 'distributor', 'helpdesk', 'tsp'] as const;

@@ -1,8 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { SecureStoreAdapter } from '@/core/platform/secure_store/secure_store';
-
 import { platform } from '@/core/platform/platform';
+import type { SecureStoreAdapter } from '@/core/platform/secure_store/secure_store';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';

@@ -6,9 +6,9 @@ import { createLogger } from '@/core/services/logger';
 import { MemberStore } from '@/core/services/member_store';
 import { ValueNotifier } from '@/core/state/change_notifier';
 
+import { CodeRequestService } from './code_request_service';
 import type { User } from '../models/user_model';
 import { AuthProvider } from '../providers/auth_provider';
-import { CodeRequestService } from './code_request_service';
 
 const tokenKey = 'token';
 const refreshTokenKey = 'refresh_token';

@@ -6,8 +6,8 @@ import { typeInto } from '@/test_support/fields';
 import { held, profileJson, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { CodeRequestService } from '../services/code_request_service';
 import { AuthConfirmView } from './auth_confirm_view';
+import { CodeRequestService } from '../services/code_request_service';
 
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn() };
 const mockRoute: { params: { phone?: string } | undefined } = { params: undefined };

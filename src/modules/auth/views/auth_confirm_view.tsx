@@ -10,13 +10,13 @@ import { useScreenController } from '@/core/state/use_screen_controller';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
+import { AuthLayoutView } from './auth_layout_view';
 import {
   AuthConfirmController,
   codeLength,
   formatWait,
 } from '../controllers/auth_confirm_controller';
 import { forgetPhone, keepPhone, takeKeptPhone } from '../helpers/kept_phone';
-import { AuthLayoutView } from './auth_layout_view';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'AuthConfirmRoute'>;
 

@@ -10,8 +10,8 @@ import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 
-import { AuthLoginController } from '../controllers/auth_login_controller';
 import { AuthLayoutView } from './auth_layout_view';
+import { AuthLoginController } from '../controllers/auth_login_controller';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'AuthLoginRoute'>;
 

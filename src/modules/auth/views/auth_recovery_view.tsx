@@ -9,8 +9,8 @@ import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 
-import { AuthRecoveryController } from '../controllers/auth_recovery_controller';
 import { AuthLayoutView } from './auth_layout_view';
+import { AuthRecoveryController } from '../controllers/auth_recovery_controller';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'AuthRecoveryRoute'>;
 

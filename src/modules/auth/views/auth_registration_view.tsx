@@ -8,8 +8,8 @@ import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 
-import { AuthRegistrationController } from '../controllers/auth_registration_controller';
 import { AuthLayoutView } from './auth_layout_view';
+import { AuthRegistrationController } from '../controllers/auth_registration_controller';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'AuthRegistrationRoute'>;
 

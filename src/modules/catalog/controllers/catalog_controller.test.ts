@@ -4,10 +4,9 @@ import { envelope } from '@/test_support/api_stub_server';
 import { profileJson, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { CatalogController } from './catalog_controller';
 import { ShopType } from '../models/shop_model';
 import { shopsPage } from '../test_fixtures/shop_json';
-
-import { CatalogController } from './catalog_controller';
 
 const api = setUpStubServer();
 const categories = [

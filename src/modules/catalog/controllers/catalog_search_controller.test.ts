@@ -2,10 +2,9 @@ import { envelope } from '@/test_support/api_stub_server';
 import { held, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { shopJson } from '../test_fixtures/shop_json';
-import { CatalogRepository } from '../repositories/catalog_repository';
-
 import { CatalogSearchController } from './catalog_search_controller';
+import { CatalogRepository } from '../repositories/catalog_repository';
+import { shopJson } from '../test_fixtures/shop_json';
 
 describe('CatalogSearchController debounce', () => {
   let search: jest.SpiedFunction<typeof CatalogRepository.search>;

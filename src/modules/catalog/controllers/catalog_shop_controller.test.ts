@@ -2,10 +2,9 @@ import { envelope } from '@/test_support/api_stub_server';
 import { held, recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { CatalogShopController, ShopNotFoundError } from './catalog_shop_controller';
 import { ShopType } from '../models/shop_model';
 import { shopJson } from '../test_fixtures/shop_json';
-
-import { CatalogShopController, ShopNotFoundError } from './catalog_shop_controller';
 
 const api = setUpStubServer();
 

@@ -1,5 +1,5 @@
-import { ShopType } from '../models/shop_model';
 import { mapUrl, shopCoordinates, shopPhoneUrl } from './shop_contacts';
+import { ShopType } from '../models/shop_model';
 
 const offline = ShopType.offline;
 

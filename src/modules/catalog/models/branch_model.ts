@@ -1,5 +1,4 @@
 import { schemas } from '@/core/libraries/schema';
-
 import { decode, decodeList } from '@/core/models/decode';
 
 const branchSchema = schemas.object({

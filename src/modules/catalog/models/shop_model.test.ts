@@ -9,7 +9,6 @@ import {
   shopUid,
   ShopType,
 } from './shop_model';
-
 import { shopJson } from '../test_fixtures/shop_json';
 
 describe('shop uid', () => {

@@ -1,6 +1,5 @@
-import { schemas } from '@/core/libraries/schema';
-
 import { declination } from '@/core/libraries/declination';
+import { schemas } from '@/core/libraries/schema';
 import { decode, decodeList, orNull } from '@/core/models/decode';
 
 /** The two kinds of partner shop, in their documented order. */

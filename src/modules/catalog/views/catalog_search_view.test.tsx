@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CatalogRepository } from '../repositories/catalog_repository';
-import { ShopModel } from '../models/shop_model';
-import { shopJson } from '../test_fixtures/shop_json';
-
 import { CatalogSearchView } from './catalog_search_view';
+import { ShopModel } from '../models/shop_model';
+import { CatalogRepository } from '../repositories/catalog_repository';
+import { shopJson } from '../test_fixtures/shop_json';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

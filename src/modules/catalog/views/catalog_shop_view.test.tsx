@@ -3,13 +3,11 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
-
 import { envelope } from '@/test_support/api_stub_server';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { shopJson } from '../test_fixtures/shop_json';
-
 import { CatalogShopView } from './catalog_shop_view';
+import { shopJson } from '../test_fixtures/shop_json';
 
 const mockNavigation = { setOptions: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
 const mockRoute = { params: { uid: 'm-17' } };

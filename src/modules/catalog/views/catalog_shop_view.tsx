@@ -10,22 +10,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { openTransfer } from '@/core/config/router/open_routes';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
+import { HtmlView } from '@/core/widgets/content/html_view';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
-import { HtmlView } from '@/core/widgets/content/html_view';
-import { MoreVerticalIcon, StarIcon } from '@/core/widgets/media/icons';
-
-import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import { Card } from '@/core/widgets/layout/card';
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
+import { MoreVerticalIcon, StarIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 
 import { CatalogShopController } from '../controllers/catalog_shop_controller';
 import { mapUrl, shopCoordinates, shopPhoneUrl } from '../helpers/shop_contacts';

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { CatalogView } from './catalog_view';
 import { CategoryModel } from '../models/category_model';
 import { ShopModel } from '../models/shop_model';
 import { CatalogRepository } from '../repositories/catalog_repository';
 import { shopJson } from '../test_fixtures/shop_json';
-
-import { CatalogView } from './catalog_view';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

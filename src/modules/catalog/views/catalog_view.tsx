@@ -3,21 +3,21 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { SearchIcon, SlidersIcon } from '@/core/widgets/media/icons';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import { CatalogController } from '../controllers/catalog_controller';
 import { ShopType, type ShopModel } from '../models/shop_model';
+import { showCatalogFilter } from '../widgets/catalog_filter_widget';
 import { CatalogSelectedFilteredWidget } from '../widgets/catalog_selected_filtered_widget';
 import { CatalogTabsWidget } from '../widgets/catalog_tabs_widget';
-import { showCatalogFilter } from '../widgets/catalog_filter_widget';
 import { CategoriesOfflineGridWidget } from '../widgets/categories_offline_grid_widget';
 import { ShopCardWidget } from '../widgets/shop_card_widget';
 

@@ -6,11 +6,11 @@ import { useListenable, useValue } from '@/core/state/use_screen_controller';
 import { AppSwitch } from '@/core/widgets/forms/app_switch';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { ChevronDownIcon } from '@/core/widgets/media/icons';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
+import { ChoiceList, ChoiceRow } from '@/core/widgets/sheets/choice_list';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { SheetHeader } from '@/core/widgets/sheets/sheet_header';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
-import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
-import { ChoiceList, ChoiceRow } from '@/core/widgets/sheets/choice_list';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { showSelectCityModal } from '@/modules/profile/widgets/profile_select_city_modal_widget';
 

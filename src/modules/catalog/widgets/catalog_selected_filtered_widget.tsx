@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CloseIcon } from '@/core/widgets/media/icons';
 
 export interface CatalogSelectedFilteredWidgetProps {

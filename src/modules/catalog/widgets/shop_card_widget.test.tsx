@@ -1,18 +1,17 @@
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 import { until } from '@/test_support/services';
 
-import { ShopModel, ShopType } from '../models/shop_model';
-import { shopJson } from '../test_fixtures/shop_json';
-
 import { ShopCardWidget } from './shop_card_widget';
 import { shopContextMenuEntries } from './shop_context_menu';
 import { isVectorLogo, ShopLogo } from './shop_logo';
+import { ShopModel, ShopType } from '../models/shop_model';
+import { shopJson } from '../test_fixtures/shop_json';
 
 const mockNavigation = { dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -3,13 +3,12 @@ import { memo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/core/config/themes';
-import { MoreHorizontalIcon } from '@/core/widgets/media/icons';
 import { cardSurface } from '@/core/widgets/layout/card';
-
-import { cashbackText, shopUid, type ShopModel } from '../models/shop_model';
+import { MoreHorizontalIcon } from '@/core/widgets/media/icons';
 
 import { showShopContextMenu } from './shop_context_menu';
 import { ShopLogo } from './shop_logo';
+import { cashbackText, shopUid, type ShopModel } from '../models/shop_model';
 
 export interface ShopCardWidgetProps {
   shop: ShopModel;

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openTransfer } from '@/core/config/router/open_routes';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import { theme } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import {
@@ -15,6 +14,7 @@ import {
   type IconProps,
 } from '@/core/widgets/media/icons';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
+import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 
 import { ShopType } from '../models/shop_model';
 

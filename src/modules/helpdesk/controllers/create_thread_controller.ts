@@ -6,9 +6,9 @@ import type { DropdownChoice } from '@/core/widgets/forms/dropdown_form_field';
 import type { FormFieldList } from '@/core/widgets/forms/form_field_list';
 import { ManualService } from '@/modules/manual/services/manual_service';
 
+import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
 import type { ThreadFormModel } from '../models/thread_model';
 import { HelpdeskRepository } from '../repositories/helpdesk_repository';
-import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
 
 export interface CreateThreadFields {
   /** The chosen theme's identifier as text; '' while none is chosen. */

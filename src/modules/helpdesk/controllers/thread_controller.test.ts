@@ -1,14 +1,14 @@
 import type { FilePickerFake } from '@/core/platform/file_picker/file_picker_fake';
 import { platform } from '@/core/platform/platform';
-import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
+import { AuthService } from '@/modules/auth/services/auth_service';
 import { envelope } from '@/test_support/api_stub_server';
 import { held, profileJson, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import type { MessageModel } from '../models/message_model';
 import { UploadType } from './helpdesk_upload_files_controller';
 import { ThreadController } from './thread_controller';
+import type { MessageModel } from '../models/message_model';
 
 const api = setUpStubServer();
 

@@ -1,5 +1,5 @@
-import { ApiError, isJsonObject } from '@/core/services/api_errors';
 import { routeID } from '@/core/config/router/route_id';
+import { ApiError, isJsonObject } from '@/core/services/api_errors';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
@@ -7,10 +7,10 @@ import { PagingController } from '@/core/state/paging_controller';
 import { RecordLoader, type LoadStatus } from '@/core/state/record_loader';
 import { AuthService } from '@/modules/auth/services/auth_service';
 
+import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
 import type { MessageModel } from '../models/message_model';
 import { ThreadStatus, type ThreadModel } from '../models/thread_model';
 import { HelpdeskRepository } from '../repositories/helpdesk_repository';
-import { HelpdeskUploadFiles } from './helpdesk_upload_files_controller';
 
 /** Said when the server's 404 brings no text of its own, and for a number no ticket can have. */
 export const threadNotFoundText = 'Тикет не найден.';

@@ -1,6 +1,6 @@
+import { lowerCaseExtension } from '@/core/platform/file_picker/file_types';
 import { fileKindOf, headLength } from '@/core/platform/image_reencoder/file_kind';
 import { lastPathSegment } from '@/core/platform/image_reencoder/image_reencoder';
-import { lowerCaseExtension } from '@/core/platform/file_picker/file_types';
 import { platform } from '@/core/platform/platform';
 
 /** A picked file, as the attachment list receives it. */

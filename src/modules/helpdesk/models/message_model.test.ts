@@ -1,8 +1,7 @@
 import { DecodeError } from '@/core/models/decode';
 
-import { attachJson as attach, messageJson as message } from '../test_fixtures/message_json';
-
 import { MessageAttach, MessageModel } from './message_model';
+import { attachJson as attach, messageJson as message } from '../test_fixtures/message_json';
 
 describe('MessageModel', () => {
   it('holds the shown keys and its attachments', () => {

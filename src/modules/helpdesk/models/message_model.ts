@@ -1,5 +1,4 @@
 import { schemas } from '@/core/libraries/schema';
-
 import { decode, decodeList } from '@/core/models/decode';
 
 /** The extensions shown as pictures, compared exactly: "JPG" is a file, not a picture. */

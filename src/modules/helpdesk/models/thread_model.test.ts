@@ -1,8 +1,7 @@
 import { DecodeError } from '@/core/models/decode';
 
-import { threadJson as thread } from '../test_fixtures/thread_json';
-
 import { ThreadModel, ThreadStatus } from './thread_model';
+import { threadJson as thread } from '../test_fixtures/thread_json';
 
 describe('ThreadModel', () => {
   it('holds only the shown keys, the date as written', () => {

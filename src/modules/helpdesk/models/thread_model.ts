@@ -1,5 +1,4 @@
 import { schemas } from '@/core/libraries/schema';
-
 import { decode, decodeList } from '@/core/models/decode';
 
 /** A ticket's state; the JSON value of `status` is the display text itself. */

@@ -1,5 +1,4 @@
 import { schemas } from '@/core/libraries/schema';
-
 import { DataWithPaginationModel } from '@/core/models/data_with_pagination_model';
 import { decode } from '@/core/models/decode';
 import { BaseApi, type UploadSource } from '@/core/services/base_api';

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { pushForResult } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
 import { PencilIcon } from '@/core/widgets/media/icons';

@@ -3,19 +3,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { routeID } from '@/core/config/router/route_id';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
 import { useScreenController, useListenable } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { RecordNotFound } from '@/core/widgets/errors/record_not_found';
 import { CheckIcon, CloseIcon, MoreVerticalIcon } from '@/core/widgets/media/icons';
-import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
-import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { usePhotoViewer } from '@/core/widgets/media/photo_viewer';
+import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import { ActionRow } from '@/core/widgets/sheets/action_row';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 
 import { ThreadController } from '../controllers/thread_controller';
 import { DialogBottomWidget } from '../widgets/dialog_bottom_widget';

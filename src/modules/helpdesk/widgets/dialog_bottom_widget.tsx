@@ -1,15 +1,15 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useListenable, useValue } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { GrowingTextInput } from '@/core/widgets/forms/growing_text_input';
 import { SendIcon } from '@/core/widgets/media/icons';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
-import type { ThreadController } from '../controllers/thread_controller';
 import { AttachButtonWidget, AttachmentStripWidget } from './upload_files_widgets';
+import type { ThreadController } from '../controllers/thread_controller';
 
 /** Under the conversation: the reply row, or "Тикет закрыт" once the ticket is done. */
 export function DialogBottomWidget({ controller }: { controller: ThreadController }) {

@@ -4,9 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
 
+import { MessageItemWidget } from './message_item_widget';
 import type { ThreadController } from '../controllers/thread_controller';
 import type { MessageAttach } from '../models/message_model';
-import { MessageItemWidget } from './message_item_widget';
 
 /** The conversation, newest message at the bottom; scrolling up loads older pages. */
 export function DialogListWidget({

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CheckIcon, DoneAllIcon, DownloadIcon, EyeIcon } from '@/core/widgets/media/icons';
 
 import { MessageAttach, type MessageModel } from '../models/message_model';

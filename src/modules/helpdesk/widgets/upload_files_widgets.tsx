@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useValue } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FilesIcon, PaperclipIcon } from '@/core/widgets/media/icons';
 import { ActionRow } from '@/core/widgets/sheets/action_row';
 import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openTransfer } from '@/core/config/router/open_routes';
-import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
@@ -15,6 +14,7 @@ import {
   ShopFrontIcon,
   type IconProps,
 } from '@/core/widgets/media/icons';
+import { openReceiptRegistration } from '@/modules/receipts/helpers/open_receipt_registration';
 
 import { HomeTabsController } from '../controllers/home_tabs_controller';
 import { highlightedItem, homeTabItems, type HomeTabAction } from '../helpers/home_tab_items';

@@ -6,17 +6,17 @@ import { platform } from '@/core/platform/platform';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
+import { MyApp } from '@/main';
+import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { shopJson } from '@/modules/catalog/test_fixtures/shop_json';
 import { ManualService } from '@/modules/manual/services/manual_service';
-import { MyApp } from '@/main';
-import { User } from '@/modules/auth/models/user_model';
 import { envelope } from '@/test_support/api_stub_server';
 import { profileJson } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { HomeBalanceWidget } from '../widgets/home_balance_widget';
 import { homeTexts } from './home_view';
+import { HomeBalanceWidget } from '../widgets/home_balance_widget';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

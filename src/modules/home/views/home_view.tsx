@@ -13,13 +13,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { openCatalogRoot, pushRoute } from '@/core/config/router/navigation';
 import { theme } from '@/core/config/themes';
 import type { ValueNotifier } from '@/core/state/change_notifier';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/core/widgets/media/icons';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import type { ShopModel } from '@/modules/catalog/models/shop_model';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { BellIcon } from '@/core/widgets/media/icons';
 
 /** The bell of the home title bar; the badge with the unread count shows from 1 on. */

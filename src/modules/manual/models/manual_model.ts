@@ -1,5 +1,4 @@
 import { schemas } from '@/core/libraries/schema';
-
 import { decode, idNameMap, idNameMapToJson } from '@/core/models/decode';
 
 const schema = schemas.object({

@@ -4,8 +4,8 @@ import { envelope } from '@/test_support/api_stub_server';
 import { recordNotices } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { NotificationsRepository } from '../repositories/notifications_repository';
 import { NotificationsController, notificationsTexts } from './notifications_controller';
+import { NotificationsRepository } from '../repositories/notifications_repository';
 
 const api = setUpStubServer();
 

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
 import { CloseIcon, DeleteIcon, DoneAllIcon, MoreVerticalIcon } from '@/core/widgets/media/icons';
-import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 import { ActionRow } from '@/core/widgets/sheets/action_row';
+import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
 
 import { NotificationsController } from '../controllers/notifications_controller';
 import type { NotificationModel } from '../models/notification_model';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NotificationModel } from '../models/notification_model';
 import { NotificationCardWidget } from './notification_card_widget';
+import { NotificationModel } from '../models/notification_model';
 
 const now = new Date(2024, 4, 15, 18, 0);
 

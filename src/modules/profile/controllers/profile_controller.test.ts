@@ -1,16 +1,15 @@
 import { setEnvForTests } from '@/core/config/env';
 import { sitePage } from '@/core/config/site_pages';
 import { platform } from '@/core/platform/platform';
+import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { MemberStore } from '@/core/services/member_store';
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { envelope } from '@/test_support/api_stub_server';
-import { profileJson } from '@/test_support/services';
-
-import { MemberStore } from '@/core/services/member_store';
-import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import { parseReceipt } from '@/modules/receipts/helpers/receipt_code_reader';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
+import { envelope } from '@/test_support/api_stub_server';
+import { profileJson } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
 import { logoutQuestion, ProfileController, type ProfileNavigator } from './profile_controller';

@@ -1,9 +1,9 @@
 import { createForm, registerFields, validateForSubmit } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
+import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';
 import type { CropRect } from '@/core/platform/image_cropper/image_cropper';
 import type { ImageSource, PickedImage } from '@/core/platform/image_picker/image_picker';
-import { birthDateFieldPicker } from '@/core/platform/date_picker/pick_birth_date';
 import { platform } from '@/core/platform/platform';
 import { createLogger } from '@/core/services/logger';
 import { Notify } from '@/core/services/notify';
@@ -19,12 +19,12 @@ import {
   cityField,
 } from '@/core/widgets/forms/shared_fields';
 import { AuthService } from '@/modules/auth/services/auth_service';
-import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
+import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
+import { ImageCropController } from './image_crop_controller';
 import { genderChoices, Genders, type Gender, type ProfileModel } from '../models/profile_model';
 import { ProfileRepository } from '../repositories/profile_repository';
-import { ImageCropController } from './image_crop_controller';
 
 /** The form's inputs, all texts; `city_id` and `gender` hold the chosen key. */
 export interface ProfileEditFields {

@@ -1,6 +1,6 @@
+import { ProfileHistoryController } from './profile_history_controller';
 import type { ProfileGiftModel } from '../models/profile_gift_model';
 import { ProfileRepository } from '../repositories/profile_repository';
-import { ProfileHistoryController } from './profile_history_controller';
 
 export class ProfileGiftsController extends ProfileHistoryController<ProfileGiftModel> {
   constructor() {

@@ -8,17 +8,17 @@ import { envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { ProfileGiftsController } from './profile_gifts_controller';
+import type { ProfileHistoryController } from './profile_history_controller';
+import { ProfileOnlinePurchasesController } from './profile_online_purchases_controller';
+import { ProfilePurchasesController } from './profile_purchases_controller';
+import { ProfileTransfersController } from './profile_transfers_controller';
 import {
   giftJson,
   onlinePurchaseJson,
   purchaseJson,
   transferJson,
 } from '../test_fixtures/history_json';
-import { ProfileGiftsController } from './profile_gifts_controller';
-import type { ProfileHistoryController } from './profile_history_controller';
-import { ProfileOnlinePurchasesController } from './profile_online_purchases_controller';
-import { ProfilePurchasesController } from './profile_purchases_controller';
-import { ProfileTransfersController } from './profile_transfers_controller';
 
 const api = setUpStubServer({ services: false });
 const purchasesPath = 'cabinet/transactions/history/purchase/7';

@@ -1,6 +1,6 @@
+import { ProfileHistoryController } from './profile_history_controller';
 import type { ProfileOnlinePurchaseModel } from '../models/profile_online_purchase_model';
 import { ProfileRepository } from '../repositories/profile_repository';
-import { ProfileHistoryController } from './profile_history_controller';
 
 export class ProfileOnlinePurchasesController extends ProfileHistoryController<ProfileOnlinePurchaseModel> {
   constructor() {

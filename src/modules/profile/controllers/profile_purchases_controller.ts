@@ -1,6 +1,6 @@
+import { ProfileHistoryController } from './profile_history_controller';
 import type { ProfilePurchaseModel } from '../models/profile_purchase_model';
 import { ProfileRepository } from '../repositories/profile_repository';
-import { ProfileHistoryController } from './profile_history_controller';
 
 export class ProfilePurchasesController extends ProfileHistoryController<ProfilePurchaseModel> {
   constructor() {

@@ -1,6 +1,6 @@
+import { ProfileHistoryController } from './profile_history_controller';
 import type { ProfileTransferModel } from '../models/profile_transfer_model';
 import { ProfileRepository } from '../repositories/profile_repository';
-import { ProfileHistoryController } from './profile_history_controller';
 
 export class ProfileTransfersController extends ProfileHistoryController<ProfileTransferModel> {
   constructor() {

@@ -1,15 +1,15 @@
 import { DecodeError } from '@/core/models/decode';
 
+import { ProfileGiftModel } from './profile_gift_model';
+import { ProfileOnlinePurchaseModel } from './profile_online_purchase_model';
+import { ProfilePurchaseModel } from './profile_purchase_model';
+import { ProfileTransferModel } from './profile_transfer_model';
 import {
   giftJson,
   onlinePurchaseJson,
   purchaseJson,
   transferJson,
 } from '../test_fixtures/history_json';
-import { ProfileGiftModel } from './profile_gift_model';
-import { ProfileOnlinePurchaseModel } from './profile_online_purchase_model';
-import { ProfilePurchaseModel } from './profile_purchase_model';
-import { ProfileTransferModel } from './profile_transfer_model';
 
 const purchase = purchaseJson;
 const onlinePurchase = onlinePurchaseJson;

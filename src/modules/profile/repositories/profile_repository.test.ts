@@ -4,9 +4,8 @@ import { envelope } from '@/test_support/api_stub_server';
 import { profileJson } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { transferJson as transfer } from '../test_fixtures/history_json';
-
 import { ProfileRepository } from './profile_repository';
+import { transferJson as transfer } from '../test_fixtures/history_json';
 
 const api = setUpStubServer();
 

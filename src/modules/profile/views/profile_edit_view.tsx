@@ -4,22 +4,22 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
-import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
+import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
+import { Card } from '@/core/widgets/layout/card';
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';
-import { Card } from '@/core/widgets/layout/card';
 
+import { ImageCropView } from './image_crop_view';
 import { ProfileEditController } from '../controllers/profile_edit_controller';
 import { ProfileDeleteDialog } from '../widgets/profile_delete_dialog';
-import { ImageCropView } from './image_crop_view';
 
 type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileEditRoute'>;
 

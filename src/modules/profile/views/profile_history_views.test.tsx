@@ -7,16 +7,16 @@ import { envelope } from '@/test_support/api_stub_server';
 import { profileJson } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { ProfileGiftsView } from './profile_gifts_view';
+import { ProfileOnlinePurchasesView } from './profile_online_purchases_view';
+import { ProfilePurchasesView } from './profile_purchases_view';
+import { ProfileTransfersView } from './profile_transfers_view';
 import {
   giftJson,
   onlinePurchaseJson,
   purchaseJson,
   transferJson,
 } from '../test_fixtures/history_json';
-import { ProfileGiftsView } from './profile_gifts_view';
-import { ProfileOnlinePurchasesView } from './profile_online_purchases_view';
-import { ProfilePurchasesView } from './profile_purchases_view';
-import { ProfileTransfersView } from './profile_transfers_view';
 
 const api = setUpStubServer();
 beforeEach(() => {

@@ -3,15 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { pushRoute, replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
-import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
 import { CardMenu } from '@/core/widgets/card_menu/card_menu';
 import { CardMenuItem } from '@/core/widgets/card_menu/card_menu_item';
+import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
+import { RefreshableScrollView } from '@/core/widgets/lists/pull_to_refresh';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { WaitingReceiptsWidget } from '@/modules/receipts/widgets/waiting_receipts_widget';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
-import { InfoIcon } from '@/core/widgets/media/icons';
 import { Card } from '@/core/widgets/layout/card';
+import { InfoIcon } from '@/core/widgets/media/icons';
 import type { BalanceState } from '@/modules/auth/models/user_model';
 
 /** How long an information text stays after a tap on its icon. */

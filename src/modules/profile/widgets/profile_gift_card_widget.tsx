@@ -4,8 +4,8 @@ import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 
-import { ProfileGiftModel } from '../models/profile_gift_model';
 import { HistoryCard, HistoryCardRow, HistoryCardTitle, RoundLogo } from './profile_history_card';
+import { ProfileGiftModel } from '../models/profile_gift_model';
 
 export function ProfileGiftCardWidget({ gift }: { gift: ProfileGiftModel }) {
   return (

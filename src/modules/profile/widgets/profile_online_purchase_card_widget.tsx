@@ -5,8 +5,8 @@ import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 
-import type { ProfileOnlinePurchaseModel } from '../models/profile_online_purchase_model';
 import { HistoryCard, HistoryCardRow, HistoryCardTitle } from './profile_history_card';
+import type { ProfileOnlinePurchaseModel } from '../models/profile_online_purchase_model';
 
 const logoWidth = 120;
 const logoHeight = 40;

@@ -1,8 +1,8 @@
 import { Formatter } from '@/core/libraries/formatter';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 
-import type { ProfilePurchaseModel } from '../models/profile_purchase_model';
 import { HistoryCard, HistoryCardRow, HistoryCardTitle, RoundLogo } from './profile_history_card';
+import type { ProfilePurchaseModel } from '../models/profile_purchase_model';
 
 export function ProfilePurchaseCardWidget({ purchase }: { purchase: ProfilePurchaseModel }) {
   return (

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useValue } from '@/core/state/use_screen_controller';
-import { showModalSheet, type ModalSheetOptions } from '@/core/widgets/sheets/modal_sheet';
 import { ChoiceRow } from '@/core/widgets/sheets/choice_list';
+import { showModalSheet, type ModalSheetOptions } from '@/core/widgets/sheets/modal_sheet';
 import { SheetHeader } from '@/core/widgets/sheets/sheet_header';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';

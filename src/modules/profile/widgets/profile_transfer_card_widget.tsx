@@ -1,8 +1,8 @@
 import { Formatter } from '@/core/libraries/formatter';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 
-import type { ProfileTransferModel } from '../models/profile_transfer_model';
 import { HistoryCard, HistoryCardRow } from './profile_history_card';
+import type { ProfileTransferModel } from '../models/profile_transfer_model';
 
 export function ProfileTransferCardWidget({ transfer }: { transfer: ProfileTransferModel }) {
   return (

@@ -2,8 +2,8 @@ import { envelope } from '@/test_support/api_stub_server';
 import { recordNotices } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { parseReceipt } from '../helpers/receipt_code_reader';
 import { ReceiptRegistrationController } from './receipt_registration_controller';
+import { parseReceipt } from '../helpers/receipt_code_reader';
 
 const api = setUpStubServer();
 const receipt = parseReceipt(

@@ -1,7 +1,7 @@
 import { MemberStore } from '@/core/services/member_store';
 
-import type { ReceiptModel } from '../models/receipt_model';
 import { parseReceipt } from './receipt_code_reader';
+import type { ReceiptModel } from '../models/receipt_model';
 
 /** The text of the receipt being confirmed, kept so a reload in the browser shows it again. */
 const scannedReceiptKey = 'scanned-receipt';

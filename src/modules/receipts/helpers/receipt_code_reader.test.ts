@@ -1,7 +1,7 @@
 import { stringifyJson } from '@/core/libraries/ordered_json';
 
-import { ReceiptModel } from '../models/receipt_model';
 import { parseReceipt } from './receipt_code_reader';
+import { ReceiptModel } from '../models/receipt_model';
 
 const standard = 't=20190212T1451&s=1234.00&fn=9289000100405428&i=4213&fp=2741237596&n=1';
 

@@ -1,9 +1,9 @@
 import { firstCodeText, type BarcodeCapture } from '@/core/platform/code_scanner/code_scanner';
 
-import type { ReceiptModel } from '../models/receipt_model';
-import { receiptAlreadyQueued, ReceiptQueueService } from '../services/receipt_queue_service';
 import { keepReceipt } from './kept_receipt';
 import { parseReceipt, receiptNotRecognised } from './receipt_code_reader';
+import type { ReceiptModel } from '../models/receipt_model';
+import { receiptAlreadyQueued, ReceiptQueueService } from '../services/receipt_queue_service';
 
 /**
  * The scanner's handler for receipts: the first code's text as a receipt. A receipt that already

@@ -2,6 +2,7 @@ import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
 import { platform } from '@/core/platform/platform';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { AuthService } from '@/modules/auth/services/auth_service';
 import { envelope, type StubReply } from '@/test_support/api_stub_server';
 import {
   held,
@@ -10,13 +11,12 @@ import {
   recordNotices,
   until,
 } from '@/test_support/services';
-import { AuthService } from '@/modules/auth/services/auth_service';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
+import { ReceiptQueueService } from './receipt_queue_service';
 import { ReceiptRegistrationController } from '../controllers/receipt_registration_controller';
 import { parseReceipt } from '../helpers/receipt_code_reader';
 import { receiptDetectionHandler } from '../helpers/receipt_detection_handler';
-import { ReceiptQueueService } from './receipt_queue_service';
 
 const api = setUpStubServer({ services: false });
 const prefs = () => platform.preferences as PreferencesFake;

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { MemberStore } from '@/core/services/member_store';
 
+import { WaitingReceiptsWidget } from './waiting_receipts_widget';
 import { parseReceipt } from '../helpers/receipt_code_reader';
 import { ReceiptQueueService } from '../services/receipt_queue_service';
-import { WaitingReceiptsWidget } from './waiting_receipts_widget';
 
 beforeEach(async () => {
   ReceiptQueueService.reset();

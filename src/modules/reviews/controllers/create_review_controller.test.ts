@@ -1,5 +1,5 @@
-import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_fake';
 import type { PickedImage } from '@/core/platform/image_picker/image_picker';
+import type { ImagePickerFake } from '@/core/platform/image_picker/image_picker_fake';
 import type { ImageReencoderFake } from '@/core/platform/image_reencoder/image_reencoder_fake';
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
@@ -7,8 +7,8 @@ import { envelope, type StubReply } from '@/test_support/api_stub_server';
 import { recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import type { UploadImage } from '../models/upload_image_model';
 import { CreateReviewController } from './create_review_controller';
+import type { UploadImage } from '../models/upload_image_model';
 
 const api = setUpStubServer();
 const typed = { shouldValidate: true, shouldTouch: true, shouldDirty: true } as const;

@@ -2,8 +2,8 @@ import { envelope } from '@/test_support/api_stub_server';
 import { until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
-import { reviewJson } from '../test_fixtures/review_json';
 import { ReviewsController } from './reviews_controller';
+import { reviewJson } from '../test_fixtures/review_json';
 
 const api = setUpStubServer();
 

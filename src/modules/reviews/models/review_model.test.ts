@@ -1,7 +1,7 @@
 import { DecodeError } from '@/core/models/decode';
 
-import { reviewJson } from '../test_fixtures/review_json';
 import { ReviewModel } from './review_model';
+import { reviewJson } from '../test_fixtures/review_json';
 
 describe('ReviewModel', () => {
   it('holds the shown fields, the date exactly as written and only the text of the reply', () => {

@@ -1,5 +1,4 @@
 import { schemas } from '@/core/libraries/schema';
-
 import { decode, decodeList } from '@/core/models/decode';
 
 // Every documented key is read and type-checked, held or not: a record of another shape fails

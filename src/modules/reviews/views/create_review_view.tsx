@@ -11,10 +11,10 @@ import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_butto
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { showPhotoSourceSheet } from '@/core/widgets/sheets/photo_source_sheet';
 
+import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
 import { CreateReviewController, reviewMaxLength } from '../controllers/create_review_controller';
 import { ReviewRatingBarWidget } from '../widgets/review_rating_bar_widget';
 import { ReviewUploadImagesWidget } from '../widgets/review_upload_images_widget';
-import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
 
 const hint =
   'Как вам услуги и товары этой компании? Расскажите в деталях о качестве, обслуживании и отношения к Вам. Рекомендуете ли вы эту компанию? Что заслуживает отдельного внимания?';

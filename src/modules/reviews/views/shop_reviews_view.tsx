@@ -2,20 +2,20 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { routeID } from '@/core/config/router/route_id';
 import { theme } from '@/core/config/themes';
 import { useScreenController } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
 import { PencilIcon } from '@/core/widgets/media/icons';
 import { usePhotoViewer } from '@/core/widgets/media/photo_viewer';
 
+import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
 import { ReviewsController } from '../controllers/reviews_controller';
 import { minimumZoom } from '../helpers/photo_zoom';
 import type { ReviewModel } from '../models/review_model';
 import { ReviewCardWidget } from '../widgets/review_card_widget';
-import type { ReviewsNavigation, ReviewsStackParamList } from './reviews_navigation';
 
 export function ShopReviewsView() {
   const route = useRoute<RouteProp<ReviewsStackParamList, 'ShopReviewsRoute'>>();

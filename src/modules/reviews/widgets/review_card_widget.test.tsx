@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ReviewCardWidget } from './review_card_widget';
 import { ReviewModel } from '../models/review_model';
 import { reviewJson } from '../test_fixtures/review_json';
-import { ReviewCardWidget } from './review_card_widget';
 
 const photos = [90, 91, 92].map((id) => ({
   id,

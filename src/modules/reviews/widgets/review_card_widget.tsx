@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { theme } from '@/core/config/themes';
 import { Card } from '@/core/widgets/layout/card';
 
-import type { ReviewAttachModel, ReviewModel } from '../models/review_model';
 import { RatingStarsWidget } from './rating_stars_widget';
+import type { ReviewAttachModel, ReviewModel } from '../models/review_model';
 
 const gap = 10;
 const perRow = 4;

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import type { OnDetect, RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
 import { theme } from '@/core/config/themes';
@@ -11,6 +10,7 @@ import { scanWindowRect, type Size } from '@/core/platform/code_scanner/scan_win
 import { platform } from '@/core/platform/platform';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { HeaderCloseButton } from '@/core/widgets/buttons/header_close_button';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { ImageIcon } from '@/core/widgets/media/icons';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 

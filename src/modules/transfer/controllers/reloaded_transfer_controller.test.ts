@@ -1,7 +1,7 @@
 import { BaseApi } from '@/core/services/base_api';
 import { MemberStore } from '@/core/services/member_store';
-import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
+import { AuthService } from '@/modules/auth/services/auth_service';
 import { ApiStubServer, envelope } from '@/test_support/api_stub_server';
 import { initServicesForTest, profileJson, recordNotices } from '@/test_support/services';
 import { installTabStorage, type MemoryStorage } from '@/test_support/tab_storage';

@@ -1,5 +1,5 @@
-import { AuthService } from '@/modules/auth/services/auth_service';
 import { User } from '@/modules/auth/models/user_model';
+import { AuthService } from '@/modules/auth/services/auth_service';
 import { envelope } from '@/test_support/api_stub_server';
 import { held, profileJson, recordNotices, until } from '@/test_support/services';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
-import { routeID } from '@/core/config/router/route_id';
 import { pushRoute } from '@/core/config/router/navigation';
+import { routeID } from '@/core/config/router/route_id';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { Formatter } from '@/core/libraries/formatter';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { QrCodeIcon } from '@/core/widgets/media/icons';

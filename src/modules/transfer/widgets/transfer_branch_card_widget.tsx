@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { theme } from '@/core/config/themes';
+import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { cardSurface } from '@/core/widgets/layout/card';
 import { CloseIcon } from '@/core/widgets/media/icons';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
