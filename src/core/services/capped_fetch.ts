@@ -1,3 +1,5 @@
+import { readAtMost } from '@/core/libraries/read_at_most';
+
 /** A reply that is not read: too large, a redirect, or served from another origin. */
 export class RefusedReply extends Error {
   override name = 'RefusedReply';
@@ -57,32 +59,4 @@ function failedTransfer(error: unknown): never {
   throw new TypeError(/fetch/i.test(message) ? message : `fetch failed: ${message}`, {
     cause: error,
   });
-}
-
-/** The whole body, or null once it grows past `limit` (the rest is not downloaded). */
-async function readAtMost(reply: Response, limit: number): Promise<Uint8Array<ArrayBuffer> | null> {
-  if (!reply.body) {
-    const whole = new Uint8Array(await reply.arrayBuffer());
-    return whole.byteLength > limit ? null : whole;
-  }
-  const reader = reply.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
 }

@@ -1,5 +1,6 @@
 import { getEnv } from '@/core/config/env';
 import { pictureHeaderOf, type PictureHeader } from '@/core/libraries/picture_size';
+import { readAtMost } from '@/core/libraries/read_at_most';
 import { isHttpsPictureUrl } from '@/core/platform/url_opener/url_policy';
 
 /** The largest side a description's picture may declare, and the most bytes it may have. */
@@ -57,39 +58,16 @@ export async function readPicture(
 }
 
 async function readCapped(reply: Response): Promise<ReadPicture | null> {
-  const chunks: Uint8Array[] = [];
-  let size = 0;
+  // Read once from the first chunk that holds it: `undefined` until then, null for no picture.
   let header: PictureHeader | null | undefined;
-  const joined = () => {
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    return bytes;
-  };
   const tooLarge = (h: PictureHeader) => h.width > maxPictureSide || h.height > maxPictureSide;
-  if (!reply.body) {
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    header = pictureHeaderOf(bytes);
-    return bytes.byteLength <= maxPictureBytes && header && !tooLarge(header)
-      ? { bytes, header }
-      : null;
-  }
-  const reader = reply.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    size += value.byteLength;
-    if (header === undefined) header = pictureHeaderOf(joined());
-    if (size > maxPictureBytes || header === null || (header && tooLarge(header))) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-  }
-  return header ? { bytes: joined(), header } : null;
+  const bytes = await readAtMost(reply, maxPictureBytes, (soFar) => {
+    if (header === undefined) header = pictureHeaderOf(soFar());
+    return header === null || (header !== undefined && tooLarge(header));
+  });
+  if (!bytes) return null;
+  header ??= pictureHeaderOf(bytes);
+  return header ? { bytes, header } : null;
 }
 
 const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
