@@ -1,3 +1,6 @@
+import { GlobalKeys } from '@/core/config/global_keys';
+import { receiptQueuedText } from '@/modules/receipts/services/receipt_queue_service';
+
 import {
   press,
   screen,
@@ -34,6 +37,22 @@ async function scan(code: string, decoy: string): Promise<void> {
 const accepted = () =>
   standIn.log.filter((e) => e.path === 'cabinet/receipts/add' && e.status === 200);
 
+/**
+ * The notices the host is asked to show from now on. A later notice replaces one at once (the
+ * offline notice of the next request that finds no network), so a notice is proved by what the
+ * host was given, not by catching it on screen.
+ */
+function noticesShown(): string[] {
+  const host = GlobalKeys.snackBar.current!;
+  const shown: string[] = [];
+  const show = host.show.bind(host);
+  host.show = (notice) => {
+    shown.push(notice.content);
+    show(notice);
+  };
+  return shown;
+}
+
 describe('a receipt from the camera', () => {
   it('shows its pre-check warnings above the button and is registered unchanged', async () => {
     await scan(oldRefund, oldSale);
@@ -54,10 +73,9 @@ describe('a receipt from the camera', () => {
     await scan(oldSale, oldRefund);
     expect(screen.queryByText('Это не чек покупки — кешбэк за него не начисляется.')).toBeNull();
     await setNetwork(false);
+    const shown = noticesShown();
     await press('Зарегистрировать чек');
-    expect(
-      await screen.findByText('Нет сети — чек сохранён и будет отправлен, когда появится связь.'),
-    ).toBeTruthy();
+    await waitFor(() => expect(shown).toContain(receiptQueuedText));
     await press('Профиль', 'tab');
     expect(await screen.findByText('Ждут отправки: 1')).toBeTruthy();
     expect(accepted()).toEqual([]);
@@ -79,13 +97,13 @@ describe('a receipt from the camera', () => {
     // the app is a prompt to try again.
     await scan(oldSale, oldRefund);
     standIn.server.state.offline = true;
+    const shown = noticesShown();
     await press('Зарегистрировать чек');
-    expect(
-      await screen.findByText('Нет сети — чек сохранён и будет отправлен, когда появится связь.'),
-    ).toBeTruthy();
-    standIn.server.state.offline = false;
+    await waitFor(() => expect(shown).toContain(receiptQueuedText));
+    // Any request answered from now on would prompt the send as well; the journey's own part is
+    // that the return to the app brings it without one.
     await toBackground();
-    expect(accepted()).toEqual([]);
+    standIn.server.state.offline = false;
     await toForeground();
     expect(
       await screen.findByText('Чек принят. Кешбэк будет начислен после проверки.'),
