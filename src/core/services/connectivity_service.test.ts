@@ -2,6 +2,7 @@ import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
 import type { ConnectivityFake } from '@/core/platform/connectivity/connectivity_fake';
 import { platform } from '@/core/platform/platform';
 import { ApiStubServer, envelope, type StubReply } from '@/test_support/api_stub_server';
+import { manualPauses } from '@/test_support/manual_pauses';
 import { initServicesForTest, recordNotices, until } from '@/test_support/services';
 
 import { BaseApi } from './base_api';
@@ -9,22 +10,6 @@ import { ConnectivityService } from './connectivity_service';
 
 const api = new ApiStubServer();
 const connectivity = () => platform.connectivity as ConnectivityFake;
-
-/** Pauses that pass only when the test says so. */
-function manualPauses() {
-  const waiting: { ms: number; task: () => void }[] = [];
-  GrowingPause.timers = {
-    after(ms, task) {
-      const entry = { ms, task };
-      waiting.push(entry);
-      return () => waiting.splice(waiting.indexOf(entry), 1);
-    },
-  };
-  return {
-    lengths: () => waiting.map((entry) => entry.ms),
-    pass: () => waiting.splice(0).forEach((entry) => entry.task()),
-  };
-}
 
 const ask = () => BaseApi.get('cabinet/my_notifications/count').catch(() => undefined);
 

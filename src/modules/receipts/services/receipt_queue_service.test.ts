@@ -4,6 +4,7 @@ import type { PreferencesFake } from '@/core/platform/preferences/preferences_fa
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { envelope, type StubReply } from '@/test_support/api_stub_server';
+import { manualPauses } from '@/test_support/manual_pauses';
 import {
   held,
   initServicesForTest,
@@ -51,25 +52,6 @@ async function scanOffline(fd: number) {
   const answer = await controller.submit();
   api.requests.length = 0;
   return { answer, close };
-}
-
-/** Pauses that pass only when the test says so; each records how long it was. */
-function manualPauses() {
-  const waiting: { ms: number; task: () => void }[] = [];
-  GrowingPause.timers = {
-    after(ms, task) {
-      const entry = { ms, task };
-      waiting.push(entry);
-      return () => waiting.splice(waiting.indexOf(entry), 1);
-    },
-  };
-  return {
-    lengths: () => waiting.map((entry) => entry.ms),
-    /** The pauses that wait now run out. */
-    pass() {
-      for (const entry of waiting.splice(0)) entry.task();
-    },
-  };
 }
 
 const posted = () =>
