@@ -139,7 +139,7 @@ export function MyApp() {
             <NavigationContainer
               ref={navigationRef}
               linking={router.linking}
-              theme={navigationTheme}
+              theme={navigationTheme(theme)}
               documentTitle={{ formatter: () => 'Тальвик' }}
               onStateChange={focusScreenHeading}
             >

@@ -1,10 +1,10 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform, type TextStyle } from 'react-native';
 
 /** Brand violet; the seed of the colour scheme. */
 const seed = '#401D6D';
 
-const colors = {
+const lightColors = {
   primary: seed,
   onPrimary: '#FFFFFF',
   primaryContainer: '#EADDFF',
@@ -74,7 +74,64 @@ const colors = {
   },
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
-} as const;
+};
+
+type Colors = typeof lightColors;
+
+/**
+ * The dark scheme. A first draft: each value still has to be checked for contrast where it is
+ * drawn (text 4.5 : 1 on its surface). Pictures keep their own light tiles; the viewer and the
+ * camera stay black.
+ */
+const darkColors: Colors = {
+  primary: '#CFBCFF',
+  onPrimary: '#2A0F55',
+  primaryContainer: '#4A3380',
+  background: '#121014',
+  surface: '#1E1B22',
+  text: '#E8E1EA',
+  textMuted: 'rgba(255, 255, 255, 0.75)',
+  textSecondary: '#B3ADB8',
+  outline: '#3C3841',
+  divider: '#35313A',
+  shadow: 'rgba(0, 0, 0, 0.5)',
+  inputBorder: '#4A4458',
+  inputBorderFocused: '#CFBCFF',
+  inputBorderError: '#FF6B74',
+  inputIcon: '#CFBCFF',
+  error: '#FF8A80',
+  badge: '#D32F2F',
+  veil: 'rgba(18, 16, 20, 0.75)',
+  tooltip: 'rgba(230, 225, 229, 0.92)',
+  onTooltip: '#1C1B1F',
+  disabledContainer: 'rgba(232, 225, 234, 0.12)',
+  onDisabled: 'rgba(232, 225, 234, 0.38)',
+  notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
+  star: '#FFC107',
+  starInactive: '#8A858E',
+  thumbnail: '#F2F2F2',
+  uploadVeil: 'rgba(18, 16, 20, 0.5)',
+  black: '#000000',
+  shadowColor: '#000000',
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  scrimDialog: 'rgba(0, 0, 0, 0.6)',
+  scrimFaint: 'rgba(0, 0, 0, 0.4)',
+  tileRemove: 'rgba(0, 0, 0, 0.7)',
+  ripple: 'rgba(255, 255, 255, 0.12)',
+  sheetVeil: 'rgba(18, 16, 20, 0.5)',
+  dragBar: '#5C5764',
+  rating: '#FFB300',
+  bubbleOwn: '#2F6FED',
+  bubbleOther: '#2E2A33',
+  status: {
+    info: '#0DCAF0',
+    success: '#198754',
+    warning: '#FFC107',
+    danger: '#DC3545',
+    disabled: '#757575',
+  },
+  crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
+};
 
 const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
@@ -86,7 +143,7 @@ const tight = (value: number) => (ios ? { letterSpacing: value } : {});
 const heading = (value: number): TextStyle =>
   ios ? { fontWeight: '600', letterSpacing: value } : {};
 
-const text = {
+const textStyles = {
   displayLarge: { fontSize: 57, lineHeight: 64, ...heading(-1.21) },
   displayMedium: { fontSize: 45, lineHeight: 52, ...heading(-1.15) },
   displaySmall: { fontSize: 36, lineHeight: 44, ...heading(-1.13) },
@@ -104,7 +161,22 @@ const text = {
   labelSmall: { fontSize: 11, lineHeight: 16, fontWeight: '500', ...tight(0.06) },
 } satisfies Record<string, TextStyle>;
 
-const appBar = {
+type TextStyles = {
+  [K in keyof typeof textStyles]: (typeof textStyles)[K] & Pick<TextStyle, 'color'>;
+};
+
+/**
+ * The text styles in a scheme's text colour. The light scheme leaves the colour to the platform's
+ * default (black), as it always has; the dark one must say it, or text would be black on dark.
+ */
+function textIn(color: string | undefined): TextStyles {
+  if (color === undefined) return textStyles;
+  return Object.fromEntries(
+    Object.entries(textStyles).map(([name, style]) => [name, { ...style, color }]),
+  ) as unknown as TextStyles;
+}
+
+const appBarIn = (colors: Colors) => ({
   backgroundColor: colors.surface,
   // Elevation 4 with a black shadow at 12.5 % opacity.
   shadow: {
@@ -114,9 +186,9 @@ const appBar = {
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-} as const;
+});
 
-const input = {
+const inputIn = (colors: Colors) => ({
   backgroundColor: colors.surface,
   paddingHorizontal: 16,
   paddingVertical: 12,
@@ -127,7 +199,7 @@ const input = {
   errorBorderColor: colors.inputBorderError,
   iconColor: colors.inputIcon,
   errorMaxLines: 2,
-} as const;
+});
 
 /** What every pressable control does under the finger. */
 const pressed = { opacity: 0.6 } as const;
@@ -145,30 +217,53 @@ const column = {
       : ({} as const),
 } as const;
 
-const themeTokens = { colors, spacing, radius, text, appBar, input, pressed, column } as const;
+export type ColorScheme = 'light' | 'dark';
 
-export type ThemeData = typeof themeTokens;
+function themeIn(scheme: ColorScheme) {
+  const colors = scheme === 'dark' ? darkColors : lightColors;
+  return {
+    scheme,
+    colors,
+    spacing,
+    radius,
+    text: textIn(scheme === 'dark' ? colors.text : undefined),
+    appBar: appBarIn(colors),
+    input: inputIn(colors),
+    pressed,
+    column,
+  } as const;
+}
+
+export type ThemeData = ReturnType<typeof themeIn>;
+
+const themes: Record<ColorScheme, ThemeData> = { light: themeIn('light'), dark: themeIn('dark') };
 
 /** The navigation library's theme, derived from the same tokens. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.surface,
-    text: colors.text,
-    border: colors.divider,
-    notification: colors.badge,
-  },
-};
+export function navigationTheme(data: ThemeData): Theme {
+  const base = data.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: data.colors.primary,
+      background: data.colors.background,
+      card: data.colors.surface,
+      text: data.colors.text,
+      border: data.colors.divider,
+      notification: data.colors.badge,
+    },
+  };
+}
 
 export const AppTheme = {
-  /** The single (light) theme of the app. */
-  themeData(): ThemeData {
-    return themeTokens;
+  /** The visual theme of a colour scheme; light unless asked. */
+  themeData(scheme: ColorScheme = 'light'): ThemeData {
+    return themes[scheme];
   },
 };
 
-/** Shorthand for views: `theme.colors.primary`. */
+/**
+ * The light theme as a constant, for code not yet reading the theme in use (`useTheme`). It
+ * goes once every view follows the scheme.
+ */
 export const theme = AppTheme.themeData();
