@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { installFakePlatform } from '@/core/platform/fakes';
 import { setLogSink } from '@/core/services/logger';
+import { ThemeModeService } from '@/core/services/theme_mode_service';
 
 // Phones send requests through the platform's fetch, which the test runtime stands in for with
 // no network; Node's own (kept by jest/environment.cjs) reaches the tests' local servers.
@@ -69,4 +70,5 @@ configure({ asyncUtilTimeout: 10_000 });
 beforeEach(() => {
   installFakePlatform();
   setLogSink(() => undefined);
+  ThemeModeService.reset();
 });

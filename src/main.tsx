@@ -1,20 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/router/app_router';
 import { focusScreenHeading } from '@/core/config/router/focus_screen_heading';
 import { navigationRef } from '@/core/config/router/navigation';
-import { navigationTheme, theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { navigationTheme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { createLogger } from '@/core/services/logger';
+import { ThemeModeService } from '@/core/services/theme_mode_service';
 import { ErrorBoundary } from '@/core/widgets/errors/error_boundary';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { GestureRoot } from '@/core/widgets/layout/gesture_root';
+import { ThemeRoot } from '@/core/widgets/layout/theme_root';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 import { SnackBarHost } from '@/core/widgets/notices/snack_bar_host';
 import { ModalSheetHost } from '@/core/widgets/sheets/modal_sheet';
@@ -30,6 +33,7 @@ const manualSession = () =>
 
 /** Every service is ready, in this order, before the first route is built. */
 export async function _initializeApp(): Promise<void> {
+  await ThemeModeService.init();
   await AppService.init();
   ConnectivityService.init();
   await BaseApi.init({
@@ -71,6 +75,17 @@ async function firstScreen(): Promise<StartScreen> {
 }
 
 export function MyApp() {
+  return (
+    <ThemeRoot>
+      <Shell />
+    </ThemeRoot>
+  );
+}
+
+function Shell() {
+  const theme = useTheme();
+  const styles = useStyles();
+  const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
   const [retrying, setRetrying] = useState(false);
@@ -139,7 +154,7 @@ export function MyApp() {
             <NavigationContainer
               ref={navigationRef}
               linking={router.linking}
-              theme={navigationTheme(theme)}
+              theme={navigation}
               documentTitle={{ formatter: () => 'Тальвик' }}
               onStateChange={focusScreenHeading}
             >
@@ -154,7 +169,7 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   offline: {
     flex: 1,
@@ -170,4 +185,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   fatalTitle: { ...theme.text.titleMedium, textAlign: 'center' },
-});
+}));

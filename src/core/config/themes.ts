@@ -47,6 +47,8 @@ const lightColors = {
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
   /** Black, where a picture or the camera is shown edge to edge. */
   black: '#000000',
+  /** White on black and on the dark veils: the viewer's counter, the scanner, an upload tile. */
+  onBlack: '#FFFFFF',
   shadowColor: '#000000',
   /** Dark veils: over an upload tile or the scanner (scrim), behind a dialog or sheet, and faint. */
   scrim: 'rgba(0, 0, 0, 0.5)',
@@ -74,14 +76,18 @@ const lightColors = {
   },
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
+  /** In a browser, the page beside the app's column. */
+  pageMargin: '#E6E6E6',
 };
 
 type Colors = typeof lightColors;
 
 /**
- * The dark scheme. A first draft: each value still has to be checked for contrast where it is
- * drawn (text 4.5 : 1 on its surface). Pictures keep their own light tiles; the viewer and the
- * camera stay black.
+ * The dark scheme. The primary is a light violet, so it reads as text on the dark surfaces, and
+ * `onPrimary` is a deep violet: every fill that carries `onPrimary` text (buttons, notices,
+ * badges, counters, the member's own bubble, the status classes drawn with it) is a light tint
+ * here, while the two status classes drawn with `text` are deep ones. Pictures keep light tiles;
+ * the viewer, the camera and the crop screen stay black.
  */
 const darkColors: Colors = {
   primary: '#CFBCFF',
@@ -92,26 +98,28 @@ const darkColors: Colors = {
   text: '#E8E1EA',
   textMuted: 'rgba(255, 255, 255, 0.75)',
   textSecondary: '#B3ADB8',
-  outline: '#3C3841',
+  outline: '#5C5664',
   divider: '#35313A',
   shadow: 'rgba(0, 0, 0, 0.5)',
-  inputBorder: '#4A4458',
+  // A field's edge at 3.7 : 1 on the surface, so an empty field is still seen as one.
+  inputBorder: '#7A7385',
   inputBorderFocused: '#CFBCFF',
-  inputBorderError: '#FF6B74',
+  inputBorderError: '#FF8A80',
   inputIcon: '#CFBCFF',
   error: '#FF8A80',
-  badge: '#D32F2F',
+  badge: '#FFB4AB',
   veil: 'rgba(18, 16, 20, 0.75)',
   tooltip: 'rgba(230, 225, 229, 0.92)',
   onTooltip: '#1C1B1F',
   disabledContainer: 'rgba(232, 225, 234, 0.12)',
   onDisabled: 'rgba(232, 225, 234, 0.38)',
-  notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
+  notice: { info: '#A8C7FA', success: '#8FD694', error: '#FFB4AB' },
   star: '#FFC107',
   starInactive: '#8A858E',
   thumbnail: '#F2F2F2',
   uploadVeil: 'rgba(18, 16, 20, 0.5)',
   black: '#000000',
+  onBlack: '#FFFFFF',
   shadowColor: '#000000',
   scrim: 'rgba(0, 0, 0, 0.5)',
   scrimDialog: 'rgba(0, 0, 0, 0.6)',
@@ -121,16 +129,17 @@ const darkColors: Colors = {
   sheetVeil: 'rgba(18, 16, 20, 0.5)',
   dragBar: '#5C5764',
   rating: '#FFB300',
-  bubbleOwn: '#2F6FED',
+  bubbleOwn: '#A8C7FA',
   bubbleOther: '#2E2A33',
   status: {
-    info: '#0DCAF0',
-    success: '#198754',
-    warning: '#FFC107',
-    danger: '#DC3545',
-    disabled: '#757575',
+    info: '#00677D',
+    success: '#7DD99A',
+    warning: '#6B4E00',
+    danger: '#FFB4AB',
+    disabled: '#BDBDBD',
   },
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
+  pageMargin: '#0A090B',
 };
 
 const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;

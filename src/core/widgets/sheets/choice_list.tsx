@@ -8,7 +8,8 @@ export interface Choice {
   label: string;
 }
 
-type ChoiceRole = 'button' | 'menuitem';
+/** `radio` for a set of which exactly one holds (the chosen one is checked). */
+type ChoiceRole = 'button' | 'menuitem' | 'radio';
 
 /**
  * One row of a list to choose from: its text, and a check mark on the chosen one. `padded` for a
@@ -31,7 +32,7 @@ export function ChoiceRow({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={role === 'radio' ? { checked: chosen } : { selected: chosen }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, padded && styles.padded, pressed && styles.pressed]}
     >

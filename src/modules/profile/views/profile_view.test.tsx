@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platform } from '@/core/platform/platform';
+import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
+import { themeModeKey, ThemeModeService } from '@/core/services/theme_mode_service';
+import { ModalSheetHost } from '@/core/widgets/sheets/modal_sheet';
 import { User } from '@/modules/auth/models/user_model';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { namesInOrder } from '@/test_support/fields';
@@ -78,5 +81,46 @@ describe('ProfileView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Выйти' }));
     await act(() => jest.runAllTimersAsync());
     expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Оформление"', () => {
+  const renderWithSheets = () =>
+    render(
+      <>
+        <ProfileView />
+        <ModalSheetHost />
+      </>,
+    );
+  const row = () => screen.getByRole('button', { name: /^Оформление/ });
+  const choices = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+
+  it('opens the three schemes with the one in use checked; a choice applies, is kept and closes', async () => {
+    renderWithSheets();
+    expect(row()).toHaveTextContent(/Как в системе/);
+    fireEvent.press(row());
+    expect(screen.getByRole('header', { name: 'Оформление' })).toBeOnTheScreen();
+    expect(choices()).toEqual(['Как в системе', 'Светлое', 'Тёмное']);
+    expect(screen.getByRole('radio', { name: 'Как в системе' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Тёмное' })).not.toBeChecked();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Тёмное' })));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(ThemeModeService.mode.value).toBe('dark');
+    expect((platform.preferences as PreferencesFake).items.get(themeModeKey)).toBe('dark');
+    expect(row()).toHaveTextContent(/Тёмное/);
+
+    fireEvent.press(row());
+    expect(screen.getByRole('radio', { name: 'Тёмное' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Как в системе' })).not.toBeChecked();
+  });
+
+  it('"Отмена" closes the sheet and changes nothing', () => {
+    renderWithSheets();
+    fireEvent.press(row());
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(ThemeModeService.mode.value).toBe('system');
+    expect((platform.preferences as PreferencesFake).items.has(themeModeKey)).toBe(false);
   });
 });
