@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { test } from './fake_camera';
@@ -95,59 +95,74 @@ const stops: Stop[] = memberStops.flatMap((stop): Stop[] =>
   stop[0] === 'transfer' ? [stop, ...afterTransfer] : [stop],
 );
 
-test.describe('axe finds nothing serious', () => {
-  test.use({ camera: receipt });
+async function walkWithAxe(page: Page, context: BrowserContext) {
+  test.setTimeout(240_000);
+  await context.grantPermissions(['camera']);
+  const found: Record<string, string[]> = {};
+  const check = async (name: string) => {
+    const violations = await seriousViolations(page);
+    if (violations.length > 0) found[name] = violations;
+  };
 
-  test('on every screen and state a member reaches', async ({ page, context }) => {
-    test.setTimeout(240_000);
-    await context.grantPermissions(['camera']);
-    const found: Record<string, string[]> = {};
-    const check = async (name: string) => {
-      const violations = await seriousViolations(page);
-      if (violations.length > 0) found[name] = violations;
-    };
+  await page.goto('/auth/registration');
+  await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+  await check('registration');
 
-    await page.goto('/auth/registration');
-    await expect(page.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
-    await check('registration');
+  await page.goto('/');
+  await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
+  await check('sign-in');
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  const notice = page.getByText(/^Код подтверждения: \d{4}$/);
+  await expect(notice).toBeVisible();
+  const code = (await notice.textContent())!.replace(/\D/g, '');
+  await expect(page.getByText(demo.phoneShown)).toBeVisible();
+  await check('confirmation');
+  await page.getByLabel('Код из смс').fill(code);
+  await expect(page).toHaveURL(/\/home$/);
 
-    await page.goto('/');
-    await page.getByLabel('Введите телефон').fill(demo.phoneDigits);
-    await check('sign-in');
-    await page.getByRole('button', { name: 'Получить код' }).click();
-    const notice = page.getByText(/^Код подтверждения: \d{4}$/);
-    await expect(notice).toBeVisible();
-    const code = (await notice.textContent())!.replace(/\D/g, '');
-    await expect(page.getByText(demo.phoneShown)).toBeVisible();
-    await check('confirmation');
-    await page.getByLabel('Код из смс').fill(code);
-    await expect(page).toHaveURL(/\/home$/);
+  for (const [name, reach] of stops) {
+    await reach(page);
+    await check(name);
+  }
 
-    for (const [name, reach] of stops) {
-      await reach(page);
-      await check(name);
-    }
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+  await heading(page, 'Сканируйте!');
+  await check('scanner');
+  await heading(page, 'Регистрация чека');
+  await expect(page.getByText('Это не чек покупки — кешбэк за него не начисляется.')).toBeVisible();
+  await check('receipt');
 
-    await page.goto('/home');
-    await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
-    await heading(page, 'Сканируйте!');
-    await check('scanner');
-    await heading(page, 'Регистрация чека');
-    await expect(
-      page.getByText('Это не чек покупки — кешбэк за него не начисляется.'),
-    ).toBeVisible();
-    await check('receipt');
+  // Without the camera the scanner says so.
+  await context.clearPermissions();
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
+  await expect(page.getByText(/^Нет доступа к камере/)).toBeVisible();
+  await check('scanner without a camera');
 
-    // Without the camera the scanner says so.
-    await context.clearPermissions();
-    await page.goto('/home');
-    await page.getByRole('button', { name: 'Сканировать', exact: true }).first().click();
-    await expect(page.getByText(/^Нет доступа к камере/)).toBeVisible();
-    await check('scanner without a camera');
+  expect(found).toEqual({});
+}
 
-    expect(found).toEqual({});
+/** The light walk at phone size, and phone and computer in dark (contrast differs by scheme). */
+const walks: {
+  name: string;
+  viewport: { width: number; height: number };
+  colorScheme: 'light' | 'dark';
+}[] = [
+  { name: 'at 390 × 844', viewport: { width: 390, height: 844 }, colorScheme: 'light' },
+  { name: 'in dark at 390 × 844', viewport: { width: 390, height: 844 }, colorScheme: 'dark' },
+  { name: 'in dark at 1440 × 900', viewport: { width: 1440, height: 900 }, colorScheme: 'dark' },
+];
+
+for (const { name, viewport, colorScheme } of walks) {
+  test.describe(`axe finds nothing serious ${name}`, () => {
+    test.use({ camera: receipt, viewport, colorScheme });
+
+    test('on every screen and state a member reaches', async ({ page, context }) => {
+      await walkWithAxe(page, context);
+    });
   });
-});
+}
 
 test('the page declares Russian, and its text for a browser without scripts is Russian', async ({
   page,

@@ -406,12 +406,15 @@ const slug = (text: string) =>
 
 /**
  * A picture of the page as it is now, named after the journey file and `name`:
- * test-results/screens/<width>x<height>/<file>--<name>.png, with its caption beside it.
+ * test-results/screens/<width>x<height>/<file>--<name>.png (in a `-dark` folder when the browser
+ * asks for the dark scheme), with its caption beside it.
  */
 export async function takePicture(page: Page, name: string) {
   const info = test.info();
   const size = page.viewportSize() ?? { width: 0, height: 0 };
-  const dir = path.join(info.project.outputDir, 'screens', `${size.width}x${size.height}`);
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const folder = `${size.width}x${size.height}${dark ? '-dark' : ''}`;
+  const dir = path.join(info.project.outputDir, 'screens', folder);
   mkdirSync(dir, { recursive: true });
   const file = `${slug(path.basename(info.file, '.e2e.ts'))}--${slug(name)}`;
   await page.screenshot({
@@ -421,7 +424,7 @@ export async function takePicture(page: Page, name: string) {
   });
   writeFileSync(
     path.join(dir, `${file}.json`),
-    JSON.stringify({ name, journey: info.titlePath.slice(1).join(' › '), size }),
+    JSON.stringify({ name, journey: info.titlePath.slice(1).join(' › '), size, dark }),
   );
 }
 

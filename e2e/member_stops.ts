@@ -93,6 +93,13 @@ export const memberStops: Stop[] = [
       await heading(page, 'Профиль');
     },
   ],
+  [
+    'profile, appearance sheet',
+    async (page) => {
+      await page.getByRole('button', { name: /^Оформление/ }).click();
+      await expect(page.getByRole('radio', { name: 'Как в системе' })).toBeChecked(loaded);
+    },
+  ],
   ...(
     [
       ['purchases', 'Мои покупки'],

@@ -1,5 +1,5 @@
 // Every screen and state a member reaches, checked for a sound layout and pictured, at phone and
-// desktop size and at 200 % text.
+// desktop size and at 200 % text, and in the dark scheme at phone and desktop size.
 import type { Page } from '@playwright/test';
 
 import { test } from './fake_camera';
@@ -61,6 +61,7 @@ const sizes: {
   viewport: { width: number; height: number };
   deviceScaleFactor: number;
   layout: LayoutOptions;
+  colorScheme?: 'dark';
 }[] = [
   { name: 'at 390 × 844', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, layout: {} },
   {
@@ -76,11 +77,25 @@ const sizes: {
     // A title bar keeps its one line between its buttons: there a long title ends in "…".
     layout: { truncates: ['[role="heading"][aria-level="1"]'] },
   },
+  {
+    name: 'in dark at 390 × 844',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    layout: {},
+    colorScheme: 'dark',
+  },
+  {
+    name: 'in dark at 1440 × 900',
+    viewport: { width: 1440, height: 900 },
+    deviceScaleFactor: 1,
+    layout: {},
+    colorScheme: 'dark',
+  },
 ];
 
-for (const { name, viewport, deviceScaleFactor, layout } of sizes) {
+for (const { name, viewport, deviceScaleFactor, layout, colorScheme = 'light' } of sizes) {
   test.describe(name, () => {
-    test.use({ camera: receipt, viewport, deviceScaleFactor });
+    test.use({ camera: receipt, viewport, deviceScaleFactor, colorScheme });
 
     test('every screen and state is drawn soundly', async ({ page, context }) => {
       test.setTimeout(300_000);
@@ -190,9 +205,9 @@ async function walkEveryState(page: Page, base: LayoutOptions) {
   return found;
 }
 
-for (const { name, viewport, deviceScaleFactor, layout } of sizes) {
+for (const { name, viewport, deviceScaleFactor, layout, colorScheme = 'light' } of sizes) {
   test.describe(name, () => {
-    test.use({ viewport, deviceScaleFactor });
+    test.use({ viewport, deviceScaleFactor, colorScheme });
 
     test('forms with their errors, sheets, menus and viewers are drawn soundly', async ({
       page,
