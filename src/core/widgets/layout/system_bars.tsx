@@ -13,10 +13,7 @@ export function SystemBars({ theme }: { theme: ThemeData }) {
   useEffect(() => {
     void SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
   }, [background]);
-  return (
-    <StatusBar
-      barStyle={theme.scheme === 'dark' ? 'light-content' : 'dark-content'}
-      backgroundColor={background}
-    />
-  );
+  // The window is drawn edge to edge, so the bars show the screen beneath: only their icons'
+  // shade is ours to set.
+  return <StatusBar barStyle={theme.scheme === 'dark' ? 'light-content' : 'dark-content'} />;
 }

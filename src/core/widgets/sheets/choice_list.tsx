@@ -32,7 +32,10 @@ export function ChoiceRow({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'radio' ? { checked: chosen } : { selected: chosen }}
+      // The browser reads only the aria props; the phones read these too.
+      {...(role === 'radio'
+        ? { 'aria-checked': chosen }
+        : { accessibilityState: { selected: chosen } })}
       onPress={onPress}
       style={({ pressed }) => [styles.row, padded && styles.padded, pressed && styles.pressed]}
     >
