@@ -38,11 +38,15 @@ const lightColors = {
    * (the lighter #2196F3, #4CAF50 and #E53935 read 3.1, 2.8 and 4.2 : 1).
    */
   notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
+  /** The text and close cross on a notice. */
+  onNotice: '#FFFFFF',
   /** Rating stars: chosen or reached, and the rest. */
   star: '#FFC107',
   starInactive: '#9E9E9E',
   /** The square behind a thumbnail while its picture loads or when it fails. */
   thumbnail: '#EEEEEE',
+  /** The card that says the camera is unavailable, over the camera's black. */
+  cameraCard: 'rgba(0, 0, 0, 0.6)',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
   /** Black, where a picture or the camera is shown edge to edge. */
@@ -56,6 +60,8 @@ const lightColors = {
   scrimFaint: 'rgba(0, 0, 0, 0.25)',
   /** The circle behind an upload tile's white remove cross. */
   tileRemove: 'rgba(0, 0, 0, 0.7)',
+  /** White marks on a dark veil or a photo: an upload tile's cross, the photo viewer's. */
+  onScrim: '#FFFFFF',
   ripple: 'rgba(0, 0, 0, 0.12)',
   /** A light veil over a sheet while its list reloads. */
   sheetVeil: 'rgba(255, 255, 255, 0.5)',
@@ -74,6 +80,8 @@ const lightColors = {
     // White on #777777 reads 4.48 : 1; one step darker passes.
     disabled: '#757575',
   },
+  /** Text on a status badge: on the two light classes (info, warning), and on the deep ones. */
+  onStatus: { light: '#1C1B1F', deep: '#FFFFFF' },
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
   /** In a browser, the page beside the app's column. */
@@ -84,10 +92,10 @@ type Colors = typeof lightColors;
 
 /**
  * The dark scheme. The primary is a light violet, so it reads as text on the dark surfaces, and
- * `onPrimary` is a deep violet: every fill that carries `onPrimary` text (buttons, notices,
- * badges, counters, the member's own bubble, the status classes drawn with it) is a light tint
- * here, while the two status classes drawn with `text` are deep ones. Pictures keep light tiles;
- * the viewer, the camera and the crop screen stay black.
+ * `onPrimary` is a deep violet: every fill that carries `onPrimary` text (buttons, badges,
+ * counters, the member's own bubble) is a light tint here. Notices and status badges carry text
+ * of their own (`onNotice`, `onStatus`) and keep the light scheme's fills, which read on dark as
+ * well. Pictures keep light tiles; the viewer, the camera and the crop screen stay black.
  */
 const darkColors: Colors = {
   primary: '#CFBCFF',
@@ -113,10 +121,12 @@ const darkColors: Colors = {
   onTooltip: '#1C1B1F',
   disabledContainer: 'rgba(232, 225, 234, 0.12)',
   onDisabled: 'rgba(232, 225, 234, 0.38)',
-  notice: { info: '#A8C7FA', success: '#8FD694', error: '#FFB4AB' },
+  notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
+  onNotice: '#FFFFFF',
   star: '#FFC107',
   starInactive: '#8A858E',
   thumbnail: '#F2F2F2',
+  cameraCard: 'rgba(0, 0, 0, 0.6)',
   uploadVeil: 'rgba(18, 16, 20, 0.5)',
   black: '#000000',
   onBlack: '#FFFFFF',
@@ -125,6 +135,7 @@ const darkColors: Colors = {
   scrimDialog: 'rgba(0, 0, 0, 0.6)',
   scrimFaint: 'rgba(0, 0, 0, 0.4)',
   tileRemove: 'rgba(0, 0, 0, 0.7)',
+  onScrim: '#FFFFFF',
   ripple: 'rgba(255, 255, 255, 0.12)',
   sheetVeil: 'rgba(18, 16, 20, 0.5)',
   dragBar: '#5C5764',
@@ -132,12 +143,13 @@ const darkColors: Colors = {
   bubbleOwn: '#A8C7FA',
   bubbleOther: '#2E2A33',
   status: {
-    info: '#00677D',
-    success: '#7DD99A',
-    warning: '#6B4E00',
-    danger: '#FFB4AB',
-    disabled: '#BDBDBD',
+    info: '#0DCAF0',
+    success: '#198754',
+    warning: '#FFC107',
+    danger: '#DC3545',
+    disabled: '#757575',
   },
+  onStatus: { light: '#1C1B1F', deep: '#FFFFFF' },
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
   pageMargin: '#0A090B',
 };
