@@ -52,7 +52,6 @@ test('"Тёмное" turns the app dark at once and is kept across a reload and 
   expect(await pageColours(page)).toEqual(lightPage);
   await choose(page, 'Тёмное');
   await expect.poll(() => pageColours(page)).toEqual(darkPage);
-  await expect(page.getByRole('button', { name: /^Оформление/ })).toContainText('Тёмное');
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible(loaded);

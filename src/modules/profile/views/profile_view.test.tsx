@@ -92,12 +92,11 @@ describe('"Оформление"', () => {
         <ModalSheetHost />
       </>,
     );
-  const row = () => screen.getByRole('button', { name: /^Оформление/ });
+  const row = () => screen.getByRole('button', { name: 'Оформление' });
   const choices = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
 
   it('opens the three schemes with the one in use checked; a choice applies, is kept and closes', async () => {
     renderWithSheets();
-    expect(row()).toHaveTextContent(/Как в системе/);
     fireEvent.press(row());
     expect(screen.getByRole('header', { name: 'Оформление' })).toBeOnTheScreen();
     expect(choices()).toEqual(['Как в системе', 'Светлое', 'Тёмное']);
@@ -108,7 +107,6 @@ describe('"Оформление"', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(ThemeModeService.mode.value).toBe('dark');
     expect((platform.preferences as PreferencesFake).items.get(themeModeKey)).toBe('dark');
-    expect(row()).toHaveTextContent(/Тёмное/);
 
     fireEvent.press(row());
     expect(screen.getByRole('radio', { name: 'Тёмное' })).toBeChecked();

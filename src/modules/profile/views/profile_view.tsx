@@ -7,7 +7,6 @@ import { pushRoute, replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
 import { theme } from '@/core/config/themes';
 import { AppService } from '@/core/services/app_service';
-import { ThemeModeService } from '@/core/services/theme_mode_service';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { CardMenu } from '@/core/widgets/card_menu/card_menu';
 import { CardMenuItem } from '@/core/widgets/card_menu/card_menu_item';
@@ -21,11 +20,7 @@ import { EditProfileWidget } from '../widgets/edit_profile_widget';
 import { ProfileBalanceWidget } from '../widgets/profile_balance_widget';
 import { ProfileConfirmDialog } from '../widgets/profile_delete_dialog';
 import { showSelectCityModal } from '../widgets/profile_select_city_modal_widget';
-import {
-  showThemeModeSheet,
-  themeModeLabels,
-  themeModeTitle,
-} from '../widgets/theme_mode_sheet_widget';
+import { showThemeModeSheet, themeModeTitle } from '../widgets/theme_mode_sheet_widget';
 
 type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileRoute'>;
 
@@ -41,7 +36,6 @@ export function ProfileView() {
   );
   const user = useValue(AuthService.userNotifier);
   const hasUpdate = useValue(AppService.hasUpdate);
-  const themeMode = useValue(ThemeModeService.mode);
   // Only a signed-in member reaches this screen; after a sign-out the last user is kept.
   if (!user) return null;
 
@@ -84,11 +78,7 @@ export function ProfileView() {
             value={user.selectedCity ?? undefined}
             onPress={() => void showSelectCityModal()}
           />
-          <CardMenuItem
-            title={themeModeTitle}
-            value={themeModeLabels[themeMode]}
-            onPress={() => void showThemeModeSheet()}
-          />
+          <CardMenuItem title={themeModeTitle} onPress={() => void showThemeModeSheet()} />
           <CardMenuItem title="Поддержка" onPress={() => pushRoute(navigation, 'HelpdeskRoute')} />
           <CardMenuItem title="Вопросы и ответы" onPress={() => controller.openWebPage('faq')} />
           <CardMenuItem title="Правила сервиса" onPress={() => controller.openWebPage('rules')} />

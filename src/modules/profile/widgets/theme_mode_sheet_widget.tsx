@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemeModeService, type ThemeMode } from '@/core/services/theme_mode_service';
 import { useValue } from '@/core/state/use_screen_controller';
@@ -8,7 +8,7 @@ import { SheetHeader } from '@/core/widgets/sheets/sheet_header';
 
 export const themeModeTitle = 'Оформление';
 
-export const themeModeLabels: Record<ThemeMode, string> = {
+const themeModeLabels: Record<ThemeMode, string> = {
   system: 'Как в системе',
   light: 'Светлое',
   dark: 'Тёмное',
@@ -30,9 +30,13 @@ export function showThemeModeSheet(): Promise<void> {
 function ThemeModeSheet({ close }: { close: () => void }) {
   const mode = useValue(ThemeModeService.mode);
   return (
-    <View>
+    <View style={styles.body}>
       <SheetHeader title={themeModeTitle} onCancel={close} />
-      <View accessibilityRole="radiogroup" accessibilityLabel={themeModeTitle}>
+      <ScrollView
+        accessibilityRole="radiogroup"
+        accessibilityLabel={themeModeTitle}
+        style={styles.choices}
+      >
         <ChoiceList
           choices={choices}
           selectedKey={mode}
@@ -42,7 +46,13 @@ function ThemeModeSheet({ close }: { close: () => void }) {
             close();
           }}
         />
-      </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Within the sheet's height limit the rows scroll, where enlarged text leaves them no room.
+  body: { flexShrink: 1 },
+  choices: { flexGrow: 0 },
+});
