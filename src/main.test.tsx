@@ -1,12 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'react-native';
 
 import { GlobalKeys } from '@/core/config/global_keys';
 import { platform } from '@/core/platform/platform';
+import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import type { SecureStoreFake } from '@/core/platform/secure_store/secure_store_fake';
 import { AppService } from '@/core/services/app_service';
 import { BaseApi } from '@/core/services/base_api';
 import { setLogSink } from '@/core/services/logger';
+import { themeModeKey } from '@/core/services/theme_mode_service';
 import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { envelope } from '@/test_support/api_stub_server';
@@ -103,6 +106,15 @@ describe('MyApp start-up', () => {
     render(<MyApp />);
     expect(await screen.findByText(signInTitle)).toBeTruthy();
     expect(screen.queryByText('Проверьте подключение к сети')).toBeNull();
+  });
+});
+
+describe('the colour scheme at start', () => {
+  it('a dark choice kept on the device is read before the first screen', async () => {
+    (platform.preferences as PreferencesFake).items.set(themeModeKey, 'dark');
+    render(<MyApp />);
+    expect(await screen.findByText(signInTitle)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   });
 });
 
