@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppTheme, type ColorScheme } from '@/core/config/themes';
 import { ThemeProvider } from '@/core/config/theme_context';
+import { AppTheme, type ColorScheme } from '@/core/config/themes';
 
 import { TextField } from './text_field';
 
