@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '@/core/config/theme_context';
-import { theme as lightTheme, type ThemeData } from '@/core/config/themes';
+import { AppTheme, type ThemeData } from '@/core/config/themes';
 
 /** The ground and round corners every card shares; for a pressable card's own style. */
 export function cardSurfaceIn(theme: ThemeData) {
@@ -10,7 +10,7 @@ export function cardSurfaceIn(theme: ThemeData) {
 }
 
 /** The light card ground, for sheets not yet built from the theme in use; goes with them. */
-export const cardSurface = cardSurfaceIn(lightTheme);
+export const cardSurface = cardSurfaceIn(AppTheme.themeData('light'));
 
 /**
  * A card: the shared ground, padded by 16 unless `flush` (a card whose rows or sections reach
