@@ -56,7 +56,7 @@ const lightColors = {
   scrimFaint: 'rgba(0, 0, 0, 0.25)',
   /** The circle behind an upload tile's white remove cross. */
   tileRemove: 'rgba(0, 0, 0, 0.7)',
-  /** White marks over a dark veil or a photo: the upload tile's cross, the photo viewer's controls. */
+  /** White marks on a dark veil or a photo: an upload tile's cross, the photo viewer's. */
   onScrim: '#FFFFFF',
   ripple: 'rgba(0, 0, 0, 0.12)',
   /** A light veil over a sheet while its list reloads. */
