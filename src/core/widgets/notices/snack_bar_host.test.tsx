@@ -2,8 +2,8 @@ import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalKeys } from '@/core/config/global_keys';
-import { AppTheme } from '@/core/config/themes';
 import { ThemeProvider } from '@/core/config/theme_context';
+import { AppTheme } from '@/core/config/themes';
 import { Notify } from '@/core/services/notify';
 
 import { SnackBarHost } from './snack_bar_host';
