@@ -50,11 +50,11 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
+import { manipulatorHold, manipulatorSaves, wipePhoneDisk, writePhoneFile } from './phone_files';
 import { DEMO_PHONE } from '../server/seed';
 import { startServer, type RunningServer } from '../server/start';
 import type { LogEntry } from '../server/state';
 import { rawRequest } from '../server/testing';
-import { manipulatorHold, manipulatorSaves, wipePhoneDisk, writePhoneFile } from './phone_files';
 
 // A member sees only the top screen: the screens beneath it are hidden from touch and from
 // queries alike.
