@@ -2,8 +2,9 @@
  * The phone app, whole, under the preset this run is for: `MyApp` from its root, the real
  * navigators, screens, services and API client, talking HTTP to the stand-in API on 127.0.0.1
  * (one server per test file, so one per Jest worker at a time). Only what a phone's hardware or
- * operating system gives is stood in for: the camera, the picked pictures and files, the secure
- * store, the SMS listener, the network state, the app state, the links the system hands over.
+ * operating system gives is stood in for: the camera, the pickers, the phone's disk and picture
+ * manipulator (`phone_files.ts`, read by the app's own upload adapters), the secure store, the
+ * SMS listener, the network state, the app state, the links the system hands over.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import {
