@@ -45,7 +45,7 @@ export function writePhoneFile(uri: string, bytes: Uint8Array): void {
   writeFileSync(where, bytes);
 }
 
-function readPhoneFile(uri: string): Uint8Array {
+function readPhoneFile(uri: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array(readFileSync(diskPath(uri)));
 }
 
@@ -66,7 +66,7 @@ class PhoneFile extends Blob {
     return path.basename(diskPath(this.uri));
   }
 
-  async bytes(): Promise<Uint8Array> {
+  async bytes(): Promise<Uint8Array<ArrayBuffer>> {
     return readPhoneFile(this.uri);
   }
 
