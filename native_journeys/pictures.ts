@@ -3,24 +3,8 @@
  * app's kind check read, then `tag` as the body, so each upload can be told by its bytes.
  */
 export function jpeg(tag: string): Uint8Array {
-  const head = [
-    0xff,
-    0xd8,
-    0xff,
-    0xe0,
-    0x00,
-    0x10,
-    ...Buffer.from('JFIF\0'),
-    0x01,
-    0x01,
-    0,
-    0,
-    1,
-    0,
-    1,
-    0,
-    0,
-  ];
+  // Start of image, then a JFIF header; end of image after the body.
+  const head = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex');
   return new Uint8Array([...head, ...Buffer.from(tag), 0xff, 0xd9]);
 }
 
