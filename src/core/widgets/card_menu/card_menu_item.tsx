@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
 
 import { theme } from '@/core/config/themes';
 import { ChevronRightIcon } from '@/core/widgets/media/icons';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/widgets/media/vector';
 
 const valueMaxWidth = 160;
 const fadeWidth = 24;

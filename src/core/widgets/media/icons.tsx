@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { theme } from '@/core/config/themes';
+
+import Svg, { Circle, Path } from './vector';
+
 
 export type IconProps = { size?: number; color?: string };
 
