@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+// @ts-expect-error: the browser build's own export, which the phones' type declarations lack.
+import { unstable_createElement } from 'react-native';
 
 // The browser draws SVG itself: each element is written into the page as it is, through the
 // same element factory the views' host components use, so style arrays, `pointerEvents` and
@@ -7,9 +8,8 @@ import * as ReactNative from 'react-native';
 
 type Attributes = Record<string, unknown> & { children?: ReactNode };
 
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement: (tag: string, props: Attributes) => ReactNode;
-};
+// A namespace import would bring in every component of the browser build, not only this one.
+const createElement = unstable_createElement as (tag: string, props: Attributes) => ReactNode;
 
 function element(tag: string) {
   const Element = (props: Attributes) => createElement(tag, props);
