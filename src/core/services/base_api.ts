@@ -423,7 +423,8 @@ export class BaseApi {
         departs: () => {},
       };
       const reply = await transmit(out, base).catch((error: unknown) => {
-        throw asFailure(error, out.abort.signal).cause;
+        const failure = asFailure(error, out.abort.signal);
+        throw failure.cause ?? new Error(failure.message);
       });
       if (!isOk(reply.status)) throw new Error(`the refresh failed with status ${reply.status}`);
       const refused = refusal(reply, origin);

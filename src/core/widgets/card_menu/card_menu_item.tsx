@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-
 import { theme } from '@/core/config/themes';
 import { ChevronRightIcon } from '@/core/widgets/media/icons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/widgets/media/vector';

@@ -4,7 +4,6 @@ import { theme } from '@/core/config/themes';
 
 import Svg, { Circle, Path } from './vector';
 
-
 export type IconProps = { size?: number; color?: string };
 
 /**

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-
 import { theme } from '@/core/config/themes';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/widgets/media/vector';
