@@ -95,6 +95,7 @@ class SwipeGesture {
     onMoveShouldSetPanResponder: (_, g) =>
       !this.deleted && g.dx * this.sign > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderGrant: () => {
+      this.onDrag(true);
       this.area.current?.measure((_x, _y, width) => {
         if (width > 0) this.width = width;
       });
@@ -117,8 +118,17 @@ class SwipeGesture {
     this.onDelete = onDelete;
   }
 
+  private onDrag: (dragging: boolean) => void = () => undefined;
+
+  /** `onDrag` is told when a drag starts and when the card is back in place. */
+  setOnDrag(onDrag: (dragging: boolean) => void): void {
+    this.onDrag = onDrag;
+  }
+
   private settle(): void {
-    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) this.onDrag(false);
+    });
   }
 
   private dismiss(): void {
@@ -138,15 +148,22 @@ class SwipeGesture {
 function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
   const area = useRef<View>(null);
   const [gesture] = useState(() => new SwipeGesture(area));
+  // The bin is drawn only while the card is moved: a long list would otherwise draw a picture
+  // under every card that nobody sees.
+  const [dragging, setDragging] = useState(false);
   useEffect(() => {
     gesture.setOnDelete(onDelete);
+    gesture.setOnDrag(setDragging);
+    return () => gesture.setOnDrag(() => undefined);
   }, [gesture, onDelete]);
 
   return (
     <View style={styles.swipeArea} ref={area}>
-      <View style={styles.deleteBackground} accessible={false}>
-        <DeleteIcon color={theme.colors.onPrimary} />
-      </View>
+      {dragging ? (
+        <View style={styles.deleteBackground} accessible={false} testID="swipe-bin">
+          <DeleteIcon color={theme.colors.onPrimary} />
+        </View>
+      ) : null}
       <Animated.View
         style={{ transform: [{ translateX: gesture.offset }] }}
         {...gesture.responder.panHandlers}
