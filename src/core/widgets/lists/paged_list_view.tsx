@@ -13,14 +13,13 @@ import {
   FlatList,
   ScrollView,
   type FlatListProps,
-  StyleSheet,
   View,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import type { PagingController } from '@/core/state/paging_controller';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
@@ -100,6 +99,8 @@ export function PagedListView<T>({
   transitionMs = 0,
   testID,
 }: PagedListViewProps<T>) {
+  const theme = useTheme();
+  const styles = useStyles();
   useListenable(paging);
   const status = paging.status;
   const phase =
@@ -129,7 +130,7 @@ export function PagedListView<T>({
   }, []);
 
   const refresh = useCallback(() => paging.refresh(), [paging]);
-  const refreshControl = pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh });
+  const refreshControl = pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh, theme });
 
   const faded = (body: ReactElement) =>
     transitionMs > 0 ? (
@@ -193,7 +194,12 @@ export function PagedListView<T>({
       focusable={focusable}
       {...windowing}
       CellRendererComponent={ListCell as FlatListProps<T>['CellRendererComponent']}
-      refreshControl={pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh, inverted })}
+      refreshControl={pullToRefresh({
+        refreshing,
+        onRefresh: onRefresh ?? refresh,
+        inverted,
+        theme,
+      })}
     />,
   );
 }
@@ -236,10 +242,10 @@ function usePhaseFade(phase: string, ms: number): Animated.Value {
   return opacity;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fade: { flex: 1 },
   // flexGrow lets a short list be pulled down too.
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   footer: { paddingVertical: theme.spacing.l, alignItems: 'center' },
-});
+}));
