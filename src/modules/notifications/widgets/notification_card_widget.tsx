@@ -160,7 +160,7 @@ function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children:
   return (
     <View style={styles.swipeArea} ref={area}>
       {dragging ? (
-        <View style={styles.deleteBackground} accessible={false} testID="swipe-bin">
+        <View style={styles.deleteBackground} accessible={false}>
           <DeleteIcon color={theme.colors.onPrimary} />
         </View>
       ) : null}
