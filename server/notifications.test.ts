@@ -19,6 +19,16 @@ const count = async (session: Awaited<ReturnType<typeof demoSession>>) =>
   (await session.get('cabinet/my_notifications/count')).body.data.count;
 
 describe('notifications', () => {
+  it.each([
+    ['just after midnight', new Date(2024, 4, 15, 0, 3).getTime()],
+    ['in the evening', now],
+  ])('dates three of the demo member’s notifications today, also %s', (_, at) => {
+    const today = new Date(at).toDateString();
+    const seed = createNotificationsSeed(at, [1]).get(1)!;
+    expect(seed.filter((n) => new Date(n.createdAt).toDateString() === today)).toHaveLength(3);
+    expect(seed.every((n) => n.createdAt <= at)).toBe(true);
+  });
+
   it('pages the demo member’s list, dated today back to earlier years', () =>
     withServer({ now: () => now }, async (client) => {
       const session = await demoSession(client);

@@ -107,7 +107,12 @@ function unreadMark(index: number): { is_viewed?: boolean | null } {
 }
 
 function dayAt(now: number, daysAgo: number, random: () => number): number {
-  if (daysAgo === 0) return now - randomInt(random, 5, 300) * 60 * 1000;
+  if (daysAgo === 0) {
+    // Still today just after midnight: up to five hours back, but never into yesterday.
+    const midnight = new Date(now).setHours(0, 0, 0, 0);
+    const minutes = Math.min(300, Math.floor((now - midnight) / 60_000));
+    return now - Math.round((randomInt(random, 5, 300) / 300) * minutes) * 60 * 1000;
+  }
   const date = new Date(now - daysAgo * DAY);
   date.setHours(randomInt(random, 8, 21), randomInt(random, 0, 59), 0, 0);
   return date.getTime();
