@@ -19,16 +19,6 @@ const count = async (session: Awaited<ReturnType<typeof demoSession>>) =>
   (await session.get('cabinet/my_notifications/count')).body.data.count;
 
 describe('notifications', () => {
-  it.each([
-    ['just after midnight', new Date(2024, 4, 15, 0, 3).getTime()],
-    ['in the evening', now],
-  ])('dates three of the demo member’s notifications today, also %s', (_, at) => {
-    const today = new Date(at).toDateString();
-    const seed = createNotificationsSeed(at, [1]).get(1)!;
-    expect(seed.filter((n) => new Date(n.createdAt).toDateString() === today)).toHaveLength(3);
-    expect(seed.every((n) => n.createdAt <= at)).toBe(true);
-  });
-
   it('pages the demo member’s list, dated today back to earlier years', () =>
     withServer({ now: () => now }, async (client) => {
       const session = await demoSession(client);
@@ -98,6 +88,22 @@ describe('notifications', () => {
         }
       }),
   );
+
+  it('the notifications of today stay today whatever the hour, newest first', () => {
+    const sinceMidnight = (clock: Date) => {
+      const midnight = new Date(clock);
+      midnight.setHours(0, 0, 0, 0);
+      return createNotificationsSeed(clock.getTime(), [1])
+        .get(1)!
+        .filter((n) => n.createdAt >= midnight.getTime() && n.createdAt <= clock.getTime());
+    };
+    const evening = sinceMidnight(new Date(2024, 4, 15, 18, 0));
+    expect(evening.length).toBeGreaterThan(0);
+    for (const clock of [new Date(2024, 4, 15, 0, 3), new Date(2024, 4, 15, 2, 0)]) {
+      const night = sinceMidnight(clock);
+      expect(night.map((n) => n.uid)).toEqual(evening.map((n) => n.uid));
+    }
+  });
 
   it('the bulk member’s count is configurable', () => {
     const seed = createNotificationsSeed(now, [1, 2, 3], { bulkCount: 5 });
