@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { StarIcon } from '@/core/widgets/media/icons';
 
 import { ratingStars } from '../helpers/rating_stars';
 
 /** Five stars in a row, amber up to the rating and grey after it. */
 export function RatingStarsWidget({ rating, size = 20 }: { rating: number; size?: number }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const stars = ratingStars(rating);
   const filled = stars.filter(Boolean).length;
   return (
@@ -25,6 +27,6 @@ export function RatingStarsWidget({ rating, size = 20 }: { rating: number; size?
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row' },
-});
+}));
