@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { cardSurface } from '@/core/widgets/layout/card';
 import { CloseIcon } from '@/core/widgets/media/icons';
@@ -18,6 +18,8 @@ export function TransferBranchCardWidget({
   branch: BranchModel;
   onRemove: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Image
@@ -43,7 +45,7 @@ export function TransferBranchCardWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,4 +60,4 @@ const styles = StyleSheet.create({
   remove: { padding: 10, margin: -10 },
   title: { ...theme.text.titleSmall, fontWeight: '700', color: theme.colors.text },
   address: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
-});
+}));
