@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { ThemeProvider } from '@/core/config/theme_context';
+import { AppTheme } from '@/core/config/themes';
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 import { until } from '@/test_support/services';
@@ -36,6 +38,26 @@ describe('ShopCardWidget', () => {
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(
       StackActions.push('CatalogShopRoute', { uid }),
     );
+  });
+});
+
+describe('ShopCardWidget in the dark scheme', () => {
+  it('draws its texts, and the "…" that cuts the cashback line, in the dark colours', () => {
+    const dark = AppTheme.themeData('dark').colors;
+    const shop = ShopModel.fromJson(shopJson({ shop_type: 1, discount: 7.5, title: 'Лавка' }));
+    render(
+      <ThemeProvider value={AppTheme.themeData('dark')}>
+        <ShopCardWidget shop={shop} />
+      </ThemeProvider>,
+    );
+    const colour = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as never)?.color;
+    const prefix = screen.getByText('Кешбэк до ');
+    expect(colour(screen.getByTestId('shop-card-title'))).toBe(dark.text);
+    expect(colour(prefix)).toBe(dark.text);
+    // The line's own colour is the one its cut-off mark takes.
+    expect(colour(prefix.parent!.parent!)).toBe(dark.text);
+    expect(colour(screen.getByText('7.5%'))).toBe(dark.primary);
   });
 });
 
