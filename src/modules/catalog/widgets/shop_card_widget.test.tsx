@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeProvider } from '@/core/config/theme_context';
 import { AppTheme } from '@/core/config/themes';
@@ -50,8 +51,7 @@ describe('ShopCardWidget in the dark scheme', () => {
         <ShopCardWidget shop={shop} />
       </ThemeProvider>,
     );
-    const colour = (element: { props: { style?: unknown } }) =>
-      StyleSheet.flatten(element.props.style as never)?.color;
+    const colour = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style)?.color;
     const prefix = screen.getByText('Кешбэк до ');
     expect(colour(screen.getByTestId('shop-card-title'))).toBe(dark.text);
     expect(colour(prefix)).toBe(dark.text);

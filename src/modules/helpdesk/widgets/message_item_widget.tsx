@@ -18,6 +18,7 @@ export function MessageItemWidget({
   onShowImage: (attach: MessageAttach) => void;
   onOpenFile: (attach: MessageAttach) => void;
 }) {
+  const theme = useTheme();
   const styles = useStyles();
   const Tick = message.isViewed ? DoneAllIcon : CheckIcon;
   return (
@@ -33,7 +34,7 @@ export function MessageItemWidget({
               accessibilityLabel={message.isViewed ? 'Прочитано' : 'Отправлено'}
               testID={message.isViewed ? 'tick-double' : 'tick-single'}
             >
-              <Tick size={14} color="#FFFFFF" />
+              <Tick size={14} color={theme.colors.onBubbleOwn} />
             </View>
           )}
         </View>
