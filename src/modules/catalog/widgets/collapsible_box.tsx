@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { useTheme } from '@/core/config/theme_context';
 import { TextButton } from '@/core/widgets/forms/text_button';
 
 export const collapsedHeight = 100;
@@ -32,7 +32,6 @@ export function collapsibleLayout(
 /** Content taller than 100 points starts collapsed under a fade, with a button to show it all. */
 export function CollapsibleBox({ children }: { children: ReactNode }) {
   const theme = useTheme();
-  const styles = useStyles();
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [expanded, setExpanded] = useState(false);
   const layout = collapsibleLayout(contentHeight, expanded);
@@ -64,7 +63,7 @@ export function CollapsibleBox({ children }: { children: ReactNode }) {
   );
 }
 
-const useStyles = makeStyles(() => ({
+const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-}));
+});

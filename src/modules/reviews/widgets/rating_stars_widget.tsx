@@ -1,6 +1,6 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { useTheme } from '@/core/config/theme_context';
 import { StarIcon } from '@/core/widgets/media/icons';
 
 import { ratingStars } from '../helpers/rating_stars';
@@ -8,7 +8,6 @@ import { ratingStars } from '../helpers/rating_stars';
 /** Five stars in a row, amber up to the rating and grey after it. */
 export function RatingStarsWidget({ rating, size = 20 }: { rating: number; size?: number }) {
   const theme = useTheme();
-  const styles = useStyles();
   const stars = ratingStars(rating);
   const filled = stars.filter(Boolean).length;
   return (
@@ -27,6 +26,6 @@ export function RatingStarsWidget({ rating, size = 20 }: { rating: number; size?
   );
 }
 
-const useStyles = makeStyles(() => ({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-}));
+});

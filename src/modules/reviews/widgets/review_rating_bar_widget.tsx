@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { useTheme } from '@/core/config/theme_context';
 import { StarIcon } from '@/core/widgets/media/icons';
 
 const positions = [1, 2, 3, 4, 5] as const;
@@ -14,7 +14,6 @@ const starPadding = 4;
  */
 export function ReviewRatingBarWidget({ onChange }: { onChange: (rating: number) => void }) {
   const theme = useTheme();
-  const styles = useStyles();
   const [rating, setRating] = useState(0);
   // Forty-point stars, smaller where five of them would not fit the row (a zoomed window).
   const [rowWidth, setRowWidth] = useState<number | null>(null);
@@ -43,7 +42,7 @@ export function ReviewRatingBarWidget({ onChange }: { onChange: (rating: number)
   );
 }
 
-const useStyles = makeStyles(() => ({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   star: { paddingHorizontal: starPadding },
-}));
+});
