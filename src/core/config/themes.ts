@@ -27,7 +27,6 @@ const lightColors = {
   error: '#D32F2F',
   /** Counts and dots; white text on it passes 4.5 : 1. */
   badge: '#D32F2F',
-  onBadge: '#FFFFFF',
   veil: 'rgba(255, 255, 255, 0.75)',
   tooltip: 'rgba(97, 97, 97, 0.92)',
   onTooltip: '#FFFFFF',
@@ -44,14 +43,14 @@ const lightColors = {
   starInactive: '#9E9E9E',
   /** The square behind a thumbnail while its picture loads or when it fails. */
   thumbnail: '#EEEEEE',
+  /** The card that says the camera is unavailable, over the camera's black. */
+  cameraCard: 'rgba(0, 0, 0, 0.6)',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
   /** Black, where a picture or the camera is shown edge to edge. */
   black: '#000000',
-  /** Text and icons over the camera, which stays black in both schemes. */
+  /** White on black and on the dark veils: the viewer's counter, the scanner, an upload tile. */
   onBlack: '#FFFFFF',
-  /** The card that says the camera is unavailable, over the camera's black. */
-  cameraCard: 'rgba(0, 0, 0, 0.6)',
   shadowColor: '#000000',
   /** Dark veils: over an upload tile or the scanner (scrim), behind a dialog or sheet, and faint. */
   scrim: 'rgba(0, 0, 0, 0.5)',
@@ -68,7 +67,6 @@ const lightColors = {
   /** The conversation's bubbles: the member's own, and the other side's. */
   bubbleOwn: '#2F6FED',
   bubbleOther: '#EDEDED',
-  onBubbleOwn: '#FFFFFF',
   /** The status badges' classes. */
   status: {
     info: '#0DCAF0',
@@ -107,7 +105,6 @@ const darkColors: Colors = {
   inputIcon: '#CFBCFF',
   error: '#FF8A80',
   badge: '#D32F2F',
-  onBadge: '#FFFFFF',
   veil: 'rgba(18, 16, 20, 0.75)',
   tooltip: 'rgba(230, 225, 229, 0.92)',
   onTooltip: '#1C1B1F',
@@ -117,10 +114,10 @@ const darkColors: Colors = {
   star: '#FFC107',
   starInactive: '#8A858E',
   thumbnail: '#F2F2F2',
+  cameraCard: 'rgba(0, 0, 0, 0.6)',
   uploadVeil: 'rgba(18, 16, 20, 0.5)',
   black: '#000000',
   onBlack: '#FFFFFF',
-  cameraCard: 'rgba(0, 0, 0, 0.6)',
   shadowColor: '#000000',
   scrim: 'rgba(0, 0, 0, 0.5)',
   scrimDialog: 'rgba(0, 0, 0, 0.6)',
@@ -132,7 +129,6 @@ const darkColors: Colors = {
   rating: '#FFB300',
   bubbleOwn: '#2F6FED',
   bubbleOther: '#2E2A33',
-  onBubbleOwn: '#FFFFFF',
   status: {
     info: '#0DCAF0',
     success: '#198754',

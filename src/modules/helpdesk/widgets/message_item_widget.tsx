@@ -34,7 +34,7 @@ export function MessageItemWidget({
               accessibilityLabel={message.isViewed ? 'Прочитано' : 'Отправлено'}
               testID={message.isViewed ? 'tick-double' : 'tick-single'}
             >
-              <Tick size={14} color={theme.colors.onBubbleOwn} />
+              <Tick size={14} color={theme.colors.onPrimary} />
             </View>
           )}
         </View>
@@ -103,7 +103,7 @@ const useStyles = makeStyles((theme) => ({
   otherBubble: { backgroundColor: theme.colors.bubbleOther, borderTopLeftRadius: 0 },
   ownBubble: { backgroundColor: theme.colors.bubbleOwn, borderTopRightRadius: 0 },
   text: { ...theme.text.bodyMedium, color: theme.colors.text },
-  ownText: { color: theme.colors.onBubbleOwn },
+  ownText: { color: theme.colors.onPrimary },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
   date: { fontSize: 12, lineHeight: 16, color: theme.colors.text },
   attachments: { width: '100%', gap: 8, marginVertical: 8 },

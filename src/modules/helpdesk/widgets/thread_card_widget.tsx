@@ -66,5 +66,5 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { ...theme.text.labelMedium, color: theme.colors.onBadge },
+  counterText: { ...theme.text.labelMedium, color: theme.colors.onPrimary },
 }));

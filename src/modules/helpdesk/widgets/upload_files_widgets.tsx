@@ -127,7 +127,7 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...theme.text.labelSmall, lineHeight: 14, color: theme.colors.onBadge },
+  badgeText: { ...theme.text.labelSmall, lineHeight: 14, color: theme.colors.onPrimary },
   strip: {
     height: 120,
     borderWidth: StyleSheet.hairlineWidth,

@@ -48,5 +48,5 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...theme.text.labelSmall, lineHeight: badgeSize, color: theme.colors.onBadge },
+  badgeText: { ...theme.text.labelSmall, lineHeight: badgeSize, color: theme.colors.onPrimary },
 }));
