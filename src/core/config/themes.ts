@@ -45,6 +45,12 @@ const lightColors = {
   thumbnail: '#EEEEEE',
   /** The card that says the camera is unavailable, over the camera's black. */
   cameraCard: 'rgba(0, 0, 0, 0.6)',
+  /**
+   * Behind a shop's logo, which is drawn for a white ground: white on the cards, and a light
+   * circle while a round one loads. Both stay light in the dark scheme.
+   */
+  logoTile: '#FFFFFF',
+  logoCircle: '#F5F5F5',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
   /** Black, where a picture or the camera is shown edge to edge. */
@@ -115,6 +121,8 @@ const darkColors: Colors = {
   starInactive: '#8A858E',
   thumbnail: '#F2F2F2',
   cameraCard: 'rgba(0, 0, 0, 0.6)',
+  logoTile: '#FFFFFF',
+  logoCircle: '#F2F2F2',
   uploadVeil: 'rgba(18, 16, 20, 0.5)',
   black: '#000000',
   onBlack: '#FFFFFF',

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ThemeProvider } from '@/core/config/theme_context';
@@ -43,7 +43,7 @@ describe('ShopCardWidget', () => {
 });
 
 describe('ShopCardWidget in the dark scheme', () => {
-  it('draws its texts, and the "…" that cuts the cashback line, in the dark colours', () => {
+  it('draws its texts, and the "…" that cuts the cashback line, in the dark colours; the logo keeps a white ground', () => {
     const dark = AppTheme.themeData('dark').colors;
     const shop = ShopModel.fromJson(shopJson({ shop_type: 1, discount: 7.5, title: 'Лавка' }));
     render(
@@ -58,6 +58,12 @@ describe('ShopCardWidget in the dark scheme', () => {
     // The line's own colour is the one its cut-off mark takes.
     expect(colour(prefix.parent!.parent!)).toBe(dark.text);
     expect(colour(screen.getByText('7.5%'))).toBe(dark.primary);
+    // A logo drawn for white keeps a white ground on the dark card.
+    const logo = screen.getByTestId(/^shop-logo-/);
+    // On Android the image view takes its ground as a processed colour of its own.
+    const ground =
+      StyleSheet.flatten(logo.props.style).backgroundColor ?? logo.props.backgroundColor;
+    expect(['#FFFFFF', processColor('#FFFFFF')]).toContain(ground);
   });
 });
 

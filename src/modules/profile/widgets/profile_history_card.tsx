@@ -76,6 +76,6 @@ const useStyles = makeStyles((theme) => ({
   row: { gap: theme.spacing.xs },
   label: { ...theme.text.labelLarge, color: theme.colors.text },
   value: { ...theme.text.bodyMedium, color: theme.colors.textMuted },
-  round: { backgroundColor: theme.colors.background },
+  round: { backgroundColor: theme.colors.logoCircle },
   title: { ...theme.text.titleMedium, color: theme.colors.text, flexShrink: 1 },
 }));

@@ -59,5 +59,5 @@ function OnlineShopLogo({ uri }: { uri: string }) {
 
 const useStyles = makeStyles((theme) => ({
   head: { flex: 1, gap: theme.spacing.s },
-  logo: { width: logoWidth, height: logoHeight },
+  logo: { width: logoWidth, height: logoHeight, backgroundColor: theme.colors.logoTile },
 }));

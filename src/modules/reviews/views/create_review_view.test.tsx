@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { ThemeProvider } from '@/core/config/theme_context';
 import { AppTheme } from '@/core/config/themes';
-
 import { envelope } from '@/test_support/api_stub_server';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 

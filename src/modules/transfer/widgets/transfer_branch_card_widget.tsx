@@ -54,7 +54,7 @@ const useStyles = makeStyles((theme) => ({
     ...cardSurface,
     ...theme.appBar.shadow,
   },
-  logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.background },
+  logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.logoCircle },
   texts: { flex: 1 },
   // A 44-point target around the 24-point cross.
   remove: { padding: 10, margin: -10 },
