@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/config/theme_context';
-import { cardSurface } from '@/core/widgets/layout/card';
 
 import type { CategoryModel } from '../models/category_model';
 
@@ -58,7 +57,8 @@ const useStyles = makeStyles((theme) => ({
   cell: { width: '33.333%', padding: theme.spacing.xs },
   card: {
     alignItems: 'center',
-    ...cardSurface,
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.card,
     paddingVertical: theme.spacing.m,
     paddingHorizontal: theme.spacing.xs,
     minHeight: 118,

@@ -43,7 +43,7 @@ describe('ShopCardWidget', () => {
 });
 
 describe('ShopCardWidget in the dark scheme', () => {
-  it('draws its texts, and the "…" that cuts the cashback line, in the dark colours; the logo keeps a white ground', () => {
+  it('draws its texts, and the "…" that cuts the cashback line, on the dark card; the logo keeps a white ground', () => {
     const dark = AppTheme.themeData('dark').colors;
     const shop = ShopModel.fromJson(shopJson({ shop_type: 1, discount: 7.5, title: 'Лавка' }));
     render(
@@ -53,7 +53,13 @@ describe('ShopCardWidget in the dark scheme', () => {
     );
     const colour = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style)?.color;
     const prefix = screen.getByText('Кешбэк до ');
-    expect(colour(screen.getByTestId('shop-card-title'))).toBe(dark.text);
+    const title = screen.getByTestId('shop-card-title');
+    expect(colour(title)).toBe(dark.text);
+    let card = title.parent;
+    while (card && StyleSheet.flatten(card.props.style)?.backgroundColor === undefined) {
+      card = card.parent;
+    }
+    expect(StyleSheet.flatten(card!.props.style).backgroundColor).toBe(dark.surface);
     expect(colour(prefix)).toBe(dark.text);
     // The line's own colour is the one its cut-off mark takes.
     expect(colour(prefix.parent!.parent!)).toBe(dark.text);

@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
-import { cardSurface } from '@/core/widgets/layout/card';
 import { CloseIcon } from '@/core/widgets/media/icons';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
 
@@ -51,7 +50,8 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     gap: theme.spacing.m,
     padding: theme.spacing.m,
-    ...cardSurface,
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radius.card,
     ...theme.appBar.shadow,
   },
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.logoCircle },
