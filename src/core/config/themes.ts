@@ -46,10 +46,10 @@ const lightColors = {
   /** The card that says the camera is unavailable, over the camera's black. */
   cameraCard: 'rgba(0, 0, 0, 0.6)',
   /**
-   * Behind a shop's logo, which is drawn for a white ground: white on the cards, and a light
-   * circle while a round one loads. Both stay light in the dark scheme.
+   * Behind a shop's logo, which is drawn for a white ground: nothing on the white cards here, a
+   * white tile in the dark scheme; and the light circle a round one shows while it loads.
    */
-  logoTile: '#FFFFFF',
+  logoTile: 'transparent',
   logoCircle: '#F5F5F5',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
