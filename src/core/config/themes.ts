@@ -38,6 +38,8 @@ const lightColors = {
    * (the lighter #2196F3, #4CAF50 and #E53935 read 3.1, 2.8 and 4.2 : 1).
    */
   notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
+  /** The text and close cross on a notice. */
+  onNotice: '#FFFFFF',
   /** Rating stars: chosen or reached, and the rest. */
   star: '#FFC107',
   starInactive: '#9E9E9E',
@@ -64,6 +66,8 @@ const lightColors = {
   scrimFaint: 'rgba(0, 0, 0, 0.25)',
   /** The circle behind an upload tile's white remove cross. */
   tileRemove: 'rgba(0, 0, 0, 0.7)',
+  /** White marks on a dark veil or a photo: an upload tile's cross, the photo viewer's. */
+  onScrim: '#FFFFFF',
   ripple: 'rgba(0, 0, 0, 0.12)',
   /** A light veil over a sheet while its list reloads. */
   sheetVeil: 'rgba(255, 255, 255, 0.5)',
@@ -82,6 +86,8 @@ const lightColors = {
     // White on #777777 reads 4.48 : 1; one step darker passes.
     disabled: '#757575',
   },
+  /** Text on a status badge: on the two light classes (info, warning), and on the deep ones. */
+  onStatus: { light: '#1C1B1F', deep: '#FFFFFF' },
   /** The crop screen: its backdrop, the shade outside the frame, and the frame. */
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
 };
@@ -117,6 +123,7 @@ const darkColors: Colors = {
   disabledContainer: 'rgba(232, 225, 234, 0.12)',
   onDisabled: 'rgba(232, 225, 234, 0.38)',
   notice: { info: '#1976D2', success: '#2E7D32', error: '#D32F2F' },
+  onNotice: '#FFFFFF',
   star: '#FFC107',
   starInactive: '#8A858E',
   thumbnail: '#F2F2F2',
@@ -131,6 +138,7 @@ const darkColors: Colors = {
   scrimDialog: 'rgba(0, 0, 0, 0.6)',
   scrimFaint: 'rgba(0, 0, 0, 0.4)',
   tileRemove: 'rgba(0, 0, 0, 0.7)',
+  onScrim: '#FFFFFF',
   ripple: 'rgba(255, 255, 255, 0.12)',
   sheetVeil: 'rgba(18, 16, 20, 0.5)',
   dragBar: '#5C5764',
@@ -144,6 +152,7 @@ const darkColors: Colors = {
     danger: '#DC3545',
     disabled: '#757575',
   },
+  onStatus: { light: '#1C1B1F', deep: '#FFFFFF' },
   crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
 };
 

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { sitePage } from '@/core/config/site_pages';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { WebViewCustomWidget } from '@/core/widgets/web/web_view_custom_widget';
 
 export type WebViewPageProps = { title: string; url: string };
 
 /** A screen with the page's title in its title bar and the page as its body. */
 export function WebViewPage({ title, url }: WebViewPageProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({ title });
@@ -27,4 +28,6 @@ export function SitePageView({ page }: { page?: unknown }) {
   return <WebViewPage title={title} url={url} />;
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: theme.colors.surface } });
+const useStyles = makeStyles((theme) => ({
+  body: { flex: 1, backgroundColor: theme.colors.surface },
+}));

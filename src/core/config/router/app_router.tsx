@@ -14,7 +14,8 @@ import { Platform } from 'react-native';
 
 import { getEnv } from '@/core/config/env';
 import { sitePage } from '@/core/config/site_pages';
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
+import type { ThemeData } from '@/core/config/themes';
 import { HeaderBackButton } from '@/core/widgets/buttons/header_back_button';
 import { HeaderCloseButton } from '@/core/widgets/buttons/header_close_button';
 import { ShownScreenOnly } from '@/core/widgets/layout/shown_screen_only';
@@ -144,7 +145,20 @@ type ShopStack = {
   }>;
 };
 
-export const pageOptions: NativeStackNavigationOptions = {
+/** Options built once per theme, so a navigator's re-render hands its screens the same object. */
+function perTheme<T>(build: (theme: ThemeData) => T): (theme: ThemeData) => T {
+  const kept = new Map<ThemeData, T>();
+  return (theme) => {
+    let options = kept.get(theme);
+    if (options === undefined) {
+      options = build(theme);
+      kept.set(theme, options);
+    }
+    return options;
+  };
+}
+
+export const pageOptions = perTheme<NativeStackNavigationOptions>((theme) => ({
   headerStyle: { backgroundColor: theme.appBar.backgroundColor },
   headerTintColor: theme.colors.text,
   headerTitleAlign: 'center',
@@ -154,20 +168,20 @@ export const pageOptions: NativeStackNavigationOptions = {
   headerTitle: ({ children, tintColor }) =>
     children ? <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle> : null,
   contentStyle: { backgroundColor: theme.colors.background },
-};
+}));
 
 /** A modal page that enters from the bottom and closes instead of going back. */
-export const fullScreenDialogOptions: NativeStackNavigationOptions = {
-  ...pageOptions,
+export const fullScreenDialogOptions = perTheme<NativeStackNavigationOptions>((theme) => ({
+  ...pageOptions(theme),
   presentation: 'fullScreenModal',
   animation: 'slide_from_bottom',
-};
+}));
 
 /**
  * The shop group's screens, for a stack whose param list includes the group. The home and the
  * catalogue tabs each mount it, so a shop opened from either keeps its tab.
  */
-function shopGroupScreens(Stack: ShopStack) {
+function shopGroupScreens(Stack: ShopStack, theme: ThemeData) {
   return (
     <>
       <Stack.Screen name="CatalogShopRoute" component={CatalogShopView} options={{ title: '' }} />
@@ -180,7 +194,7 @@ function shopGroupScreens(Stack: ShopStack) {
         name="CreateReviewRoute"
         component={CreateReviewView}
         options={{
-          ...fullScreenDialogOptions,
+          ...fullScreenDialogOptions(theme),
           title: 'Новый отзыв',
           headerLeft: () => <HeaderCloseButton />,
         }}
@@ -190,17 +204,19 @@ function shopGroupScreens(Stack: ShopStack) {
 }
 
 function HomeRouter() {
+  const theme = useTheme();
   return (
-    <HomeStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions}>
+    <HomeStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions(theme)}>
       <HomeStack.Screen name="HomeRoute" component={HomeView} options={{ title: 'Главная' }} />
-      {shopGroupScreens(HomeStack)}
+      {shopGroupScreens(HomeStack, theme)}
     </HomeStack.Navigator>
   );
 }
 
 function CatalogRouter() {
+  const theme = useTheme();
   return (
-    <CatalogStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions}>
+    <CatalogStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions(theme)}>
       <CatalogStack.Screen
         name="CatalogOfflineRoute"
         component={CatalogView}
@@ -214,16 +230,17 @@ function CatalogRouter() {
       <CatalogStack.Screen
         name="CatalogSearchRoute"
         component={CatalogSearchView}
-        options={{ ...fullScreenDialogOptions, headerShown: false, title: 'Поиск' }}
+        options={{ ...fullScreenDialogOptions(theme), headerShown: false, title: 'Поиск' }}
       />
-      {shopGroupScreens(CatalogStack)}
+      {shopGroupScreens(CatalogStack, theme)}
     </CatalogStack.Navigator>
   );
 }
 
 function ProfileRouter() {
+  const theme = useTheme();
   return (
-    <ProfileStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions}>
+    <ProfileStack.Navigator screenLayout={shownScreenOnly} screenOptions={pageOptions(theme)}>
       <ProfileStack.Screen
         name="ProfileRoute"
         component={ProfileView}
@@ -299,11 +316,15 @@ function HomeTabsRoute() {
 }
 
 function AuthLoginRouter() {
+  const theme = useTheme();
   useLeaveSignInWhenSignedIn();
   return (
     <AuthStack.Navigator
       screenLayout={shownScreenOnly}
-      screenOptions={{ ...pageOptions, contentStyle: { backgroundColor: theme.colors.surface } }}
+      screenOptions={{
+        ...pageOptions(theme),
+        contentStyle: { backgroundColor: theme.colors.surface },
+      }}
     >
       <AuthStack.Screen
         name="AuthLoginRoute"
@@ -360,11 +381,17 @@ export class AppRouter {
     return this.guard.canEnterHomeTabs() ? 'HomeTabsRoute' : 'AuthLoginRouter';
   }
 
-  Navigator = () => (
+  Navigator = () => <RootNavigator initialRouteName={this.initialRouteName()} />;
+}
+
+/** The root stack: the tab shell, sign-in, and the pages and dialogs opened over them. */
+function RootNavigator({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+  const theme = useTheme();
+  return (
     <RootStack.Navigator
       screenLayout={shownScreenOnly}
-      initialRouteName={this.initialRouteName()}
-      screenOptions={pageOptions}
+      initialRouteName={initialRouteName}
+      screenOptions={pageOptions(theme)}
     >
       <RootStack.Screen
         name="HomeTabsRoute"
@@ -380,7 +407,7 @@ export class AppRouter {
         name="TransferRoute"
         component={TransferView}
         options={{
-          ...fullScreenDialogOptions,
+          ...fullScreenDialogOptions(theme),
           title: 'Перевод',
           headerLeft: () => <HeaderCloseButton />,
         }}
@@ -399,7 +426,7 @@ export class AppRouter {
         name="CreateThreadRoute"
         component={CreateThreadView}
         options={{
-          ...fullScreenDialogOptions,
+          ...fullScreenDialogOptions(theme),
           title: 'Новый тикет',
           headerLeft: () => <HeaderCloseButton />,
           contentStyle: { backgroundColor: theme.colors.surface },
@@ -414,7 +441,7 @@ export class AppRouter {
         name="ScannerRoute"
         component={ScannerView}
         options={{
-          ...fullScreenDialogOptions,
+          ...fullScreenDialogOptions(theme),
           headerShown: false,
           title: 'Сканируйте!',
           contentStyle: { backgroundColor: theme.colors.scrim },
@@ -424,7 +451,7 @@ export class AppRouter {
         name="ReceiptRegistrationRoute"
         component={ReceiptRegistrationView}
         options={{
-          ...fullScreenDialogOptions,
+          ...fullScreenDialogOptions(theme),
           title: 'Регистрация чека',
           headerLeft: () => <HeaderCloseButton />,
           contentStyle: { backgroundColor: theme.colors.surface },

@@ -8,7 +8,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 
 import type { CodeScannerAdapter, CodeScannerViewProps } from './code_scanner';
 import { DetectionGate, isInsideScanWindow, scanWindowRect, type Size } from './scan_window';
@@ -36,6 +36,7 @@ const allBarcodeTypes: BarcodeType[] = [
  * it has no interval setting, so the gap between detections is kept here.
  */
 function NativeCodeScannerView({ active, onDetect, onError }: CodeScannerViewProps) {
+  const styles = useStyles();
   const [permission, requestPermission] = useCameraPermissions();
   const [box, setBox] = useState<Size | null>(null);
   const gate = useRef(new DetectionGate()).current;
@@ -97,6 +98,6 @@ export const codeScannerDevice: CodeScannerAdapter = {
   },
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.black },
-});
+}));

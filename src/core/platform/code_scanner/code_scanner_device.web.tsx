@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 
 import type { BarcodeCapture, CodeScannerAdapter, CodeScannerViewProps } from './code_scanner';
 import { DetectionGate, videoRegionUnderWindow } from './scan_window';
@@ -52,6 +52,7 @@ function stopStream(stream: MediaStream | null): void {
  * usable bounds, so the part of each frame under the centre window is cut out and decoded.
  */
 function WebCodeScannerView({ active, onDetect, onError }: CodeScannerViewProps) {
+  const styles = useStyles();
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const callbacks = useRef({ onDetect, onError });
   useEffect(() => {
@@ -151,6 +152,6 @@ export const codeScannerDevice: CodeScannerAdapter = {
   },
 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.black, overflow: 'hidden' },
-});
+}));

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
+import type { ThemeData } from '@/core/config/themes';
 import { isoDayText } from '@/core/libraries/day_format';
 
 import { DatePickerSheetFrame, type DatePickerSheetProps } from './date_picker_sheet_frame';
@@ -19,6 +20,7 @@ export function DatePickerSheet({ options, onCancel, onDone }: DatePickerSheetPr
   const min = isoDayText(options.first);
   const max = isoDayText(options.last);
   const [value, setValue] = useState(() => isoDayText(options.initial));
+  const theme = useTheme();
   const date = parseInputDay(value, min, max);
   return (
     <DatePickerSheetFrame
@@ -33,13 +35,13 @@ export function DatePickerSheet({ options, onCancel, onDone }: DatePickerSheetPr
         min={min}
         max={max}
         onChange={(event) => setValue(event.target.value)}
-        style={inputStyle}
+        style={inputStyle(theme)}
       />
     </DatePickerSheetFrame>
   );
 }
 
-const inputStyle: CSSProperties = {
+const inputStyle = (theme: ThemeData): CSSProperties => ({
   fontSize: theme.text.bodyLarge.fontSize,
   fontFamily: 'inherit',
   color: theme.colors.text,
@@ -51,4 +53,4 @@ const inputStyle: CSSProperties = {
   boxSizing: 'border-box',
   width: 220,
   maxWidth: '100%',
-};
+});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
 
@@ -26,6 +26,7 @@ export function DatePickerSheetFrame({
   onDone: (() => void) | undefined;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.sheet}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -38,7 +39,7 @@ export function DatePickerSheetFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   sheet: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.m },
   title: {
     ...theme.text.titleMedium,
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.s,
   },
-});
+}));

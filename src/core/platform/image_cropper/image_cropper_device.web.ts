@@ -1,4 +1,4 @@
-import { theme } from '@/core/config/themes';
+import { AppTheme } from '@/core/config/themes';
 
 import { croppedName, type ImageCropperAdapter } from './image_cropper';
 
@@ -27,7 +27,8 @@ export const imageCropperDevice: ImageCropperAdapter = {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2D canvas');
     // JPEG has no transparency: transparent parts of a PNG would turn black.
-    context.fillStyle = theme.colors.surface;
+    // White in either scheme: the picture is sent, not drawn on this screen.
+    context.fillStyle = AppTheme.themeData('light').colors.surface;
     context.fillRect(0, 0, rect.width, rect.height);
     context.drawImage(
       picture,

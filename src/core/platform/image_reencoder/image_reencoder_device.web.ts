@@ -1,4 +1,4 @@
-import { theme } from '@/core/config/themes';
+import { AppTheme } from '@/core/config/themes';
 
 import {
   mimeTypeOf,
@@ -35,7 +35,8 @@ export const imageReencoderDevice: ImageReencoderAdapter = {
     if (!context) throw new Error('no 2D canvas');
     if (format === 'jpeg') {
       // JPEG has no transparency: transparent parts would turn black.
-      context.fillStyle = theme.colors.surface;
+      // White in either scheme: the picture is sent, not drawn on this screen.
+      context.fillStyle = AppTheme.themeData('light').colors.surface;
       context.fillRect(0, 0, width, height);
     }
     // The browser applies the EXIF orientation when it draws, so the pixels stand upright.

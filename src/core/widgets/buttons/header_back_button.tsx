@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 
 import { ChevronLeftIcon } from '../media/icons';
 
 /** The title bar's back arrow, with a Russian label for screen readers. */
 export function HeaderBackButton() {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <IconButton
@@ -21,4 +22,4 @@ export function HeaderBackButton() {
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingRight: theme.spacing.s } });
+const useStyles = makeStyles((theme) => ({ button: { paddingRight: theme.spacing.s } }));

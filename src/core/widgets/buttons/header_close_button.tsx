@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 
 import { CloseIcon } from '../media/icons';
 
 /** The close control of a full-screen dialog's title bar, in place of the back arrow. */
-export function HeaderCloseButton({ color = theme.colors.text }: { color?: string }) {
+export function HeaderCloseButton({ color }: { color?: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <IconButton
@@ -17,11 +18,11 @@ export function HeaderCloseButton({ color = theme.colors.text }: { color?: strin
       }}
       style={styles.button}
     >
-      <CloseIcon color={color} />
+      <CloseIcon color={color ?? theme.colors.text} />
     </IconButton>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: { padding: theme.spacing.s },
-});
+}));

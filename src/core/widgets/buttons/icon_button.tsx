@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
 
 export type IconButtonProps = {
   /** What a screen reader (and a browser test) calls the control: it shows no text. */
@@ -29,6 +29,7 @@ export function IconButton({
   style,
   testID,
 }: IconButtonProps) {
+  const theme = useTheme();
   const stated = disabled !== undefined || busy !== undefined;
   return (
     <Pressable

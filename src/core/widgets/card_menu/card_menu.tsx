@@ -1,13 +1,14 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { Card } from '@/core/widgets/layout/card';
 
 export type CardMenuProps = { children: ReactNode };
 
 /** A rounded card with its rows one under another, split by full-width hairlines. */
 export function CardMenu({ children }: CardMenuProps) {
+  const styles = useStyles();
   const rows = Children.toArray(children).filter(isValidElement);
   return (
     <Card flush>
@@ -21,6 +22,6 @@ export function CardMenu({ children }: CardMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
-});
+}));

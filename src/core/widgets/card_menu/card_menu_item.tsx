@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { ChevronRightIcon } from '@/core/widgets/media/icons';
 
 const valueMaxWidth = 160;
@@ -18,6 +18,8 @@ export type CardMenuItemProps = {
 
 /** One row of a `CardMenu`: the title, an optional value pill and a chevron. */
 export function CardMenuItem({ title, value, marker = false, onPress }: CardMenuItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,6 +41,8 @@ export function CardMenuItem({ title, value, marker = false, onPress }: CardMenu
 
 /** The value on one line; a value wider than the pill fades out at its right edge. */
 function ValuePill({ value }: { value: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [clipped, setClipped] = useState(false);
   const onLayout = (event: LayoutChangeEvent) =>
     setClipped(event.nativeEvent.layout.width >= valueMaxWidth);
@@ -68,7 +72,7 @@ function ValuePill({ value }: { value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     minHeight: 52,
     flexDirection: 'row',
@@ -101,4 +105,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: theme.colors.badge,
   },
-});
+}));

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
+import type { ThemeData } from '@/core/config/themes';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 
 import { parseHtml, type HtmlBlock, type HtmlSpan, type HtmlTableCell } from './html_parser';
@@ -12,18 +13,18 @@ type ImageBlock = Extract<HtmlBlock, { type: 'image' }>;
 
 /* Server HTML drawn with native text views, from the whitelisted blocks of `parseHtml`. */
 
-const headingSizes: Record<number, TextStyle> = {
+const headingSizes = (theme: ThemeData): Record<number, TextStyle> => ({
   1: theme.text.headlineSmall,
   2: theme.text.titleLarge,
   3: theme.text.titleMedium,
   4: theme.text.titleSmall,
   5: theme.text.titleSmall,
   6: theme.text.labelLarge,
-};
+});
 
-function spanStyle(span: HtmlSpan): TextStyle[] {
+function spanStyle(span: HtmlSpan, theme: ThemeData): TextStyle[] {
   const styles: TextStyle[] = [];
-  if (span.heading) styles.push(headingSizes[span.heading] ?? {}, { fontWeight: '600' });
+  if (span.heading) styles.push(headingSizes(theme)[span.heading] ?? {}, { fontWeight: '600' });
   if (span.bold) styles.push({ fontWeight: '700' });
   if (span.italic) styles.push({ fontStyle: 'italic' });
   if (span.underline || span.href) styles.push({ textDecorationLine: 'underline' });
@@ -32,20 +33,22 @@ function spanStyle(span: HtmlSpan): TextStyle[] {
 }
 
 function Paragraph({ spans, style }: { spans: HtmlSpan[]; style?: TextStyle }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Text style={[styles.paragraph, style]}>
       {spans.map((span, index) =>
         span.href ? (
           <Text
             key={index}
-            style={spanStyle(span)}
+            style={spanStyle(span, theme)}
             accessibilityRole="link"
             onPress={() => void openUrl(span.href!)}
           >
             {span.text}
           </Text>
         ) : (
-          <Text key={index} style={spanStyle(span)}>
+          <Text key={index} style={spanStyle(span, theme)}>
             {span.text}
           </Text>
         ),
@@ -96,6 +99,7 @@ function useReadPicture(src: string): PictureState {
  * picture's own once read. A picture that is refused or fails leaves its `alt` text, or nothing.
  */
 function HtmlImage({ block, style }: { block: ImageBlock; style?: TextStyle }) {
+  const styles = useStyles();
   const picture = useReadPicture(block.src);
   const [failed, setFailed] = useState(false);
   if (picture === 'refused' || failed) {
@@ -123,6 +127,7 @@ function HtmlImage({ block, style }: { block: ImageBlock; style?: TextStyle }) {
 
 /** Rows of cells side by side, the columns of equal width; a short row keeps its columns. */
 function Table({ rows, style }: { rows: HtmlTableCell[][]; style?: TextStyle }) {
+  const styles = useStyles();
   const columns = Math.max(...rows.map((row) => row.length));
   return (
     <View style={styles.table} role="table">
@@ -143,6 +148,7 @@ function Table({ rows, style }: { rows: HtmlTableCell[][]; style?: TextStyle }) 
 }
 
 function Blocks({ blocks, style }: { blocks: HtmlBlock[]; style?: TextStyle }) {
+  const styles = useStyles();
   return (
     <>
       {blocks.map((block, index) =>
@@ -180,6 +186,7 @@ export interface HtmlViewProps {
 /** Server HTML as native text, with no margin or padding of its own; links open outside. */
 export function HtmlView({ html, textStyle }: HtmlViewProps) {
   // Parsed once per text: the page re-renders on every layout of its collapsible box.
+  const styles = useStyles();
   const blocks = useMemo(() => parseHtml(html), [html]);
   return (
     <View style={styles.body}>
@@ -188,16 +195,20 @@ export function HtmlView({ html, textStyle }: HtmlViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { gap: theme.spacing.s },
   paragraph: { ...theme.text.bodyMedium, color: theme.colors.text },
   list: { gap: theme.spacing.xs },
   item: { flexDirection: 'row', gap: theme.spacing.s },
   marker: { minWidth: 16 },
   itemBody: { flex: 1, gap: theme.spacing.xs },
-  image: { width: '100%' },
+  // A picture drawn for a white page keeps a light tile behind it on a dark one.
+  image: {
+    width: '100%',
+    ...(theme.scheme === 'dark' ? { backgroundColor: theme.colors.thumbnail } : {}),
+  },
   table: { alignSelf: 'stretch' },
   tableRow: { flexDirection: 'row', gap: theme.spacing.m, paddingVertical: theme.spacing.xs },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.outline },
   cell: { flex: 1, flexBasis: 0, gap: theme.spacing.xs },
-});
+}));

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { RefreshIcon } from '@/core/widgets/media/icons';
 
 export type ErrorLoadNextPageProps = { onRetry: () => void };
 
 /** The end of a list whose next page failed; a tap anywhere asks for that page again. */
 export function ErrorLoadNextPage({ onRetry }: ErrorLoadNextPageProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +22,7 @@ export function ErrorLoadNextPage({ onRetry }: ErrorLoadNextPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   area: {
     alignItems: 'center',
     paddingVertical: theme.spacing.l,
@@ -29,4 +31,4 @@ const styles = StyleSheet.create({
   },
   title: { ...theme.text.titleSmall, color: theme.colors.text, textAlign: 'center' },
   subtitle: { ...theme.text.bodySmall, color: theme.colors.textSecondary, textAlign: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 
 export type MessagePanelProps = {
@@ -23,6 +23,7 @@ export function MessagePanel({
   heading = false,
   opaque = false,
 }: MessagePanelProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.center, opaque && styles.opaque]}>
       <Text
@@ -37,7 +38,7 @@ export function MessagePanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   center: {
     flex: 1,
     alignItems: 'center',
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xs,
     marginBottom: theme.spacing.l,
   },
-});
+}));

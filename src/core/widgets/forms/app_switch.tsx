@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 
 const trackWidth = 52;
 const trackHeight = 32;
@@ -19,6 +19,7 @@ export function AppSwitch({
   onValueChange: (value: boolean) => void;
   accessibilityLabel: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -38,7 +39,7 @@ export function AppSwitch({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // The drawing is 52 × 32; the pressable area is at least 44 high.
   target: { minHeight: 44, justifyContent: 'center' },
   track: {
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: theme.colors.textSecondary,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 /**
@@ -23,6 +23,8 @@ export function BusyTextButton({
   /** The height of the label's line the spinner stands in for. */
   spinnerHeight?: number;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const disabled = disableWhileBusy && busy;
   return (
     <Pressable
@@ -47,7 +49,7 @@ export function BusyTextButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     alignSelf: 'center',
     minHeight: 40,
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ scale: 0.8 }],
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { FieldPath, FieldValues } from 'react-hook-form';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EyeIcon, EyeOffIcon } from '@/core/widgets/media/icons';
 
@@ -17,6 +17,8 @@ export type ControlledPasswordFieldProps<T extends FieldValues, N extends FieldP
 export function ControlledPasswordField<T extends FieldValues, N extends FieldPath<T>>(
   props: ControlledPasswordFieldProps<T, N>,
 ) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [showPassword, setShowPassword] = useState(false);
   const _toggleShowPassword = () => setShowPassword((shown) => !shown);
 
@@ -48,6 +50,6 @@ export function ControlledPasswordField<T extends FieldValues, N extends FieldPa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   eye: { paddingHorizontal: theme.spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CalendarIcon } from '@/core/widgets/media/icons';
 
@@ -22,6 +22,8 @@ export function DateFormField<T extends FieldValues, N extends FieldPath<T>>({
   label,
   onOpen,
 }: DateFormFieldProps<T, N>) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     // The whole field opens the picker: its read-only input lets taps through to here, and
     // the calendar button inside stays the control a screen reader and the keyboard reach.
@@ -42,6 +44,6 @@ export function DateFormField<T extends FieldValues, N extends FieldPath<T>>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   trailing: { paddingHorizontal: theme.spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
-});
+}));

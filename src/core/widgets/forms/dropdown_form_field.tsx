@@ -6,9 +6,9 @@ import {
   type FieldValues,
   type Validate,
 } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { ChevronDownIcon } from '@/core/widgets/media/icons';
 import { ChoiceList } from '@/core/widgets/sheets/choice_list';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';
@@ -41,6 +41,8 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
   choices,
   onSelect,
 }: DropdownFormFieldProps<T, N>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { field, fieldState } = useController({ control, name, rules });
   const selected = choices.find((choice) => choice.key === field.value);
   const error = fieldState.error?.message;
@@ -90,7 +92,7 @@ export function DropdownFormField<T extends FieldValues, N extends FieldPath<T>>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   choice: {
     flex: 1,
     flexDirection: 'row',
@@ -108,4 +110,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.l,
     paddingVertical: theme.spacing.m,
   },
-});
+}));

@@ -1,7 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import {
   Platform,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -9,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 
 /**
  * The room the box keeps above its content for the floated label, which straddles its top
@@ -48,6 +47,8 @@ export function FieldFrame({
   errorId,
   children,
 }: FieldFrameProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const hasError = error !== undefined && error !== '';
   // A label longer than the box has room for (a narrow window, large text) stands above the
   // box in full instead; its width is judged from its letters, about 0.6 of the text's size.
@@ -79,8 +80,9 @@ export function FieldFrame({
             pointerEvents="none"
             numberOfLines={1}
             style={[
-              styles.label,
+              // The label's colour after the text style: the dark text styles carry one.
               floated ? styles.floated : styles.resting,
+              styles.label,
               focused && styles.labelFocused,
               hasError && styles.labelError,
             ]}
@@ -114,7 +116,7 @@ export function useFieldError(error: string | undefined) {
   return { errorId, controlProps };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // The floated label rises above the box by half its height.
   frame: { paddingTop: theme.text.bodySmall.lineHeight / 2 },
   label: { position: 'absolute', color: theme.colors.textSecondary },
@@ -156,4 +158,4 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xs,
     marginHorizontal: theme.spacing.xs,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 export type ProgressFilledButtonProps = {
@@ -20,6 +20,8 @@ export function ProgressFilledButton({
   fullWidth = false,
   testID,
 }: ProgressFilledButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const disabled = onPress === undefined;
   return (
     <Pressable
@@ -52,7 +54,7 @@ export function ProgressFilledButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     minHeight: 44,
     maxWidth: '100%',
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ scale: 0.75 }],
   },
-});
+}));

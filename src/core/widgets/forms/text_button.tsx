@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 
 /** A borderless button in the primary colour. */
 export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,11 +18,11 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   textButton: {
     alignSelf: 'center',
     paddingVertical: theme.spacing.s,
     paddingHorizontal: theme.spacing.m,
   },
   textButtonLabel: { ...theme.text.labelLarge, color: theme.colors.primary },
-});
+}));

@@ -1,14 +1,13 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
-  StyleSheet,
   TextInput,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 
 import { FieldFrame, labelRoom, useFieldError } from './field_frame';
 import { GrowingTextInput } from './growing_text_input';
@@ -42,6 +41,8 @@ export function TextField({
   lines,
   ...input
 }: TextFieldProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const { errorId, controlProps } = useFieldError(error);
   const filled = (input.value ?? input.defaultValue ?? '') !== '';
@@ -85,7 +86,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   input: {
     flex: 1,
     // A browser's input is as wide as its default size asks; in a narrow frame it would run
@@ -100,4 +101,4 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-});
+}));

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
+import { AppTheme, type ThemeData } from '@/core/config/themes';
 
-/** The white ground and round corners every card shares; for a pressable card's own style. */
-export const cardSurface = {
-  backgroundColor: theme.colors.surface,
-  borderRadius: theme.radius.card,
-} as const;
+/** The ground and round corners every card shares; for a pressable card's own style. */
+export function cardSurfaceIn(theme: ThemeData) {
+  return { backgroundColor: theme.colors.surface, borderRadius: theme.radius.card } as const;
+}
+
+/** The light card ground, for sheets not yet built from the theme in use; goes with them. */
+export const cardSurface = cardSurfaceIn(AppTheme.themeData('light'));
 
 /**
  * A card: the shared ground, padded by 16 unless `flush` (a card whose rows or sections reach
@@ -26,6 +29,7 @@ export function Card({
   testID?: string;
   focusable?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View
       style={[flush ? styles.flush : styles.padded, style]}
@@ -37,7 +41,7 @@ export function Card({
   );
 }
 
-const styles = StyleSheet.create({
-  padded: { ...cardSurface, padding: theme.spacing.l },
-  flush: { ...cardSurface, overflow: 'hidden' },
-});
+const useStyles = makeStyles((theme) => ({
+  padded: { ...cardSurfaceIn(theme), padding: theme.spacing.l },
+  flush: { ...cardSurfaceIn(theme), overflow: 'hidden' },
+}));

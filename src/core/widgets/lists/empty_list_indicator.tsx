@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 
 /** A list's empty state: a centred title (lines as given) and optionally its main action. */
@@ -8,7 +8,7 @@ export function EmptyListIndicator({
   text,
   actionLabel,
   onAction,
-  actionGap = theme.spacing.l,
+  actionGap,
 }: {
   text: string;
   actionLabel?: string;
@@ -16,8 +16,10 @@ export function EmptyListIndicator({
   /** Between the text and the button. */
   actionGap?: number;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
-    <View style={[styles.body, { gap: actionGap }]}>
+    <View style={[styles.body, { gap: actionGap ?? theme.spacing.l }]}>
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
         <ProgressFilledButton label={actionLabel} onPress={onAction} />
@@ -26,7 +28,7 @@ export function EmptyListIndicator({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { alignItems: 'center' },
   text: { ...theme.text.titleLarge, textAlign: 'center', color: theme.colors.text },
-});
+}));

@@ -11,14 +11,13 @@ import {
   Animated,
   FlatList,
   ScrollView,
-  StyleSheet,
   View,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import type { PagingController } from '@/core/state/paging_controller';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
@@ -92,6 +91,8 @@ export function PagedListView<T>({
   transitionMs = 0,
   testID,
 }: PagedListViewProps<T>) {
+  const theme = useTheme();
+  const styles = useStyles();
   useListenable(paging);
   const status = paging.status;
   const phase =
@@ -121,7 +122,7 @@ export function PagedListView<T>({
   }, []);
 
   const refresh = useCallback(() => paging.refresh(), [paging]);
-  const refreshControl = pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh });
+  const refreshControl = pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh, theme });
 
   const faded = (body: ReactElement) =>
     transitionMs > 0 ? (
@@ -184,7 +185,12 @@ export function PagedListView<T>({
       inverted={inverted}
       focusable={focusable}
       {...windowing}
-      refreshControl={pullToRefresh({ refreshing, onRefresh: onRefresh ?? refresh, inverted })}
+      refreshControl={pullToRefresh({
+        refreshing,
+        onRefresh: onRefresh ?? refresh,
+        inverted,
+        theme,
+      })}
     />,
   );
 }
@@ -204,10 +210,10 @@ function usePhaseFade(phase: string, ms: number): Animated.Value {
   return opacity;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fade: { flex: 1 },
   // flexGrow lets a short list be pulled down too.
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   footer: { paddingVertical: theme.spacing.l, alignItems: 'center' },
-});
+}));

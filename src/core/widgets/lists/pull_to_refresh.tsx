@@ -6,7 +6,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
+import type { ThemeData } from '@/core/config/themes';
 
 export type PullToRefreshProps = {
   refreshing: boolean;
@@ -22,7 +23,11 @@ export function pullToRefresh({
   refreshing,
   onRefresh,
   inverted = false,
-}: PullToRefreshProps & { inverted?: boolean }): ReactElement<RefreshControlProps> | undefined {
+  theme,
+}: PullToRefreshProps & {
+  inverted?: boolean;
+  theme: ThemeData;
+}): ReactElement<RefreshControlProps> | undefined {
   if (inverted) return undefined;
   return (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
@@ -35,11 +40,12 @@ export function RefreshableScrollView({
   onRefresh,
   ...scrollView
 }: PullToRefreshProps & Omit<ScrollViewProps, 'refreshControl'>) {
+  const theme = useTheme();
   return (
     <ScrollView
       alwaysBounceVertical
       {...scrollView}
-      refreshControl={pullToRefresh({ refreshing, onRefresh })}
+      refreshControl={pullToRefresh({ refreshing, onRefresh, theme })}
     />
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
 
 export type IconProps = { size?: number; color?: string };
 
@@ -10,22 +10,25 @@ export type IconProps = { size?: number; color?: string };
  * accessible name.
  */
 function lineIcon(paths: ReactNode, displayName: string) {
-  const Icon = ({ size = 24, color = theme.colors.text }: IconProps) => (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
-      {paths}
-    </Svg>
-  );
+  const Icon = ({ size = 24, color }: IconProps) => {
+    const theme = useTheme();
+    return (
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color ?? theme.colors.text}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+      >
+        {paths}
+      </Svg>
+    );
+  };
   Icon.displayName = displayName;
   return Icon;
 }
@@ -238,7 +241,8 @@ export const DoneAllIcon = lineIcon(
 );
 
 /** A filled star (ratings). */
-export function StarIcon({ size = 24, color = theme.colors.text }: IconProps) {
+export function StarIcon({ size = 24, color }: IconProps) {
+  const theme = useTheme();
   return (
     <Svg
       width={size}
@@ -249,7 +253,7 @@ export function StarIcon({ size = 24, color = theme.colors.text }: IconProps) {
     >
       <Path
         d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9z"
-        fill={color}
+        fill={color ?? theme.colors.text}
       />
     </Svg>
   );

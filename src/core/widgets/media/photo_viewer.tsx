@@ -6,7 +6,6 @@ import {
   Image,
   Modal,
   Platform,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -16,7 +15,7 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 
 import { ChevronLeftIcon } from './icons';
@@ -54,6 +53,8 @@ export function PhotoViewer({
   maxScale = 4,
   onClose,
 }: PhotoViewerProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const start = Math.min(Math.max(0, Math.trunc(initialIndex)), Math.max(0, urls.length - 1));
@@ -76,7 +77,7 @@ export function PhotoViewer({
           <View style={[styles.appBar, { paddingTop: insets.top }]}>
             <View style={theme.column.overColumn}>
               <IconButton label="Назад" onPress={onClose} style={styles.back}>
-                <ChevronLeftIcon color="#FFFFFF" />
+                <ChevronLeftIcon color={theme.colors.onScrim} />
               </IconButton>
             </View>
           </View>
@@ -266,6 +267,7 @@ function ZoomablePhoto({
   maxScale: number;
   onZoomChange: (zoomed: boolean) => void;
 }) {
+  const styles = useStyles();
   const [photo, setPhoto] = useState<{ width: number; height: number }>();
   const frame = useMemo<PhotoFrame>(
     () => ({
@@ -341,7 +343,7 @@ function ZoomablePhoto({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   black: { flex: 1, backgroundColor: theme.colors.black },
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
@@ -361,7 +363,7 @@ const styles = StyleSheet.create({
   },
   counter: {
     position: 'absolute',
-    color: theme.colors.onPrimary,
+    color: theme.colors.onScrim,
     fontSize: 17,
   },
-});
+}));

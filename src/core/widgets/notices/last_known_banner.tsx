@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { dayText, timeText } from '@/core/libraries/day_format';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { LastKnown } from '@/core/services/last_known';
@@ -21,6 +21,8 @@ export function lastKnownBannerText(savedAt: number): string {
  * is the same with and without the banner: the screens keep their state when it goes.
  */
 export function LastKnownFrame({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const online = useValue(ConnectivityService.online);
   const shownSince = useValue(LastKnown.shownSince);
   const savedAt = online ? null : (shownSince ?? ConnectivityService.lastAnswerAt);
@@ -42,7 +44,7 @@ export function LastKnownFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   banner: {
     paddingHorizontal: theme.spacing.l,
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.tooltip,
   },
   text: { ...theme.text.bodySmall, color: theme.colors.onTooltip, textAlign: 'center' },
-});
+}));

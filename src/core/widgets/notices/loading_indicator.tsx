@@ -1,6 +1,6 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
 
 /**
  * The spinner: large in place of a screen or a list while it loads, small inside a row or a
@@ -9,7 +9,7 @@ import { theme } from '@/core/config/themes';
 export function LoadingIndicator({
   style,
   size = 'large',
-  color = theme.colors.primary,
+  color,
   testID,
 }: {
   style?: StyleProp<ViewStyle>;
@@ -17,9 +17,15 @@ export function LoadingIndicator({
   color?: string;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <View style={style}>
-      <ActivityIndicator size={size} color={color} accessibilityLabel="Загрузка" testID={testID} />
+      <ActivityIndicator
+        size={size}
+        color={color ?? theme.colors.primary}
+        accessibilityLabel="Загрузка"
+        testID={testID}
+      />
     </View>
   );
 }

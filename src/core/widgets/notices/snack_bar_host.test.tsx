@@ -2,6 +2,8 @@ import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalKeys } from '@/core/config/global_keys';
+import { ThemeProvider } from '@/core/config/theme_context';
+import { AppTheme } from '@/core/config/themes';
 import { Notify } from '@/core/services/notify';
 
 import { SnackBarHost } from './snack_bar_host';
@@ -11,11 +13,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderHost() {
+function renderHost(theme = AppTheme.themeData('light')) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SnackBarHost />
-    </SafeAreaProvider>,
+    <ThemeProvider value={theme}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SnackBarHost />
+      </SafeAreaProvider>
+    </ThemeProvider>,
   );
 }
 
@@ -68,6 +72,14 @@ describe('Notify with the root host', () => {
     renderHost();
     act(() => Notify.show('Текст', type));
     expect(screen.getByTestId(`notice-${type}`)).toHaveStyle({ backgroundColor: colour });
+  });
+
+  // The dark text style brings the screen's light text colour; on a notice the text stays white.
+  it('writes white on a notice in the dark scheme too', () => {
+    renderHost(AppTheme.themeData('dark'));
+    act(() => Notify.show('Текст', 'success'));
+    expect(screen.getByText('Текст')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('✕')).toHaveStyle({ color: '#FFFFFF' });
   });
 
   it('keeps a notice 3 seconds when no duration is given', () => {

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullWindowOverlay } from 'react-native-screens';
 
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 
 interface Shown extends Notice {
@@ -16,6 +16,8 @@ interface Shown extends Notice {
  * notice replaces the visible one at once.
  */
 export function SnackBarHost() {
+  const theme = useTheme();
+  const styles = useStyles();
   const [notice, setNotice] = useState<Shown | null>(null);
   const nextId = useRef(1);
   const insets = useSafeAreaInsets();
@@ -67,7 +69,7 @@ export function SnackBarHost() {
   return Platform.OS === 'ios' ? <FullWindowOverlay>{content}</FullWindowOverlay> : content;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
   notice: {
     flexDirection: 'row',
@@ -85,7 +87,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  text: { flex: 1, color: theme.colors.onPrimary, ...theme.text.bodyMedium },
+  // The notice's own text colour, after the text style: the dark style carries one of its own.
+  text: { flex: 1, ...theme.text.bodyMedium, color: theme.colors.onNotice },
   close: { padding: theme.spacing.s },
-  closeText: { color: theme.colors.onPrimary, fontSize: 16 },
-});
+  closeText: { color: theme.colors.onNotice, fontSize: 16 },
+}));

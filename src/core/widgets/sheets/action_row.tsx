@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import type { IconProps } from '@/core/widgets/media/icons';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
@@ -22,6 +22,8 @@ export function ActionRow({
   busy?: boolean;
   onPress: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const color = danger ? theme.colors.error : theme.colors.text;
   return (
     <Pressable
@@ -43,7 +45,7 @@ export function ActionRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.background },
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   label: { ...theme.text.bodyLarge, flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { CheckIcon } from '@/core/widgets/media/icons';
 
 export interface Choice {
@@ -27,6 +27,8 @@ export function ChoiceRow({
   role?: ChoiceRole;
   padded?: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole={role}
@@ -71,7 +73,7 @@ export function ChoiceList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,4 +85,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.background },
   text: { ...theme.text.bodyLarge, color: theme.colors.text, flex: 1 },
   chosen: { color: theme.colors.primary },
-});
+}));

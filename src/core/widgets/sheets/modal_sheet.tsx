@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -166,6 +166,8 @@ function SheetLayer({
   covered: boolean;
   close: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [drag] = useState(() => new SheetDrag());
   useEffect(() => drag.setOnClose(close));
@@ -218,7 +220,7 @@ function leaveFocus(layer: View | null): void {
   if (node?.contains?.(focused)) focused?.blur?.();
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
@@ -241,4 +243,4 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.m,
   },
   dragBar: { width: 32, height: 4, borderRadius: 2, backgroundColor: theme.colors.dragBar },
-});
+}));

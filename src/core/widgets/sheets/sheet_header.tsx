@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 
 import { TextButton } from '../forms/text_button';
 
@@ -14,6 +14,7 @@ const leastTitleWidth = 120;
  * text on a small screen) the title stands above the button instead of running under it.
  */
 export function SheetHeader({ title, onCancel }: { title: string; onCancel: () => void }) {
+  const styles = useStyles();
   const [rowWidth, setRowWidth] = useState(0);
   const [buttonWidth, setButtonWidth] = useState(0);
   const stacked = rowWidth > 0 && rowWidth - 2 * buttonWidth < leastTitleWidth;
@@ -38,7 +39,7 @@ export function SheetHeader({ title, onCancel }: { title: string; onCancel: () =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.s,
   },
   stackedCaption: { flex: 0 },
-});
+}));

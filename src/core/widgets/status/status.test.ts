@@ -1,4 +1,21 @@
-import { Status, statusColor, statusOf } from './status';
+import { AppTheme } from '@/core/config/themes';
+
+import { Status, statusColor, statusOf, statusTextColor } from './status';
+
+const light = AppTheme.themeData('light');
+const dark = AppTheme.themeData('dark');
+
+/** The contrast ratio of two opaque '#RRGGBB' colours. */
+function contrast(a: string, b: string): number {
+  const channel = (hex: string, at: number) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (hex: string) =>
+    0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
 
 describe('status table', () => {
   // Every text the server sends with its class, written out one by one rather than copied from
@@ -52,6 +69,15 @@ describe('status table', () => {
     ['Не активный', '#757575'],
     ['Новый', '#401D6D'],
   ])('%j is drawn in %s', (text, color) => {
-    expect(statusColor(statusOf(text))).toBe(color);
+    expect(statusColor(statusOf(text), light)).toBe(color);
+  });
+
+  // The primary colour turns light in the dark scheme: a badge's text must turn with it.
+  it.each(
+    Object.values(Status).flatMap((status) => [[status, light] as const, [status, dark] as const]),
+  )('a %s badge keeps its text readable (%#)', (status, theme) => {
+    expect(
+      contrast(statusTextColor(status, theme), statusColor(status, theme)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,4 +1,4 @@
-import { theme } from '@/core/config/themes';
+import type { ThemeData } from '@/core/config/themes';
 
 /** The colour classes of a status text sent by the server. */
 export const Status = {
@@ -33,18 +33,17 @@ export function statusOf(text: string): Status {
   return Status.other;
 }
 
-const colors: Record<Status, string> = {
-  ...theme.colors.status,
-  other: theme.colors.primary,
-};
-
-export function statusColor(status: Status): string {
-  return colors[status];
+export function statusColor(status: Status, theme: ThemeData): string {
+  return status === Status.other ? theme.colors.primary : theme.colors.status[status];
 }
 
-/** Dark text on the two light classes, white on the rest, so every badge stays readable. */
-export function statusTextColor(status: Status): string {
+/**
+ * Dark text on the two light classes, white on the rest, so every badge stays readable; the
+ * primary colour is light in the dark scheme, so `other` takes the text made for it.
+ */
+export function statusTextColor(status: Status, theme: ThemeData): string {
+  if (status === Status.other) return theme.colors.onPrimary;
   return status === Status.info || status === Status.warning
-    ? theme.colors.text
-    : theme.colors.onPrimary;
+    ? theme.colors.onStatus.light
+    : theme.colors.onStatus.deep;
 }

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 
 import { statusColor, statusOf, statusTextColor } from './status';
 
@@ -8,17 +8,19 @@ export type StatusBadgeProps = { status: string };
 
 /** A pill with the server's status text on the colour of its class. */
 export function StatusBadge({ status }: StatusBadgeProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const kind = statusOf(status);
   return (
-    <View style={[styles.pill, { backgroundColor: statusColor(kind) }]}>
-      <Text style={[styles.text, { color: statusTextColor(kind) }]} numberOfLines={1}>
+    <View style={[styles.pill, { backgroundColor: statusColor(kind, theme) }]}>
+      <Text style={[styles.text, { color: statusTextColor(kind, theme) }]} numberOfLines={1}>
         {status}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   pill: {
     height: 24,
     paddingHorizontal: 8,
@@ -27,4 +29,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: theme.text.labelMedium,
-});
+}));

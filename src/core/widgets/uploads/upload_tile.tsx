@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CloseIcon, ErrorOutlineIcon } from '@/core/widgets/media/icons';
@@ -40,6 +40,8 @@ export function UploadTile({
   testID?: string;
   failedTestID?: string;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   useListenable(item);
   const veiled = veilAlways || item.uploading || item.failed;
   return (
@@ -59,7 +61,7 @@ export function UploadTile({
       ) : null}
       {item.uploading ? (
         <View style={styles.centre}>
-          <LoadingIndicator size="small" color={theme.colors.onPrimary} />
+          <LoadingIndicator size="small" color={theme.colors.onScrim} />
         </View>
       ) : (
         <IconButton
@@ -68,7 +70,7 @@ export function UploadTile({
           onPress={onRemove}
           style={[styles.remove, compact && styles.removeCompact]}
         >
-          <CloseIcon size={compact ? 12 : 14} color={theme.colors.onPrimary} />
+          <CloseIcon size={compact ? 12 : 14} color={theme.colors.onScrim} />
         </IconButton>
       )}
     </View>
@@ -77,7 +79,7 @@ export function UploadTile({
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   tile: { overflow: 'hidden' },
   cover: { ...fill, backgroundColor: theme.colors.scrim },
   centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeCompact: { top: 2, right: 2, width: 18, height: 18, borderRadius: 9 },
-});
+}));
