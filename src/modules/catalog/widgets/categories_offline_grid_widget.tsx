@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/core/config/theme_context';
+import { cardSurfaceIn } from '@/core/widgets/layout/card';
 
 import type { CategoryModel } from '../models/category_model';
 
@@ -57,8 +58,7 @@ const useStyles = makeStyles((theme) => ({
   cell: { width: '33.333%', padding: theme.spacing.xs },
   card: {
     alignItems: 'center',
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
+    ...cardSurfaceIn(theme),
     paddingVertical: theme.spacing.m,
     paddingHorizontal: theme.spacing.xs,
     minHeight: 118,

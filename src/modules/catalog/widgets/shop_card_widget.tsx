@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { cardSurfaceIn } from '@/core/widgets/layout/card';
 import { MoreHorizontalIcon } from '@/core/widgets/media/icons';
 
 import { showShopContextMenu } from './shop_context_menu';
@@ -92,8 +93,7 @@ const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
+    ...cardSurfaceIn(theme),
     padding: theme.spacing.m,
     // Keeps the logo clear of the menu button in the corner.
     paddingTop: 12 + moreSize + theme.spacing.xs,

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
+import { cardSurfaceIn } from '@/core/widgets/layout/card';
 import { CloseIcon } from '@/core/widgets/media/icons';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
 
@@ -50,8 +51,7 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     gap: theme.spacing.m,
     padding: theme.spacing.m,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.card,
+    ...cardSurfaceIn(theme),
     ...theme.appBar.shadow,
   },
   logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.logoCircle },
