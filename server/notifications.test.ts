@@ -89,6 +89,15 @@ describe('notifications', () => {
       }),
   );
 
+  it('just after midnight, today’s three are still dated today', () => {
+    const justAfterMidnight = new Date(2024, 4, 15, 0, 3).getTime();
+    const midnight = new Date(2024, 4, 15).getTime();
+    const today = createNotificationsSeed(justAfterMidnight, [1])
+      .get(1)!
+      .filter((n) => n.createdAt >= midnight && n.createdAt <= justAfterMidnight);
+    expect(today).toHaveLength(3);
+  });
+
   it('the bulk member’s count is configurable', () => {
     const seed = createNotificationsSeed(now, [1, 2, 3], { bulkCount: 5 });
     expect(seed.get(2)).toHaveLength(5);

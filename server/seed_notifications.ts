@@ -107,7 +107,11 @@ function unreadMark(index: number): { is_viewed?: boolean | null } {
 }
 
 function dayAt(now: number, daysAgo: number, random: () => number): number {
-  if (daysAgo === 0) return now - randomInt(random, 5, 300) * 60 * 1000;
+  if (daysAgo === 0) {
+    // Still today just after midnight, when minutes back would land on yesterday.
+    const midnight = new Date(now).setHours(0, 0, 0, 0);
+    return Math.max(midnight, now - randomInt(random, 5, 300) * 60 * 1000);
+  }
   const date = new Date(now - daysAgo * DAY);
   date.setHours(randomInt(random, 8, 21), randomInt(random, 0, 59), 0, 0);
   return date.getTime();
