@@ -17,3 +17,8 @@ jest.mock('expo-camera', () => {
     scanFromURLAsync: jest.fn(async () => []),
   };
 });
+
+// The phone's disk and its picture manipulator: files under a temp folder, read by the app's
+// own upload adapters.
+jest.mock('expo-file-system', () => jest.requireActual('./phone_files').fileSystemModule);
+jest.mock('expo-image-manipulator', () => jest.requireActual('./phone_files').manipulatorModule);

@@ -2,8 +2,9 @@
  * The phone app, whole, under the preset this run is for: `MyApp` from its root, the real
  * navigators, screens, services and API client, talking HTTP to the stand-in API on 127.0.0.1
  * (one server per test file, so one per Jest worker at a time). Only what a phone's hardware or
- * operating system gives is stood in for: the camera, the picked pictures and files, the secure
- * store, the SMS listener, the network state, the app state, the links the system hands over.
+ * operating system gives is stood in for: the camera, the pickers, the phone's disk and picture
+ * manipulator (`phone_files.ts`, read by the app's own upload adapters), the secure store, the
+ * SMS listener, the network state, the app state, the links the system hands over.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import {
@@ -29,12 +30,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setEnvForTests } from '@/core/config/env';
 import { GlobalKeys } from '@/core/config/global_keys';
-import { GrowingPause, realPauseTimers } from '@/core/libraries/growing_pause';
+import { GrowingPause, realPauseTimers, type PauseTimers } from '@/core/libraries/growing_pause';
 import { codeScannerDevice } from '@/core/platform/code_scanner/code_scanner_device';
 import { connectivityDevice } from '@/core/platform/connectivity/connectivity_device';
 import { datePickerDevice } from '@/core/platform/date_picker/date_picker_device';
 import { deviceInfoDevice } from '@/core/platform/device_info/device_info_device';
 import { installFakePlatform } from '@/core/platform/fakes';
+import { imageCropperDevice } from '@/core/platform/image_cropper/image_cropper_device';
+import { imageReencoderDevice } from '@/core/platform/image_reencoder/image_reencoder_device';
 import { packageInfoDevice } from '@/core/platform/package_info/package_info_device';
 import { installPlatformAdapters } from '@/core/platform/platform';
 import { preferencesDevice } from '@/core/platform/preferences/preferences_device';
@@ -48,6 +51,7 @@ import { AuthService } from '@/modules/auth/services/auth_service';
 import { ManualService } from '@/modules/manual/services/manual_service';
 import { ReceiptQueueService } from '@/modules/receipts/services/receipt_queue_service';
 
+import { manipulatorHold, manipulatorSaves, wipePhoneDisk, writePhoneFile } from './phone_files';
 import { DEMO_PHONE } from '../server/seed';
 import { startServer, type RunningServer } from '../server/start';
 import type { LogEntry } from '../server/state';
@@ -73,6 +77,22 @@ let netListeners: ((state: NetInfoState) => void)[] = [];
 let network: NetInfoState;
 let exits = 0;
 let rendered: RenderResult | null = null;
+let pauses = new Set<() => void>();
+
+/**
+ * A pause before the next try never runs out by itself: a journey's tries come from what the
+ * member and the system do, or from `passTime`, so none races a loaded machine's clock.
+ */
+const heldPauses: PauseTimers = {
+  after(_ms, task) {
+    const run = () => {
+      pauses.delete(run);
+      task();
+    };
+    pauses.add(run);
+    return () => void pauses.delete(run);
+  },
+};
 
 const online = {
   type: 'wifi',
@@ -106,6 +126,16 @@ export const device = {
   get exits(): number {
     return exits;
   },
+  /** The phone's disk: a journey writes the files a member picks. */
+  writeFile: writePhoneFile,
+  /** The pictures the phone's manipulator wrote (crops, re-encoded copies), in order. */
+  drawings: manipulatorSaves,
+  /** Holds the manipulator's next drawing until the returned release is called. */
+  holdNextDrawing(): () => void {
+    let release: () => void = () => undefined;
+    manipulatorHold.next = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  },
 };
 
 /**
@@ -124,6 +154,7 @@ export function setUpNativeJourneys(): void {
   });
 
   afterAll(async () => {
+    wipePhoneDisk();
     setEnvForTests(null);
     await server?.close();
     server = null;
@@ -138,10 +169,9 @@ export function setUpNativeJourneys(): void {
     MemberStore.reset();
     BaseApi.reset();
     ConnectivityService.reset();
-    // A pause before the next try never runs out by itself: a journey's tries come from what
-    // the member and the system do (the network back, the app in the foreground), so none races
-    // a loaded machine's clock.
-    GrowingPause.timers = { after: () => () => undefined };
+    pauses = new Set();
+    GrowingPause.timers = heldPauses;
+    wipePhoneDisk();
     GlobalKeys.snackBar.current = null;
     fakes = installFakePlatform();
     // The real native files wherever the test runtime has what they stand on.
@@ -153,6 +183,8 @@ export function setUpNativeJourneys(): void {
       connectivity: connectivityDevice,
       codeScanner: codeScannerDevice,
       datePicker: datePickerDevice,
+      imageReencoder: imageReencoderDevice,
+      imageCropper: imageCropperDevice,
     });
     installSystem();
   });
@@ -218,6 +250,13 @@ export async function startApp({ link }: { link?: string } = {}): Promise<Render
   BaseApi.requestDelayMs = 0;
   rendered = render(<MyApp />);
   return rendered;
+}
+
+/** Time passes on the phone: every pause waiting before a next try runs out, in order. */
+export async function passTime(): Promise<void> {
+  await act(async () => {
+    for (const run of [...pauses]) run();
+  });
 }
 
 /** The system hands the running app a link (a tap on it in another app). */

@@ -11,14 +11,17 @@ import {
   screen,
   scrollToEnd,
   pageNumbers,
+  reachable,
   seen,
   setUpNativeJourneys,
+  standIn,
   startApp,
   storeSession,
   type,
   waitFor,
   within,
 } from './harness';
+import { png } from './pictures';
 
 setUpNativeJourneys();
 
@@ -82,4 +85,80 @@ describe('a ticket', () => {
       expect(device.exits).toBe(0);
     },
   );
+});
+
+describe('a ticket with attachments', () => {
+  it('is opened with a picked file and answered with a photo; both files reach the stand-in whole', async () => {
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF\n');
+    const photo = png('receipt photo');
+    device.writeFile('file:///Documents/order.pdf', pdf);
+    device.writeFile('file:///DCIM/IMG_0042.png', photo);
+    await storeSession();
+    await startApp();
+    expect(await screen.findByText(homeTitle)).toBeTruthy();
+    await press('Профиль', 'tab');
+    await press('Поддержка');
+    await press('Новый тикет');
+    await press('Тема обращения');
+    await press('Не начислен кешбэк');
+    await type('Название запроса', 'Кешбэк за заказ 48213');
+    await type('Текст обращения', 'Оплатил заказ, баллы не пришли.');
+
+    device.fakes.filePicker.next = {
+      uri: 'file:///Documents/order.pdf',
+      name: 'order.pdf',
+      mimeType: 'application/pdf',
+    };
+    await press('Прикрепить файл');
+    await press('Выбрать файл');
+    // The cross shows once the upload has ended well.
+    await waitFor(() =>
+      expect(reachable().getByRole('button', { name: 'Удалить вложение' })).toBeTruthy(),
+    );
+    await press('Создать тикет');
+    const [created] = await seen('POST cabinet/helpdesk/thread/create');
+    expect(created!.status).toBe(200);
+
+    await pressText('Кешбэк за заказ 48213');
+    expect(await screen.findByText('Оплатил заказ, баллы не пришли.')).toBeTruthy();
+    expect(screen.getByText('order.pdf')).toBeTruthy();
+
+    device.fakes.imagePicker.next = {
+      uri: 'file:///DCIM/IMG_0042.png',
+      name: 'IMG_0042.png',
+      mimeType: 'image/png',
+    };
+    await press('Прикрепить файл');
+    await press('Выбрать из галереи');
+    await waitFor(() =>
+      expect(reachable().getByRole('button', { name: 'Удалить вложение' })).toBeTruthy(),
+    );
+    await type('Введите сообщение', 'Фото чека.');
+    await press('Отправить');
+    await waitFor(() =>
+      expect(
+        within(screen.getAllByTestId('message-item')[0]!).getByText('Фото чека.'),
+      ).toBeTruthy(),
+    );
+
+    expect(standIn.requests('POST cabinet/helpdesk/upload').map((e) => e.status)).toEqual([
+      200, 200,
+    ]);
+    const { files, threads } = standIn.server.state.helpdesk;
+    const [first, second] = [...files.values()].slice(-2);
+    // The file as picked; the photo drawn again by the phone (here, its bytes kept), named after
+    // the new file.
+    expect([first!.filename, first!.bytes.byteLength]).toEqual(['order.pdf', pdf.byteLength]);
+    expect(first!.bytes.equals(pdf)).toBe(true);
+    expect(device.drawings.map((d) => [d.source, d.format])).toEqual([
+      ['file:///DCIM/IMG_0042.png', 'png'],
+    ]);
+    expect(second!.filename).toMatch(/\.png$/);
+    expect(second!.bytes.equals(Buffer.from(photo))).toBe(true);
+    const thread = threads.find((t) => t.title === 'Кешбэк за заказ 48213')!;
+    expect(thread.messages.map((m) => [m.message, m.files])).toEqual([
+      ['Оплатил заказ, баллы не пришли.', [first!.file_id]],
+      ['Фото чека.', [second!.file_id]],
+    ]);
+  });
 });

@@ -1,5 +1,3 @@
-import type { PickedImage } from '@/core/platform/image_picker/image_picker';
-
 import {
   act,
   device,
@@ -16,6 +14,7 @@ import {
   storeSession,
   waitFor,
 } from './harness';
+import { jpeg } from './pictures';
 import { DEMO_PHONE } from '../server/seed';
 
 setUpNativeJourneys();
@@ -36,22 +35,19 @@ async function openEdit(): Promise<void> {
 describe('profile editing', () => {
   it('a picture from the gallery is cropped, then sent, under a veil the back button does not lift', async () => {
     await openEdit();
+    const picture = jpeg('me');
+    device.writeFile('file:///photos/me.jpg', picture);
     device.fakes.imagePicker.next = {
       uri: 'file:///photos/me.jpg',
       name: 'me.jpg',
       mimeType: 'image/jpeg',
     };
-    // The crop is the phone's own work: held, so the veil is provably up while the member
-    // presses back.
-    let finishCrop: () => void = () => undefined;
-    const crop = device.fakes.imageCropper.crop.bind(device.fakes.imageCropper);
-    device.fakes.imageCropper.crop = (...args) =>
-      new Promise<PickedImage>((resolve) => {
-        finishCrop = () => void crop(...args).then(resolve);
-      });
-
     await press('Добавить фото');
     await press('Выбрать фото');
+    await waitFor(() => expect(reachable().getByRole('button', { name: 'Готово' })).toBeTruthy());
+    // The crop is the phone's own work: held, so the veil is provably up while the member
+    // presses back.
+    const finishCrop = device.holdNextDrawing();
     await press('Готово');
     await waitFor(() => expect(veil()).toBeTruthy());
     if (onAndroid) {
@@ -61,9 +57,18 @@ describe('profile editing', () => {
       expect(device.exits).toBe(0);
     }
     await act(async () => finishCrop());
-    await seen('POST cabinet/files/upload/profile/1');
+    const [upload] = await seen('POST cabinet/files/upload/profile/1');
     await waitFor(() => expect(veil()).toBeNull());
-    expect(device.fakes.imageCropper.crops.map((c) => c.quality)).toEqual([0.9]);
+    expect(upload!.status).toBe(200);
+    expect(device.drawings.map((d) => [d.source, d.format, d.compress])).toEqual([
+      ['file:///photos/me.jpg', 'jpeg', 0.9],
+    ]);
+    // The cropped file's bytes, whole, are the picture the stand-in keeps.
+    const stored = [...standIn.server.state.uploads.values()];
+    expect(stored.map((u) => [u.contentType, u.bytes.byteLength])).toEqual([
+      ['image/jpeg', picture.byteLength],
+    ]);
+    expect(Buffer.from(stored[0]!.bytes).equals(Buffer.from(picture))).toBe(true);
   });
 });
 

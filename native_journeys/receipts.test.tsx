@@ -2,8 +2,11 @@ import { GlobalKeys } from '@/core/config/global_keys';
 import { receiptQueuedText } from '@/modules/receipts/services/receipt_queue_service';
 
 import {
+  passTime,
   press,
+  pullToRefresh,
   screen,
+  seen,
   setNetwork,
   showToCamera,
   standIn,
@@ -14,6 +17,7 @@ import {
   setUpNativeJourneys,
   waitFor,
 } from './harness';
+import { rawRequest } from '../server/testing';
 
 setUpNativeJourneys();
 
@@ -33,6 +37,10 @@ async function scan(code: string, decoy: string): Promise<void> {
   await showToCamera(code);
   expect(await screen.findByText('Зарегистрировать чек')).toBeTruthy();
 }
+
+/** The stand-in's answers to the receipt's sends, in order. */
+const sends = () =>
+  standIn.log.filter((e) => e.path === 'cabinet/receipts/add').map((e) => e.status);
 
 const accepted = () =>
   standIn.log.filter((e) => e.path === 'cabinet/receipts/add' && e.status === 200);
@@ -112,5 +120,46 @@ describe('a receipt from the camera', () => {
     await press('Профиль', 'tab');
     await waitFor(() => expect(screen.queryByText('Ждут отправки: 1')).toBeNull());
     expect(accepted()).toHaveLength(1);
+  });
+
+  it('answered 503 at its first send, waits on the phone, and goes when its pause runs out', async () => {
+    await scan(oldSale, oldRefund);
+    await setNetwork(false);
+    const shown = noticesShown();
+    await press('Зарегистрировать чек');
+    await waitFor(() => expect(shown).toContain(receiptQueuedText));
+    const fault = await rawRequest(`${standIn.server.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'status', status: 503, path: 'cabinet/receipts/add' }),
+    });
+    expect(fault.status).toBe(200);
+
+    // The network is back: the API answers again, and the receipt's first send is turned away.
+    // (499 is the stand-in's mark for the send it dropped while the network was gone.)
+    await setNetwork(true);
+    await waitFor(() => expect(sends()).toEqual([499, 503]));
+    await press('Профиль', 'tab');
+    expect(await screen.findByText('Ждут отправки: 1')).toBeTruthy();
+    // The API answers, so neither the return to the app nor a pull is an outage's end: the
+    // receipt waits out its pause rather than pressing a server that asked for time. The
+    // profile the pull asked for is the barrier.
+    const profiles = standIn.requests('GET cabinet/profiles/profile').length;
+    await toBackground();
+    await toForeground();
+    await pullToRefresh(screen.getByRole('button', { name: 'Мои покупки' }));
+    await seen('GET cabinet/profiles/profile', profiles + 1);
+    expect(sends()).toEqual([499, 503]);
+
+    await passTime();
+    expect(
+      await screen.findByText('Чек принят. Кешбэк будет начислен после проверки.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Ждут отправки: 1')).toBeNull());
+    expect(sends()).toEqual([499, 503, 200]);
+    expect(standIn.server.state.receipts).toHaveLength(1);
+    // The member's purchases now head with it, waiting for its cashback.
+    const [purchase] = standIn.server.state.ownHistoryOf(1).purchases;
+    expect([purchase!.amount, purchase!.status]).toEqual([1234, 'В ожидании']);
   });
 });

@@ -89,13 +89,20 @@ describe('notifications', () => {
       }),
   );
 
-  it('just after midnight, today’s three are still dated today', () => {
-    const justAfterMidnight = new Date(2024, 4, 15, 0, 3).getTime();
-    const midnight = new Date(2024, 4, 15).getTime();
-    const today = createNotificationsSeed(justAfterMidnight, [1])
-      .get(1)!
-      .filter((n) => n.createdAt >= midnight && n.createdAt <= justAfterMidnight);
-    expect(today).toHaveLength(3);
+  it('the notifications of today stay today whatever the hour, newest first', () => {
+    const sinceMidnight = (clock: Date) => {
+      const midnight = new Date(clock);
+      midnight.setHours(0, 0, 0, 0);
+      return createNotificationsSeed(clock.getTime(), [1])
+        .get(1)!
+        .filter((n) => n.createdAt >= midnight.getTime() && n.createdAt <= clock.getTime());
+    };
+    const evening = sinceMidnight(new Date(2024, 4, 15, 18, 0));
+    expect(evening.length).toBeGreaterThan(0);
+    for (const clock of [new Date(2024, 4, 15, 0, 3), new Date(2024, 4, 15, 2, 0)]) {
+      const night = sinceMidnight(clock);
+      expect(night.map((n) => n.uid)).toEqual(evening.map((n) => n.uid));
+    }
   });
 
   it('the bulk member’s count is configurable', () => {

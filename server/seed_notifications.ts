@@ -108,9 +108,14 @@ function unreadMark(index: number): { is_viewed?: boolean | null } {
 
 function dayAt(now: number, daysAgo: number, random: () => number): number {
   if (daysAgo === 0) {
-    // Still today just after midnight, when minutes back would land on yesterday.
-    const midnight = new Date(now).setHours(0, 0, 0, 0);
-    return Math.max(midnight, now - randomInt(random, 5, 300) * 60 * 1000);
+    const minutesAgo = randomInt(random, 5, 300) * 60 * 1000;
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    const sinceMidnight = now - midnight.getTime();
+    // Early in the night a few hours back would be yesterday: today's stay today, in the same
+    // order, squeezed into the time since midnight.
+    if (minutesAgo < sinceMidnight) return now - minutesAgo;
+    return now - Math.floor((minutesAgo / (300 * 60 * 1000)) * sinceMidnight);
   }
   const date = new Date(now - daysAgo * DAY);
   date.setHours(randomInt(random, 8, 21), randomInt(random, 0, 59), 0, 0);
