@@ -16,9 +16,6 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // jest-expo resolves axios to its browser build, whose fetch fallback cannot reach a real
-    // local server under Jest; the node build talks HTTP directly.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   // .stryker-tmp holds the mutation run's copies of the sources while it runs.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.stryker-tmp/'],

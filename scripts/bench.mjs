@@ -4,7 +4,6 @@
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
@@ -15,6 +14,7 @@ import { homeParts, homeReady } from './bench/home_ready.mjs';
 import { benchLighthouse } from './bench/lighthouse.mjs';
 import { readyAt } from './bench/ready_clock.mjs';
 import { startUpPackages } from './bench/start_up_packages.mjs';
+import { bundleSize } from './bench/start_up_scripts.mjs';
 import { buildWeb, freePort, root, run, startStandInServer, withoutTreeShaking } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 5;
@@ -41,23 +41,6 @@ const median = (values) => {
 /** "1.52 (1.40–1.71)": the median of the ratios, with the lowest and the highest. */
 const ratios = (values) =>
   `${median(values).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
-
-/** The scripts named in index.html: what the browser loads before the app can start. */
-function initialScripts(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(distDir, m[1]));
-}
-
-function bundleSize(distDir) {
-  const files = initialScripts(distDir);
-  const bytes = files.map((file) => readFileSync(file));
-  return {
-    files,
-    raw: bytes.reduce((sum, b) => sum + b.length, 0),
-    gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
-    text: bytes.map((b) => b.toString('utf8')).join('\n'),
-  };
-}
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 

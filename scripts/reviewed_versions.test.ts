@@ -17,7 +17,7 @@ const watched = dependencies.filter(
   (name) =>
     name === 'expo' ||
     name.startsWith('expo-') ||
-    ['axios', 'htmlparser2', 'react-native', 'react-native-web'].includes(name),
+    ['htmlparser2', 'react-native', 'react-native-web'].includes(name),
 );
 
 /** The rows of the reviewed-versions table: package, version, date of the review. */

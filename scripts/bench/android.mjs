@@ -47,12 +47,11 @@ async function exportAndroid(name, cwd, outDir, flags) {
  * builds the app's release, and both without the shaking. Each resolves with the bytes and how
  * long its export took.
  */
-export async function androidBundles(outRoot) {
+export async function androidBundles(outRoot, lines = ['shaken', 'unshaken']) {
   const builds = {};
-  for (const [line, flags] of [
-    ['shaken', withTreeShaking],
-    ['unshaken', withoutTreeShaking],
-  ]) {
+  const flagsOf = { shaken: withTreeShaking, unshaken: withoutTreeShaking };
+  for (const line of lines) {
+    const flags = flagsOf[line];
     const app = await exportAndroid(
       `app-${line}`,
       root,

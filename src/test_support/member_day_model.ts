@@ -8,7 +8,6 @@
  * `DayCommand`), and the checks to `checkDay` or to the commands' own `run`; `dayCommands` takes
  * extra command arbitraries, so another test file can mix its commands with these.
  */
-import { getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
 import { setEnvForTests } from '@/core/config/env';
@@ -17,7 +16,7 @@ import type { ConnectivityFake } from '@/core/platform/connectivity/connectivity
 import { installFakePlatform } from '@/core/platform/fakes';
 import type { PreferencesFake } from '@/core/platform/preferences/preferences_fake';
 import { AppService } from '@/core/services/app_service';
-import { BaseApi } from '@/core/services/base_api';
+import { BaseApi, type Transport } from '@/core/services/base_api';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { startWithLastKnownData } from '@/modules/auth/helpers/offline_start';
 import { AuthService } from '@/modules/auth/services/auth_service';
@@ -121,7 +120,7 @@ export class DayReal {
     ConnectivityService.reset();
     await AppService.init();
     ConnectivityService.init();
-    BaseApi.adapter = [this.counted(getAdapter(BaseApi.adapter))];
+    BaseApi.adapter = this.counted(BaseApi.adapter);
     await BaseApi.init({
       environment: AppService.environment,
       installerStoreName: AppService.installerStoreName,
@@ -222,11 +221,11 @@ export class DayReal {
     GrowingPause.timers = realPauseTimers;
   }
 
-  private counted(send: AxiosAdapter): AxiosAdapter {
-    return async (config: InternalAxiosRequestConfig) => {
+  private counted(send: Transport): Transport {
+    return async (config) => {
       this.inFlight += 1;
-      const receipt = config.url === 'cabinet/receipts/add';
-      const token = String(config.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
+      const receipt = config.path === 'cabinet/receipts/add';
+      const token = (config.headers.Authorization ?? '').replace(/^Bearer /, '');
       const check = this.server.state.tokens.check(token);
       const record: SentReceipt | null = receipt
         ? {
@@ -239,10 +238,6 @@ export class DayReal {
         const response = await send(config);
         if (record) record.status = response.status;
         return response;
-      } catch (error) {
-        const status = (error as { response?: { status: number } }).response?.status;
-        if (record && status !== undefined) record.status = status;
-        throw error;
       } finally {
         if (record) this.sent.push(record);
         this.inFlight -= 1;

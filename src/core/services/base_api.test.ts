@@ -1,8 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { CanceledError, getAdapter } from 'axios';
-
 import { parseEnv, setEnvForTests } from '@/core/config/env';
 import { GlobalKeys, type Notice } from '@/core/config/global_keys';
 import { orderedKeys } from '@/core/libraries/ordered_json';
@@ -16,6 +14,7 @@ import {
   CancelledError,
   ConnectionError,
   errorData,
+  sendByFetch,
   type ApiSession,
 } from './base_api';
 
@@ -222,8 +221,8 @@ describe('requests', () => {
   });
 
   it('leave one at a time, at least 500 ms apart', async () => {
-    // All by fetch, as in a browser: before it calls fetch, axios reads an upload's whole body.
-    BaseApi.adapter = ['fetch'];
+    // All by fetch, as in a browser: an upload's whole body is read before fetch is called.
+    BaseApi.adapter = sendByFetch;
     await start();
     BaseApi.requestDelayMs = 500;
     // Timed at the transport: when fetch is called. The server's arrival times would add the
@@ -419,24 +418,16 @@ describe('a 401', () => {
   it('stopped by the XHR download watch past the limit, is still a 401: refreshed and repeated', async () => {
     // A phone's upload goes by XHR, whose progress event carries the request and its status.
     let uploads = 0;
-    BaseApi.adapter = [
-      (config) => {
-        if (!(config.data instanceof FormData) || (uploads += 1) > 1) {
-          return getAdapter('fetch')(config);
-        }
-        return new Promise((_, reject) => {
-          config.signal?.addEventListener?.('abort', () =>
-            reject(new CanceledError(undefined, config)),
-          );
-          config.onDownloadProgress?.({
-            loaded: BaseApi.maxReplyBytes + 1,
-            bytes: BaseApi.maxReplyBytes + 1,
-            lengthComputable: false,
-            event: { target: { status: 401 } },
-          });
+    BaseApi.adapter = (request) => {
+      if (!(request.data instanceof FormData) || (uploads += 1) > 1) return sendByFetch(request);
+      return new Promise((_, reject) => {
+        request.signal.addEventListener('abort', () => reject(request.signal.reason));
+        request.onDownloadProgress?.({
+          loaded: BaseApi.maxReplyBytes + 1,
+          event: { target: { status: 401 } },
         });
-      },
-    ];
+      });
+    };
     const session = await start({ session: makeSession('a1', 'r1') });
     routes['cabinet/x'] = { json: { data: 'ok' } };
     routes['public/login/refresh'] = refreshed;

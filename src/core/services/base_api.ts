@@ -1,18 +1,3 @@
-import {
-  AxiosHeaders,
-  create,
-  getAdapter,
-  isAxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Platform } from 'react-native';
 
 import { getEnv } from '@/core/config/env';
@@ -29,11 +14,21 @@ import {
 } from './api_errors';
 import { cappedFetch, redirectRefused, RefusedReply, tooLarge } from './capped_fetch';
 import { ConnectivityService, offlineNoticeText } from './connectivity_service';
+import {
+  sendByFetch,
+  sendByXhr,
+  type DownloadProgress,
+  type HttpReply,
+  type HttpRequest,
+  type Transport,
+} from './http_transport';
 import { createLogger, describeError } from './logger';
 import { Notify } from './notify';
 
 export { ApiError, CancelledError, ConnectionError, errorData } from './api_errors';
 export type { QueryParams } from './api_errors';
+export { sendByFetch } from './http_transport';
+export type { HttpReply, Transport } from './http_transport';
 
 /** The signed-in session, handed in by the start-up sequence (BaseApi must not import it). */
 export interface ApiSession {
@@ -87,18 +82,43 @@ interface ApiRequest extends ApiRequestInfo {
   readonly signal?: AbortSignal;
 }
 
-interface CallConfig {
-  apiRequest?: ApiRequest;
+/** A request on its way: what the stages add to the call, and what stops it. */
+interface Outgoing {
+  readonly request: ApiRequest;
   /** A repeat after a token refresh: its failure goes back to the refresh, not to the error stage. */
-  isRetry?: boolean;
+  readonly isRetry: boolean;
+  readonly headers: Record<string, string>;
+  readonly data?: string | FormData;
+  readonly timeoutMs: number;
+  /** Its reason says why the request stopped: the caller gave up, time ran out, a reply too large. */
+  readonly abort: AbortController;
+  readonly fetch: Fetch;
   /** Marks the request as handed to the transport (set by the request stage). */
-  departs?: () => void;
+  departs: () => void;
+}
+
+/** A request that got no reply it could keep: the transport's failure, or a status outside 2xx. */
+interface Failure {
+  /** What the transport reported: `ERR_NETWORK`, `ETIMEDOUT`, `ERR_CANCELED`, a socket's code. */
+  readonly code?: string;
+  readonly message: string;
+  readonly response?: HttpReply;
+  /** The reason the request was stopped with, if it was. */
+  readonly stopped?: unknown;
+  readonly cause?: unknown;
+}
+
+type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+
+/** Why a request was stopped when its time ran out. */
+class TimedOut extends Error {
+  override name = 'TimedOut';
 }
 
 const offlineText = offlineNoticeText;
 const octetStream = 'application/octet-stream';
 const socketFailureCodes = new Set([
-  'ERR_NETWORK', // XHR: the request never reached a server
+  'ERR_NETWORK', // the request never reached a server
   'ECONNREFUSED',
   'ECONNRESET', // also "socket hang up"
   'ENOTFOUND',
@@ -112,23 +132,16 @@ const socketFailureCodes = new Set([
 
 const log = createLogger('BaseApi');
 
-type AdapterChoice = AxiosAdapter | 'xhr' | 'http' | 'fetch';
-
 /**
  * Phones: every request goes through fetch, as in a browser: the platform's fetch can refuse a
  * redirect and lets the reply's bytes be counted. An upload does too when the platform hands its
  * file over as a Blob (Expo's file); only one whose file it cannot is sent by XHR, with React
  * Native's own form part, which follows the platform's redirect rule before anything can refuse
- * it. Node (tests) stands in for XHR.
+ * it.
  */
-const phoneAdapter: AxiosAdapter = (config) => {
-  const byXhr = (config as CallConfig).apiRequest?.byXhr === true;
-  // XHR opens and sends within the adapter's call, so this is the moment the upload leaves; a
-  // request by fetch is stamped when fetch is called.
-  if (byXhr) (config as CallConfig).departs?.();
-  return getAdapter(byXhr ? ['xhr', 'http'] : ['fetch'], config)(config);
-};
-const defaultAdapter: AdapterChoice[] = Platform.OS === 'web' ? ['fetch'] : [phoneAdapter];
+const phoneTransport: Transport = (request) =>
+  request.byXhr ? sendByXhr(request) : sendByFetch(request);
+const defaultTransport: Transport = Platform.OS === 'web' ? sendByFetch : phoneTransport;
 const guardedFetch = cappedFetch(() => BaseApi.maxReplyBytes);
 /** The main client's fetch: the moment it is called is the moment a request leaves. */
 const departingFetch = cappedFetch(
@@ -151,11 +164,11 @@ class FifoLock {
 }
 
 interface State {
-  client: AxiosInstance;
-  refreshClient: AxiosInstance;
   session: ApiSession;
   /** Every reply must come from here, after any redirects. */
   origin: string;
+  /** Where every path is resolved: the origin's API root. */
+  base: string;
   headers: Readonly<Record<string, string>>;
   stages: { request: FifoLock; response: FifoLock; error: FifoLock };
   /**
@@ -181,8 +194,8 @@ export class BaseApi {
   static uploadDefaultTimeoutMs = 120_000;
   /** No reply is read past this size (replies to uploads included). */
   static maxReplyBytes = 4 * 1024 * 1024;
-  /** How requests leave; read by `init`. Tests may pick another (`'fetch'`) or wrap it. */
-  static adapter: AdapterChoice[] = defaultAdapter;
+  /** How requests leave, the refresh included. Tests may pick another (`sendByFetch`) or wrap it. */
+  static adapter: Transport = defaultTransport;
 
   private static state: State | null = null;
 
@@ -202,72 +215,16 @@ export class BaseApi {
     // Browsers forbid pages to set User-Agent (XHR drops it with a console error); they send their own.
     if (Platform.OS !== 'web') headers['User-Agent'] = Object.values(identity).join(' / ');
 
-    const options: CreateAxiosDefaults = {
-      baseURL: `${getEnv().apiOrigins[environment]}/api/v1/`,
-      allowAbsoluteUrls: false,
-      headers,
-      paramsSerializer: { serialize: serializeQuery },
-      responseType: 'text',
-      // The stages check a reply's size and origin before they decode it.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // No redirect is followed: a request may carry a token (a header, or the refresh body),
-      // and a redirect hands it to whatever address the reply names. The fetch adapter (through
-      // guardedFetch) and node refuse them; XHR, which sends uploads on phones, follows the
-      // platform's own rule, so every reply's final address is checked in the stages as well.
-      maxRedirects: 0,
-      fetchOptions: { redirect: 'manual' },
-      env: { fetch: guardedFetch },
-      // Time-outs and the size limit are set on each request (tests change them after init).
-      transitional: { clarifyTimeoutError: true },
-      adapter: BaseApi.adapter,
-    };
-    // The main client notes when each request reaches the transport, so the next one waits from
-    // then; the refresh is not spaced.
-    const client = create({ ...options, env: { fetch: departingFetch } });
-    const refreshClient = create(options);
-    // Exactly the headers above: no Accept of axios' own.
-    for (const each of [client, refreshClient]) delete each.defaults.headers.common.Accept;
-
-    const state: State = {
-      client,
-      refreshClient,
+    const origin = getEnv().apiOrigins[environment];
+    BaseApi.state = {
       session,
-      origin: getEnv().apiOrigins[environment],
+      origin,
+      base: `${origin}/api/v1/`,
       headers: Object.freeze({ ...headers }),
       stages: { request: new FifoLock(), response: new FifoLock(), error: new FifoLock() },
       departed: Promise.resolve(-Infinity),
       departing: null,
     };
-    // Reachability is the API's own: any reply, whatever its status, is an answer. Registered
-    // first, so it sees each reply before the stages below turn it into a result or an error.
-    client.interceptors.response.use(
-      (response) => {
-        ConnectivityService.answered();
-        return response;
-      },
-      (error: unknown) => {
-        if (isAxiosError(error) && error.response) ConnectivityService.answered();
-        else if (isAxiosError(error) && isSocketFailure(error)) ConnectivityService.noAnswer();
-        return Promise.reject(error);
-      },
-    );
-    client.interceptors.request.use((config) =>
-      state.stages.request.run(() => BaseApi.requestStage(config)),
-    );
-    client.interceptors.response.use(
-      (response) => {
-        settleDeparture(response.config);
-        return state.stages.response.run(() => BaseApi.responseStage(response));
-      },
-      (error: unknown) => {
-        settleDeparture((error as { config?: unknown } | null)?.config);
-        return isRetry(error)
-          ? Promise.reject(error)
-          : state.stages.error.run(() => BaseApi.errorStage(error));
-      },
-    );
-    BaseApi.state = state;
   }
 
   static get headers(): Readonly<Record<string, string>> {
@@ -318,48 +275,73 @@ export class BaseApi {
     BaseApi.uploadBytesPerSecond = 50_000;
     BaseApi.uploadDefaultTimeoutMs = 120_000;
     BaseApi.maxReplyBytes = 4 * 1024 * 1024;
-    BaseApi.adapter = defaultAdapter;
+    BaseApi.adapter = defaultTransport;
   }
 
   private static async call(request: ApiRequest): Promise<unknown> {
     if (!isRelativePath(request.path)) {
       throw new Error(`BaseApi: "${request.path}" must be a path relative to the API base`);
     }
-    const response = await BaseApi.send(request, false);
-    return response.data;
+    return BaseApi.send(request, false);
   }
 
-  private static send(request: ApiRequest, retry: boolean): Promise<AxiosResponse> {
-    const config: AxiosRequestConfig & CallConfig = {
-      method: request.method,
-      url: request.path,
-      params: request.query,
-      data: request.body?.(),
-      // Without this axios would turn the form into JSON to match the default Content-Type; the
-      // platform (or axios on node) then writes the real type with its boundary.
-      headers: request.multipart ? { 'Content-Type': 'multipart/form-data' } : undefined,
-      timeout: request.multipart ? uploadTimeoutMs(request.uploadSize) : BaseApi.requestTimeoutMs,
-      apiRequest: request,
+  /**
+   * One request through the stages: the request stage (one at a time, spaced), the transport,
+   * then the response stage or, for a failure, the error stage; each runs one request at a time.
+   */
+  private static async send(request: ApiRequest, retry: boolean): Promise<unknown> {
+    const state = BaseApi.ready();
+    const out: Outgoing = {
+      request,
       isRetry: retry,
+      // The platform writes a form's type with its boundary.
+      headers: request.multipart ? withoutContentType(state.headers) : { ...state.headers },
+      data: request.body?.(),
+      timeoutMs: request.multipart ? uploadTimeoutMs(request.uploadSize) : BaseApi.requestTimeoutMs,
+      abort: stoppable(request, request.signal),
+      fetch: departingFetch,
+      departs: () => {},
     };
-    return BaseApi.ready().client.request(limitReplySize(config, request.signal));
+    let reply: HttpReply | undefined;
+    let failure: Failure | undefined;
+    try {
+      await state.stages.request.run(() => BaseApi.requestStage(out));
+      reply = await transmit(out, state.base);
+      if (!isOk(reply.status)) failure = { message: `status ${reply.status}`, response: reply };
+    } catch (error) {
+      failure = asFailure(error, out.abort.signal);
+    }
+    // A request that ended without reaching the transport (given up, refused) holds up nobody.
+    out.departs();
+    // Reachability is the API's own: any reply, whatever its status, is an answer. Noted before
+    // the stages turn the reply into a result or an error.
+    if (!failure || failure.response) ConnectivityService.answered();
+    else if (isSocketFailure(failure)) ConnectivityService.noAnswer();
+
+    if (!failure) {
+      const answer = reply as HttpReply;
+      return state.stages.response.run(() => BaseApi.responseStage(answer, request));
+    }
+    if (retry) throw failure.cause ?? new Error(failure.message);
+    const failed = failure;
+    return state.stages.error.run(() => BaseApi.errorStage(failed, request, out.abort.signal));
   }
 
   /** Repeats a request through every stage of the main client, after a token refresh. */
-  private static _retry(request: ApiRequest): Promise<AxiosResponse> {
+  private static _retry(request: ApiRequest): Promise<unknown> {
     return BaseApi.send(request, true);
   }
 
-  /** @internal The adapter's view of the state (the departure stamp). */
+  /** @internal The transport's view of the state (the departure stamp). */
   static ready(): State {
     if (!BaseApi.state) throw new Error('BaseApi.init has not run');
     return BaseApi.state;
   }
 
-  private static async requestStage(config: InternalAxiosRequestConfig) {
+  private static async requestStage(out: Outgoing) {
     await new Promise((resolve) => setTimeout(resolve, BaseApi.requestDelayMs));
     // The wait counts from when the previous request reached the transport, which on a busy
-    // machine can be a while after its stage ended (axios awaits before it calls fetch).
+    // machine can be a while after its stage ended.
     const state = BaseApi.ready();
     const leftAt = await atMost(state.departed, BaseApi.requestTimeoutMs, -Infinity);
     for (;;) {
@@ -370,65 +352,57 @@ export class BaseApi {
     let depart: (at: number) => void = () => {};
     state.departed = new Promise((resolve) => (depart = resolve));
     state.departing = depart;
-    (config as CallConfig).departs = () => depart(performance.now());
+    out.departs = () => depart(performance.now());
     const token = state.session.accessToken;
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    if (token) out.headers.Authorization = `Bearer ${token}`;
   }
 
-  private static async responseStage(response: AxiosResponse) {
-    const refused = refusal(response, BaseApi.ready().origin);
-    if (refused) throw new ConnectionError(requestInfo(response.config), refused, false);
-    response.data = decodeBody(response.data, response.headers as AxiosResponseHeaders);
-    const body: unknown = response.data;
+  private static async responseStage(reply: HttpReply, request: ApiRequest): Promise<unknown> {
+    const refused = refusal(reply, BaseApi.ready().origin);
+    if (refused) throw new ConnectionError(requestInfo(request), refused, false);
+    const body = decodeBody(reply);
     if (isJsonObject(body) && isText(body.message)) Notify.show(body.message, 'success', 3);
-    response.data = isJsonObject(body) ? body.data : undefined;
-    return response;
+    return isJsonObject(body) ? body.data : undefined;
   }
 
-  private static async errorStage(error: unknown): Promise<AxiosResponse> {
-    const request = isAxiosError(error) ? (error.config as CallConfig)?.apiRequest : undefined;
-    if (!isAxiosError(error) || !request) throw error;
-    const info: ApiRequestInfo = {
-      method: request.method,
-      path: request.path,
-      query: request.query,
-    };
-
-    const response = error.response ?? unreadAnswer(error);
+  private static async errorStage(
+    failure: Failure,
+    request: ApiRequest,
+    signal: AbortSignal,
+  ): Promise<unknown> {
+    const info = requestInfo(request);
+    const response = failure.response ?? unreadAnswer(failure.stopped);
 
     if (!response) {
-      const stopped = (error.config?.signal as AbortSignal | undefined)?.reason;
-      const refused = [stopped, error.cause].find((why) => why instanceof RefusedReply);
+      const refused = [failure.stopped, failure.cause].find((why) => why instanceof RefusedReply);
       if (refused) throw new ConnectionError(info, refused.message, false);
-      if (stopped instanceof CancelledError || isCancel(error) || error.code === 'ECONNABORTED') {
+      if (signal.reason instanceof CancelledError || failure.code === 'ERR_CANCELED') {
         throw new CancelledError(info);
       }
       // No answer at all; a time-out counts, as the member cannot tell it from a lost network.
-      if (isSocketFailure(error)) {
+      if (isSocketFailure(failure)) {
         Notify.show(offlineText, 'error', 5);
-        throw new ConnectionError(info, error.code ?? error.message, true);
+        throw new ConnectionError(info, failure.code ?? failure.message, true);
       }
-      throw new ConnectionError(info, error.code ?? error.message, false);
+      throw new ConnectionError(info, failure.code ?? failure.message, false);
     }
     const refused = refusal(response, BaseApi.ready().origin);
     if (refused) throw new ConnectionError(info, refused, false);
-    response.data = decodeBody(response.data, response.headers as AxiosResponseHeaders);
-    const failure = new ApiError(info, { status: response.status, data: response.data });
-    if (response.status === 401) return BaseApi.refreshAndRetry(request, failure);
+    const data = decodeBody(response);
+    const apiFailure = new ApiError(info, { status: response.status, data });
+    if (response.status === 401) return BaseApi.refreshAndRetry(request, apiFailure);
 
-    const body: unknown = response.data;
-    if (isJsonObject(body)) {
-      if (isText(body.message)) Notify.show(body.message, 'error', 5);
-      const first = isJsonObject(body.messages) ? orderedEntries(body.messages)[0]?.[1] : undefined;
+    if (isJsonObject(data)) {
+      if (isText(data.message)) Notify.show(data.message, 'error', 5);
+      const first = isJsonObject(data.messages) ? orderedEntries(data.messages)[0]?.[1] : undefined;
       if (isText(first)) Notify.show(first, 'error', 5);
     }
-    throw failure;
+    throw apiFailure;
   }
 
   /** Any failure here ends the session and the caller gets the first 401, with no notice. */
   private static async refreshAndRetry(request: ApiRequest, unauthorized: ApiError) {
-    const { session, refreshClient, origin } = BaseApi.ready();
+    const { session, origin, base, headers } = BaseApi.ready();
     // A sign-out while the refresh is under way ends this session for good: its new token is
     // dropped, and a failure does not sign out a member who has signed in again meanwhile.
     const generation = session.generation;
@@ -437,17 +411,25 @@ export class BaseApi {
       const refresh = session.refreshToken;
       if (!refresh) throw new Error('no refresh token held');
       const access = session.accessToken;
-      const reply = await refreshClient.post(
-        'public/login/refresh',
-        stringifyJson({ refresh_token: refresh }),
-        limitReplySize({
-          headers: access ? { Authorization: `Bearer ${access}` } : {},
-          timeout: BaseApi.refreshTimeoutMs,
-        }),
-      );
+      // Not spaced and through no stage: every other failure waits behind it in the error stage.
+      const out: Outgoing = {
+        request: { method: 'post', path: 'public/login/refresh' },
+        isRetry: false,
+        headers: access ? { ...headers, Authorization: `Bearer ${access}` } : { ...headers },
+        data: stringifyJson({ refresh_token: refresh }),
+        timeoutMs: BaseApi.refreshTimeoutMs,
+        abort: stoppable(request),
+        fetch: guardedFetch,
+        departs: () => {},
+      };
+      const reply = await transmit(out, base).catch((error: unknown) => {
+        const failure = asFailure(error, out.abort.signal);
+        throw failure.cause ?? new Error(failure.message);
+      });
+      if (!isOk(reply.status)) throw new Error(`the refresh failed with status ${reply.status}`);
       const refused = refusal(reply, origin);
       if (refused) throw new RefusedReply(refused);
-      const body = decodeBody(reply.data, reply.headers as AxiosResponseHeaders);
+      const body = decodeBody(reply);
       const newAccess =
         isJsonObject(body) && isJsonObject(body.data) ? body.data.access_token : null;
       if (!isText(newAccess)) throw new Error('the refresh reply has no access_token');
@@ -456,10 +438,8 @@ export class BaseApi {
       return await BaseApi._retry(request);
     } catch (error) {
       // The caller gave the request up: that says nothing about the session.
-      if (request.signal?.aborted && (isCancel(error) || error instanceof CancelledError)) {
-        throw new CancelledError(unauthorized.request);
-      }
-      // Only a description: the error object holds the request's headers, tokens included.
+      if (request.signal?.aborted) throw new CancelledError(unauthorized.request);
+      // Only a description: the error object may hold the request's headers, tokens included.
       log.error(`token refresh for ${request.path} failed: ${describeError(error)}`);
       if (current()) {
         await session
@@ -468,6 +448,71 @@ export class BaseApi {
       }
       throw unauthorized;
     }
+  }
+}
+
+/** Hands the request to the transport, within its time-out. */
+async function transmit(out: Outgoing, base: string): Promise<HttpReply> {
+  const { signal } = out.abort;
+  // Given up while it waited to leave: never sent.
+  if (signal.aborted) throw signal.reason;
+  const query = out.request.query ? serializeQuery(out.request.query) : '';
+  const path = out.request.path;
+  const timer = setTimeout(
+    () => out.abort.abort(new TimedOut(`timeout of ${out.timeoutMs}ms exceeded`)),
+    out.timeoutMs,
+  );
+  try {
+    return await BaseApi.adapter({
+      method: out.request.method.toUpperCase() as HttpRequest['method'],
+      path,
+      url: `${base}${path}${query === '' ? '' : `${path.includes('?') ? '&' : '?'}${query}`}`,
+      headers: out.headers,
+      data: out.data,
+      signal,
+      fetch: out.fetch,
+      byXhr: out.request.byXhr === true,
+      maxBytes: BaseApi.maxReplyBytes,
+      departs: () => out.departs(),
+      onDownloadProgress: (progress) => watchDownload(progress, out.abort),
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** What the transport's failure means, read from why the request was stopped, if it was. */
+function asFailure(error: unknown, signal: AbortSignal): Failure {
+  const message = error instanceof Error ? error.message : String(error);
+  if (signal.aborted) {
+    const stopped: unknown = signal.reason;
+    if (stopped instanceof TimedOut)
+      return { code: 'ETIMEDOUT', message: stopped.message, stopped };
+    return { code: 'ERR_CANCELED', message, stopped, cause: stopped };
+  }
+  // Fetch reports a lost connection as a TypeError (capped_fetch makes a phone's the same).
+  if (error instanceof TypeError) return { code: 'ERR_NETWORK', message, cause: error };
+  const code = (error as { code?: unknown } | null)?.code;
+  return { code: typeof code === 'string' ? code : undefined, message, cause: error };
+}
+
+/**
+ * The abort of one request: its caller's signal gives it up. The reply's size is watched here
+ * too, for the transport that reads any size (XHR); fetch counts the bytes itself.
+ */
+function stoppable(request: ApiRequest, cancel?: AbortSignal): AbortController {
+  const abort = new AbortController();
+  const giveUp = () => abort.abort(new CancelledError(requestInfo(request)));
+  if (cancel?.aborted) giveUp();
+  else cancel?.addEventListener('abort', giveUp, { once: true });
+  return abort;
+}
+
+/** Stops an XHR download past the limit; a progress without the transport's event is ignored. */
+function watchDownload({ loaded, total, event }: DownloadProgress, abort: AbortController) {
+  if (!isTransportEvent(event)) return;
+  if (loaded > BaseApi.maxReplyBytes || (total ?? 0) > BaseApi.maxReplyBytes) {
+    abort.abort(new RefusedReply(tooLarge, transportStatus(event)));
   }
 }
 
@@ -485,11 +530,6 @@ async function atMost<T>(value: Promise<T>, ms: number, fallback: T): Promise<T>
   }
 }
 
-/** A request that ended without reaching the transport (given up, refused) holds up nobody. */
-function settleDeparture(config: unknown): void {
-  (config as CallConfig | undefined)?.departs?.call(undefined);
-}
-
 /** `key=value` pairs in the caller's order; an absent value is sent as the bare key. */
 export function serializeQuery(query: QueryParams): string {
   return Object.entries(query)
@@ -501,32 +541,7 @@ export function serializeQuery(query: QueryParams): string {
     .join('&');
 }
 
-/**
- * Stops a request whose reply grows past the limit, or that its caller gives up. Axios' node
- * adapter obeys maxContentLength and guardedFetch counts the bytes itself; XHR (phones' uploads)
- * reads any size, so its progress, the only one that carries the transport's event, is watched
- * here.
- */
-function limitReplySize<C extends AxiosRequestConfig>(config: C, cancel?: AbortSignal): C {
-  const abort = new AbortController();
-  const info = requestInfo(config);
-  const giveUp = () => abort.abort(new CancelledError(info));
-  if (cancel?.aborted) giveUp();
-  else cancel?.addEventListener('abort', giveUp, { once: true });
-  return {
-    ...config,
-    maxContentLength: BaseApi.maxReplyBytes,
-    signal: abort.signal,
-    onDownloadProgress: ({ loaded, total, event }) => {
-      if (!isTransportEvent(event)) return;
-      if (loaded > BaseApi.maxReplyBytes || (total ?? 0) > BaseApi.maxReplyBytes) {
-        abort.abort(new RefusedReply(tooLarge, transportStatus(event)));
-      }
-    },
-  };
-}
-
-/** An XHR's own progress event: node's and fetch's progress carry none. */
+/** An XHR's own progress event: fetch's progress carries none. */
 function isTransportEvent(event: unknown): event is { target: { status?: unknown } } {
   const target = (event as { target?: unknown } | null | undefined)?.target;
   return typeof target === 'object' && target !== null;
@@ -540,56 +555,38 @@ function transportStatus(event: { target: { status?: unknown } }): number | unde
 
 /**
  * A failed status whose body was too large to read is still an answer (a 401 must refresh): it
- * is handed on as that status with no body. Its status comes from the stopped XHR's progress or
- * from node's response, where the transport stopped reading.
+ * is handed on as that status with no body. Its status comes from the stopped XHR's progress.
  */
-function unreadAnswer(error: AxiosError): AxiosResponse | undefined {
-  const stopped = (error.config?.signal as AbortSignal | undefined)?.reason;
-  const overCap =
-    (stopped instanceof RefusedReply && stopped.message === tooLarge) ||
-    (error.code === 'ERR_BAD_RESPONSE' && /maxContentLength/.test(error.message));
-  if (!overCap) return undefined;
-  const fromNode = (error.request as { res?: { statusCode?: unknown } } | undefined)?.res
-    ?.statusCode;
-  const status =
-    stopped instanceof RefusedReply && stopped.status !== undefined
-      ? stopped.status
-      : typeof fromNode === 'number'
-        ? fromNode
-        : undefined;
-  if (status === undefined || (status >= 200 && status <= 299)) return undefined;
-  return {
-    status,
-    statusText: '',
-    data: '',
-    headers: new AxiosHeaders(),
-    config: error.config ?? ({} as InternalAxiosRequestConfig),
-  };
+function unreadAnswer(stopped: unknown): HttpReply | undefined {
+  if (!(stopped instanceof RefusedReply) || stopped.message !== tooLarge) return undefined;
+  const status = stopped.status;
+  if (status === undefined || isOk(status)) return undefined;
+  return { status, headers: new Headers(), data: '' };
 }
 
-/** Why a reply may not be read, or null. Checked before decoding, the same for every adapter. */
-function refusal(response: AxiosResponse, origin: string): string | null {
-  const text: unknown = response.data;
-  if (typeof text === 'string' && text.length > BaseApi.maxReplyBytes) return tooLarge;
-  if (response.status >= 300 && response.status <= 399) return redirectRefused;
-  const final = finalAddress(response);
+/** Why a reply may not be read, or null. Checked before decoding, the same for every transport. */
+function refusal(reply: HttpReply, origin: string): string | null {
+  if (reply.data.length > BaseApi.maxReplyBytes) return tooLarge;
+  if (reply.status >= 300 && reply.status <= 399) return redirectRefused;
+  // Where the reply came from after redirects: XHR's responseURL (fetch follows none).
+  const final = reply.url;
   if (final && !final.toLowerCase().startsWith(`${origin.toLowerCase()}/`)) {
     return 'the reply came from another origin after redirects';
   }
   return null;
 }
 
-/** Where the reply came from after redirects: XHR's responseURL, or node's followed address. */
-function finalAddress(response: AxiosResponse): string | undefined {
-  const request = response.request as
-    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
-  const url = request?.responseURL ?? request?.res?.responseUrl;
-  return typeof url === 'string' && url !== '' ? url : undefined;
+function requestInfo(request: ApiRequest): ApiRequestInfo {
+  return { method: request.method, path: request.path, query: request.query };
 }
 
-function requestInfo(config: unknown): ApiRequestInfo {
-  const request = (config as CallConfig | undefined)?.apiRequest;
-  return { method: request?.method ?? 'get', path: request?.path ?? '', query: request?.query };
+function isOk(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function withoutContentType(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const { 'Content-Type': _type, ...rest } = headers;
+  return rest;
 }
 
 function uploadTimeoutMs(bytes: number | undefined): number {
@@ -608,9 +605,10 @@ function isRelativePath(path: string): boolean {
 }
 
 /** JSON by content type, keeping the server's key order; any other body (or broken JSON) stays text. */
-function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
-  const type = String(headers.get('Content-Type') ?? '');
-  if (typeof data !== 'string' || data === '' || !/[/+]json\b/i.test(type)) return data;
+function decodeBody(reply: HttpReply): unknown {
+  const type = reply.headers.get('Content-Type') ?? '';
+  const data = reply.data;
+  if (data === '' || !/[/+]json\b/i.test(type)) return data;
   try {
     return parseJson(data);
   } catch {
@@ -650,12 +648,8 @@ function lastSegment(uri: string): string {
   }
 }
 
-function isRetry(error: unknown): boolean {
-  return isAxiosError(error) && (error.config as CallConfig | undefined)?.isRetry === true;
-}
-
-function isSocketFailure(error: AxiosError): boolean {
-  return socketFailureCodes.has(error.code ?? '') || /socket hang up/i.test(error.message);
+function isSocketFailure(failure: Failure): boolean {
+  return socketFailureCodes.has(failure.code ?? '') || /socket hang up/i.test(failure.message);
 }
 
 function isText(value: unknown): value is string {

@@ -22,7 +22,7 @@ type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>
 const bodiless = new Set([101, 103, 204, 205, 304]);
 
 /**
- * `fetch` for axios' fetch adapter. It never follows a redirect: a request may carry a token, in
+ * `fetch` for the API client. It never follows a redirect: a request may carry a token, in
  * a header or in its body, and a redirect would hand it to whatever address the reply names. It
  * reads a reply's bytes as they arrive and stops at `limit()` bytes, whether or not the reply
  * declares its length. A failed status whose body is too large is still an answer (a 401 must
@@ -41,8 +41,8 @@ export function cappedFetch(limit: () => number, send: Fetch = (i, o) => fetch(i
     if (bytes === null && ok) throw new RefusedReply(tooLarge);
     const body = bytes === null || bodiless.has(reply.status) ? null : bytes;
     const headers = new Headers(reply.headers);
-    // The bytes handed on are not the ones the server declared: axios would refuse a reply whose
-    // declared length is over the cap before it looked at the status.
+    // The bytes handed on are not the ones the server declared (a failed status over the cap comes
+    // back with none), so its declared length and encoding no longer describe them.
     headers.delete('Content-Length');
     headers.delete('Content-Encoding');
     return new Response(body, { status: reply.status, statusText: reply.statusText, headers });
@@ -50,8 +50,8 @@ export function cappedFetch(limit: () => number, send: Fetch = (i, o) => fetch(i
 }
 
 /**
- * A browser reports a lost connection as a TypeError, which axios takes for a network failure; a
- * phone's fetch throws a plain Error, which is made the same.
+ * A browser reports a lost connection as a TypeError, which the client takes for a network
+ * failure; a phone's fetch throws a plain Error, which is made the same.
  */
 function failedTransfer(error: unknown): never {
   if (error instanceof TypeError) throw error;

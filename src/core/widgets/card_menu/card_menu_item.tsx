@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { ChevronRightIcon } from '@/core/widgets/media/icons';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/widgets/media/vector';
 
 const valueMaxWidth = 160;
 const fadeWidth = 24;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTheme } from '@/core/config/theme_context';
+
+import Svg, { Circle, Path } from './vector';
 
 export type IconProps = { size?: number; color?: string };
 

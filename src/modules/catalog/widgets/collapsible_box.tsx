@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTheme } from '@/core/config/theme_context';
 import { TextButton } from '@/core/widgets/forms/text_button';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/widgets/media/vector';
 
 export const collapsedHeight = 100;
 const fadeHeight = 50;
