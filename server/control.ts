@@ -23,6 +23,7 @@ const STATUS_TEXTS: Record<number, string> = {
 /** A seed large enough for any list check, small enough to build at once. */
 const MAX_BULK_PURCHASES = 10_000;
 const MAX_BULK_SHOPS = 5_000;
+const MAX_BULK_MESSAGES = 5_000;
 
 /** A body cut off mid-value, as a proxy that dropped the upstream would leave it. */
 const MALFORMED_BODY = '{"data":{"redirect":"cab';
@@ -152,7 +153,10 @@ export function controlRoutes(): Hono<ApiEnv> {
     const bulkShops = positiveInt(body.bulk_shops, 0, 'bulk_shops');
     if (bulkShops > MAX_BULK_SHOPS)
       throw failure(400, `Поле bulk_shops не больше ${MAX_BULK_SHOPS}.`);
-    c.get('state').reset({ bulkPurchases, bulkShops });
+    const bulkMessages = positiveInt(body.bulk_messages, 0, 'bulk_messages');
+    if (bulkMessages > MAX_BULK_MESSAGES)
+      throw failure(400, `Поле bulk_messages не больше ${MAX_BULK_MESSAGES}.`);
+    c.get('state').reset({ bulkPurchases, bulkShops, bulkMessages });
     return ok(null);
   });
 

@@ -54,6 +54,30 @@ describe('helpdesk', () => {
       expect((await client.get('cabinet/helpdesk/messages/140?page=1', token)).status).toBe(404);
     }));
 
+  it('a reset asking for a bulk conversation gives user 2 one ticket of that many messages, every page readable, and changes nobody else', () =>
+    withServer({ control: true }, async (client) => {
+      expect((await client.post('/__control/reset', { bulk_messages: 200 })).status).toBe(200);
+      const { access_token: bulk } = await signInByPhone(client, '79161112233');
+      const threads = (await client.get('cabinet/helpdesk?page=1', bulk)).body.data.threads;
+      expect(threads.map((t: { thread_id: number }) => t.thread_id)).toEqual([200]);
+      const ids = new Set<number>();
+      for (let page = 1; page <= 20; page++) {
+        const data = (await client.get(`cabinet/helpdesk/messages/200?page=${page}`, bulk)).body
+          .data;
+        expect(data.pagination).toEqual({ current_page: page, per_page: 10, total: 200 });
+        for (const m of data.messages) ids.add(m.message_id);
+      }
+      expect(ids.size).toBe(200);
+      const { access_token: demo } = await signInByPhone(client);
+      expect((await client.get('cabinet/helpdesk?page=1', demo)).body.data.pagination.total).toBe(
+        26,
+      );
+
+      expect((await client.post('/__control/reset', { bulk_messages: 1e9 })).status).toBe(400);
+      await client.post('/__control/reset');
+      expect((await client.get('cabinet/helpdesk?page=1', bulk)).status).toBe(401);
+    }));
+
   it('serves the long conversation newest first, attachments by link, support replies read once seen', () =>
     withServer({}, async (client) => {
       const { access_token: token } = await signInByPhone(client);

@@ -1,7 +1,7 @@
 /**
  * Seeded helpdesk: the demo member's tickets in every status, over more than one page, one long
  * conversation with picture, document and upper-case "JPG" attachments. Дмитрий (user 2) has no
- * tickets. Deterministic like the rest of the seed; uploads made later live in the same store.
+ * tickets unless a reset asks for his bulk conversation (a long-list check). Deterministic like the rest of the seed; uploads made later live in the same store.
  */
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -179,8 +179,19 @@ const TITLES = [
 
 /** Ticket details the demo relies on; the rest are generated. */
 const DEMO_USER = 1;
+/** The bulk member, and the number of his one ticket when a reset asks for a long conversation. */
+export const BULK_HELPDESK_USER_ID = 2;
+export const BULK_THREAD_ID = 200;
 
-export function createHelpdeskSeed(themes: readonly IdName[]): HelpdeskStore {
+export interface HelpdeskSeedOptions {
+  /** Messages in the bulk member's one ticket; no ticket unless asked for. */
+  bulkMessages?: number;
+}
+
+export function createHelpdeskSeed(
+  themes: readonly IdName[],
+  { bulkMessages = 0 }: HelpdeskSeedOptions = {},
+): HelpdeskStore {
   const random = createRandom(20250120);
   const store: HelpdeskStore = {
     threads: [],
@@ -291,6 +302,37 @@ export function createHelpdeskSeed(themes: readonly IdName[]): HelpdeskStore {
       ],
     });
   });
+
+  if (bulkMessages > 0) {
+    const start = SEED_NOW - 30 * DAY;
+    const bulk: HelpdeskThread = {
+      thread_id: BULK_THREAD_ID,
+      user_id: BULK_HELPDESK_USER_ID,
+      title: 'Долгая переписка о начислениях',
+      theme_id: themeIds[0] ?? 1,
+      status: 2,
+      created_at: start,
+      updated_at: start,
+      messages: Array.from({ length: bulkMessages }, (_, m) => {
+        const support = m % 2 === 1;
+        const lines = support ? SUPPORT_LINES : MEMBER_LINES;
+        return {
+          message_id: store.nextMessageId++,
+          is_support: support,
+          // Every third one long, so the rows differ in height as a real conversation's do.
+          message:
+            m % 3 === 2
+              ? `${lines[m % lines.length]!} ${lines[(m + 1) % lines.length]!} ${lines[(m + 2) % lines.length]!}`
+              : lines[m % lines.length]!,
+          is_viewed: true,
+          files: [],
+          created_at: start + m * 2 * 60 * MINUTE,
+        };
+      }),
+    };
+    bulk.updated_at = bulk.messages[bulk.messages.length - 1]!.created_at;
+    store.threads.push(bulk);
+  }
 
   store.nextThreadId = Math.max(...store.threads.map((t) => t.thread_id)) + 1;
   return store;

@@ -1,7 +1,7 @@
 import { guideHash } from './guide';
 import { createSeed, type City, type Member, type SeedData } from './seed';
 import { createBulkShops, type CatalogShop } from './seed_catalog';
-import { createHelpdeskSeed, type HelpdeskStore } from './seed_helpdesk';
+import { createHelpdeskSeed, type HelpdeskSeedOptions, type HelpdeskStore } from './seed_helpdesk';
 import {
   createHistorySeed,
   EMPTY_HISTORY,
@@ -104,7 +104,7 @@ export class ServerState {
   }
 
   /** `seed` enlarges parts of the seed for one run (long-list checks); the default is the demo's. */
-  reset(seed: HistorySeedOptions & { bulkShops?: number } = {}): void {
+  reset(seed: HistorySeedOptions & HelpdeskSeedOptions & { bulkShops?: number } = {}): void {
     this.db = createSeed();
     this.tokens = new TokenStore(this.options.tokenLifetimeSeconds, this.options.now);
     this.sms = new Map();
@@ -119,7 +119,7 @@ export class ServerState {
       this.now(),
       this.db.members.map((member) => member.user_id),
     );
-    this.helpdesk = createHelpdeskSeed(this.db.helpdeskThemes);
+    this.helpdesk = createHelpdeskSeed(this.db.helpdeskThemes, seed);
     this.genders = new Map();
     this.uploads = new Map();
     this.reviews = createReviewsSeed();

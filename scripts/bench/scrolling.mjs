@@ -9,6 +9,9 @@ const bulkPhoneDigits = '9161112233';
 const demoPhoneDigits = '9001234567';
 const bulkCount = 1000;
 const bulkShops = 500;
+/** The bulk member's one ticket, with this many messages (the stand-in's `bulk_messages`). */
+const bulkMessages = 200;
+const bulkThreadId = 200;
 const busyBudget = 0.35;
 const pixelsPerFrame = 400;
 /** Enough for 50 pages at one request per 500 ms on a slow machine. */
@@ -16,22 +19,34 @@ const listTimeoutMs = 180_000;
 
 const lists = [
   {
+    key: 'catalog',
     name: `${bulkShops + 23} shops in Москва`,
     phone: demoPhoneDigits,
     path: '/catalog/offline',
     row: 'shop-card-title',
   },
   {
+    key: 'purchases',
     name: '1,000 purchases',
     phone: bulkPhoneDigits,
     path: '/profile/purchases',
     row: 'purchase-card',
   },
   {
+    key: 'notifications',
     name: '1,000 notifications',
     phone: bulkPhoneDigits,
     path: '/notifications',
     row: 'notification-card',
+  },
+  {
+    // Drawn from the bottom up by a flip, so the page's own scrolling still runs towards the
+    // older messages.
+    key: 'conversation',
+    name: `${bulkMessages}-message conversation`,
+    phone: bulkPhoneDigits,
+    path: `/helpdesk/${bulkThreadId}`,
+    row: 'message-item',
   },
 ];
 
@@ -88,22 +103,45 @@ async function taskMs(session) {
   return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN);
 }
 
-export async function benchScrolling({ browser, origin, control, report, load }) {
-  await control('POST', 'reset', { bulk_purchases: bulkCount, bulk_shops: bulkShops });
+/** The lists of the figure, by the short name `npm run bench:scrolling -- --list` takes. */
+export const scrollingLists = lists.map((list) => list.key);
+
+/**
+ * `only` narrows the figure to some of the lists; `cpus` to some of the speeds; `label` names the
+ * build in each line (when several are compared); `profile(name, session)` is awaited around the
+ * scroll (a CPU profile for `--profile`) and returns what to await once it ends.
+ */
+export async function benchScrolling({
+  browser,
+  origin,
+  control,
+  report,
+  load,
+  only = null,
+  cpus = [1, 4],
+  label = '',
+  profile = null,
+}) {
+  await control('POST', 'reset', {
+    bulk_purchases: bulkCount,
+    bulk_shops: bulkShops,
+    bulk_messages: bulkMessages,
+  });
   try {
-    for (const list of lists) {
+    for (const list of lists.filter((entry) => !only || only.includes(entry.key))) {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       await signInByPhone(page, origin, list.phone);
       const session = await context.newCDPSession(page);
       await session.send('Performance.enable');
-      for (const cpu of [1, 4]) {
-        const name = `scrolling, ${list.name}, CPU ${cpu}×`;
+      for (const cpu of cpus) {
+        const name = `scrolling, ${list.name}, CPU ${cpu}×${label ? `, ${label}` : ''}`;
         try {
           await page.goto(`${origin}${list.path}`);
           await page.getByTestId(list.row).first().waitFor({ timeout: 30_000 });
           const loadAverage = load();
           await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          const profiled = profile ? await profile(name, session) : null;
           const before = await taskMs(session);
           const settleMs = 1500;
           const { wallMs, longTasks } = await page.evaluate(scrollSteadily, {
@@ -115,6 +153,7 @@ export async function benchScrolling({ browser, origin, control, report, load })
           // The settling wait is idle by construction; leave it out of both sides.
           const busyMs = (await taskMs(session)) - before;
           await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          if (profiled) await profiled();
           const busy = Math.min(1, busyMs / wallMs);
           const longest = Math.round(Math.max(0, ...longTasks));
           const longTotal = Math.round(longTasks.reduce((sum, ms) => sum + ms, 0));

@@ -36,6 +36,7 @@ function heldServer(total: number, perPage: number) {
   };
   return {
     asked,
+    fetchPage,
     paging: new PagingController<number>(fetchPage, createLogger('test')),
     answer: (page: number) => settle(page, 'answer'),
     fail: (page: number) => settle(page, 'fail'),
@@ -187,5 +188,44 @@ describe('PagedListView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('draws a loaded row again only when its record is replaced, not when a page arrives', async () => {
+    const server = heldServer(20, 10);
+    const drawn = new Map<string, number>();
+    const Probe = ({ item }: { item: { id: number; read: boolean } }) => {
+      drawn.set(`${item.id}`, (drawn.get(`${item.id}`) ?? 0) + 1);
+      return <Text>{`item ${item.id}${item.read ? ' read' : ''}`}</Text>;
+    };
+    const paging = new PagingController<{ id: number; read: boolean }>(async (page) => {
+      const { items, pagination } = await server.fetchPage(page);
+      return { items: items.map((id) => ({ id, read: false })), pagination };
+    }, createLogger('test'));
+    render(
+      <PagedListView
+        paging={paging}
+        keyExtractor={(item) => String(item.id)}
+        // A new function on every draw, as views write it.
+        renderItem={(item) => <Probe item={item} />}
+        emptyIndicator={null}
+        testID="list"
+      />,
+    );
+    await server.answer(1);
+    await waitFor(() => expect(server.asked).toEqual([1, 2]));
+    const before = drawn.get('0');
+    await server.answer(2);
+    await waitFor(() => expect(paging.items).toHaveLength(20));
+    scrollToEnd();
+    expect(drawn.get('0')).toBe(before);
+
+    act(() =>
+      paging.updateItems((items) =>
+        items.map((item) => (item.id === 0 ? { ...item, read: true } : item)),
+      ),
+    );
+    expect(screen.getByText('item 0 read')).toBeOnTheScreen();
+    expect(drawn.get('0')).toBe(before! + 1);
+    expect(drawn.get('1')).toBe(before);
   });
 });

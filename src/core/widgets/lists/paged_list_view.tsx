@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
@@ -11,6 +12,7 @@ import {
   Animated,
   FlatList,
   ScrollView,
+  type FlatListProps,
   View,
   type ListRenderItemInfo,
   type StyleProp,
@@ -24,10 +26,16 @@ import { ErrorLoadNextPage } from '@/core/widgets/errors/error_load_next_page';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
+import { ListCell } from './list_cell';
 import { pullToRefresh } from './pull_to_refresh';
 
 export interface PagedListViewProps<T> {
   paging: PagingController<T>;
+  /**
+   * Draws one row. A row is drawn again only when its record (or its place) changes: a controller
+   * that changes a row replaces its record, and a row shows nothing the record does not hold but
+   * what stays fixed while the screen is open.
+   */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
   /** Shown when the first page arrives empty. */
@@ -118,7 +126,7 @@ export function PagedListView<T>({
       // After the current frame: building an item must not change state.
       setTimeout(() => current.requestNextPage(), 0);
     }
-    return render(item, index);
+    return <Row item={item} index={index} render={render} />;
   }, []);
 
   const refresh = useCallback(() => paging.refresh(), [paging]);
@@ -185,6 +193,7 @@ export function PagedListView<T>({
       inverted={inverted}
       focusable={focusable}
       {...windowing}
+      CellRendererComponent={ListCell as FlatListProps<T>['CellRendererComponent']}
       refreshControl={pullToRefresh({
         refreshing,
         onRefresh: onRefresh ?? refresh,
@@ -194,6 +203,29 @@ export function PagedListView<T>({
     />,
   );
 }
+
+/**
+ * The list draws every row in its window again whenever its window moves or a page arrives; a
+ * row whose record is the same object as before is left as it was.
+ */
+const Row = memo(
+  function Row<T>({
+    item,
+    index,
+    render,
+  }: {
+    item: T;
+    index: number;
+    render: (item: T, index: number) => ReactElement | null;
+  }) {
+    return render(item, index);
+  },
+  (before, after) => before.item === after.item && before.index === after.index,
+) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement | null;
+}) => ReactElement | null;
 
 /** Opacity that restarts from 0 to 1 over `ms` whenever `phase` changes after the first one. */
 function usePhaseFade(phase: string, ms: number): Animated.Value {

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   I18nManager,
   PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { theme } from '@/core/config/themes';
@@ -76,7 +76,11 @@ export const NotificationCardWidget = memo(function NotificationCardWidget({
 const dismissShare = 0.4;
 const dismissVelocity = 0.6;
 
-/** The drag state of one card, created once per card. */
+/**
+ * The drag state of one card, created once per card. The card's width is measured when a drag
+ * starts, not on every layout: a list scrolled fast mounts dozens of cards a second, and each
+ * measurement in the browser is a task of its own that reads the page's layout.
+ */
 class SwipeGesture {
   readonly offset = new Animated.Value(0);
   private width = 0;
@@ -85,14 +89,24 @@ class SwipeGesture {
   // Towards the start: leftwards in left-to-right layouts.
   private readonly sign = I18nManager.isRTL ? 1 : -1;
 
+  constructor(private readonly area: { current: View | null }) {}
+
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_, g) =>
       !this.deleted && g.dx * this.sign > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderGrant: () => {
+      this.onDrag(true);
+      this.area.current?.measure((_x, _y, width) => {
+        if (width > 0) this.width = width;
+      });
+    },
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, g) => this.offset.setValue(g.dx * this.sign > 0 ? g.dx : 0),
     onPanResponderRelease: (_, g) => {
       const travelled = g.dx * this.sign;
-      const far = this.width > 0 && travelled > this.width * dismissShare;
+      // Until the measurement has come back, the card is as wide as the screen that holds it.
+      const width = this.width || Dimensions.get('window').width;
+      const far = width > 0 && travelled > width * dismissShare;
       const fast = travelled > 0 && g.vx * this.sign > dismissVelocity;
       if (far || fast) this.dismiss();
       else this.settle();
@@ -100,22 +114,27 @@ class SwipeGesture {
     onPanResponderTerminate: () => this.settle(),
   });
 
-  setWidth(width: number): void {
-    this.width = width;
-  }
-
   setOnDelete(onDelete: () => void): void {
     this.onDelete = onDelete;
   }
 
+  private onDrag: (dragging: boolean) => void = () => undefined;
+
+  /** `onDrag` is told when a drag starts and when the card is back in place. */
+  setOnDrag(onDrag: (dragging: boolean) => void): void {
+    this.onDrag = onDrag;
+  }
+
   private settle(): void {
-    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) this.onDrag(false);
+    });
   }
 
   private dismiss(): void {
     this.deleted = true;
     Animated.timing(this.offset, {
-      toValue: this.sign * Math.max(this.width, 400),
+      toValue: this.sign * Math.max(this.width || Dimensions.get('window').width, 400),
       duration: 160,
       useNativeDriver: false,
     }).start(() => this.onDelete());
@@ -127,20 +146,24 @@ class SwipeGesture {
  * does nothing. Once the card has left, `onDelete` runs.
  */
 function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
-  const [gesture] = useState(() => new SwipeGesture());
+  const area = useRef<View>(null);
+  const [gesture] = useState(() => new SwipeGesture(area));
+  // The bin is drawn only while the card is moved: a long list would otherwise draw a picture
+  // under every card that nobody sees.
+  const [dragging, setDragging] = useState(false);
   useEffect(() => {
     gesture.setOnDelete(onDelete);
+    gesture.setOnDrag(setDragging);
+    return () => gesture.setOnDrag(() => undefined);
   }, [gesture, onDelete]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    gesture.setWidth(event.nativeEvent.layout.width);
-  };
-
   return (
-    <View style={styles.swipeArea} onLayout={onLayout}>
-      <View style={styles.deleteBackground} accessible={false}>
-        <DeleteIcon color={theme.colors.onPrimary} />
-      </View>
+    <View style={styles.swipeArea} ref={area}>
+      {dragging ? (
+        <View style={styles.deleteBackground} accessible={false}>
+          <DeleteIcon color={theme.colors.onPrimary} />
+        </View>
+      ) : null}
       <Animated.View
         style={{ transform: [{ translateX: gesture.offset }] }}
         {...gesture.responder.panHandlers}
