@@ -1,6 +1,6 @@
 // What the Android bundle holds, by package: an export without bytecode, with source maps, read
 // the same way as the web scripts (one module per line, the line's first mapped source names it).
-// Bytes are minified JavaScript, not bytecode; bytecode runs about 1.5 × these.
+// Bytes are minified JavaScript, not bytecode: a whole bundle is 1.5-1.6 × that in bytecode.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
