@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { useController as useFormField } from 'react-hook-form';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { routeID } from '@/core/config/router/route_id';
 import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { useController as useFormField } from '@/core/libraries/form';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { GrowingTextInput } from '@/core/widgets/forms/growing_text_input';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
