@@ -18,12 +18,12 @@ function hermesBytes(outDir) {
  * are set for the export itself: Expo CLI reads `.env` only for what the environment leaves
  * unset, so the app and the blank app are built alike whatever the app's `.env` holds.
  */
-async function exportAndroid(name, cwd, outDir, flags) {
+async function exportAndroid(name, cwd, outDir, flags, extraArgs = []) {
   const cacheDir = path.join(tmpdir(), `talvik-bench-android-${name}-${process.pid}`);
   const started = performance.now();
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extraArgs],
     {
       cwd,
       env: {
@@ -39,7 +39,7 @@ async function exportAndroid(name, cwd, outDir, flags) {
   const seconds = (performance.now() - started) / 1000;
   rmSync(cacheDir, { recursive: true, force: true });
   if (code !== 0) throw new Error(`the ${name} app did not export for Android (exit ${code})`);
-  return { bytes: hermesBytes(outDir), seconds };
+  return { bytes: extraArgs.length ? 0 : hermesBytes(outDir), seconds };
 }
 
 /**
@@ -67,4 +67,23 @@ export async function androidBundles(outRoot, lines = ['shaken', 'unshaken']) {
     builds[line] = { app, blank };
   }
   return builds;
+}
+
+/**
+ * Both apps exported tree-shaken as JavaScript with source maps, for reading by package; resolves
+ * with the two output folders.
+ */
+export async function androidScripts(outRoot) {
+  const extra = ['--no-bytecode', '--source-maps'];
+  const app = path.join(outRoot, 'android-app-scripts');
+  const blank = path.join(outRoot, 'android-blank-scripts');
+  await exportAndroid('app-scripts', root, app, withTreeShaking, extra);
+  await exportAndroid(
+    'blank-scripts',
+    path.join(root, 'scripts', 'bench', 'blank'),
+    blank,
+    withTreeShaking,
+    extra,
+  );
+  return { app, blank };
 }

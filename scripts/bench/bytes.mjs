@@ -1,11 +1,13 @@
 // npm run bench:bytes: only the byte figures of the bench, for the app and the blank app built
 // alike: the web start-up scripts (gzip) and the Android Hermes bytecode, both tree-shaken.
-// `--web` or `--android` builds only that one; `--packages` lists what the start-up scripts hold.
+// `--web` or `--android` builds only that one; `--packages` lists what the start-up scripts hold;
+// `--android-packages` lists the Android bundle's largest packages beside the blank app's.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb, root, run, withoutTreeShaking } from '../lib.mjs';
-import { androidBundles } from './android.mjs';
+import { androidBundles, androidScripts } from './android.mjs';
+import { androidPackages, packageLines } from './android_packages.mjs';
 import { startUpPackages } from './start_up_packages.mjs';
 import { bundleSize } from './start_up_scripts.mjs';
 
@@ -51,6 +53,15 @@ try {
     console.log(
       `android bytecode, both tree-shaken: app ${kb(shaken.app.bytes)}, blank ${kb(shaken.blank.bytes)}, ratio ${(shaken.app.bytes / shaken.blank.bytes).toFixed(3)}`,
     );
+    if (args.has('--android-packages')) {
+      const scripts = await androidScripts(out);
+      for (const line of packageLines(
+        androidPackages(scripts.app),
+        androidPackages(scripts.blank),
+      )) {
+        console.log(line);
+      }
+    }
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

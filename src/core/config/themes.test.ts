@@ -89,8 +89,10 @@ describe('in dark, edges and marks stay visible (3 : 1)', () => {
     expect(contrast(front, back, colors.background)).toBeGreaterThanOrEqual(3);
   });
 
-  it('a picture keeps a light tile, and the viewer and camera stay black', () => {
-    expect(luminance(rgbOf(colors.thumbnail))).toBeGreaterThan(0.8);
+  it('a picture or a shop logo keeps a light tile, and the viewer and camera stay black', () => {
+    for (const tile of [colors.thumbnail, colors.logoTile, colors.logoCircle]) {
+      expect(luminance(rgbOf(tile))).toBeGreaterThan(0.8);
+    }
     expect([colors.black, colors.crop.background]).toEqual(['#000000', '#000000']);
   });
 });

@@ -47,6 +47,12 @@ const lightColors = {
   thumbnail: '#EEEEEE',
   /** The card that says the camera is unavailable, over the camera's black. */
   cameraCard: 'rgba(0, 0, 0, 0.6)',
+  /**
+   * Behind a shop's logo, which is drawn for a white ground: nothing on the white cards here, a
+   * white tile in the dark scheme; and the light circle a round one shows while it loads.
+   */
+  logoTile: 'transparent',
+  logoCircle: '#F5F5F5',
   /** Over a screen while a picture uploads. */
   uploadVeil: 'rgba(255, 255, 255, 0.5)',
   /** Black, where a picture or the camera is shown edge to edge. */
@@ -127,6 +133,8 @@ const darkColors: Colors = {
   starInactive: '#8A858E',
   thumbnail: '#F2F2F2',
   cameraCard: 'rgba(0, 0, 0, 0.6)',
+  logoTile: '#FFFFFF',
+  logoCircle: '#F2F2F2',
   uploadVeil: 'rgba(18, 16, 20, 0.5)',
   black: '#000000',
   onBlack: '#FFFFFF',
@@ -282,9 +290,3 @@ export const AppTheme = {
     return themes[scheme];
   },
 };
-
-/**
- * The light theme as a constant, for code not yet reading the theme in use (`useTheme`). It
- * goes once every view follows the scheme.
- */
-export const theme = AppTheme.themeData();

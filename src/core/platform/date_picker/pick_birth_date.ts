@@ -1,7 +1,5 @@
-import type { FieldPath, FieldValues, PathValue } from 'react-hook-form';
-
 import { dayText, readDayText } from '@/core/libraries/day_format';
-import type { ControllerForm } from '@/core/libraries/form';
+import type { FieldPath, FieldValues, PathValue, ControllerForm } from '@/core/libraries/form';
 import type { Logger } from '@/core/services/logger';
 
 import { platform } from '../platform';

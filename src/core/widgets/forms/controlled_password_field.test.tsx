@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFormControl } from 'react-hook-form';
 
+import { createForm } from '@/core/libraries/form';
 import { Validation } from '@/core/libraries/validation';
 
 import { ControlledPasswordField } from './controlled_password_field';
@@ -8,10 +8,7 @@ import { ControlledPasswordField } from './controlled_password_field';
 type Fields = { password: string; confirm: string };
 
 function renderForm() {
-  const form = createFormControl<Fields>({
-    mode: 'onChange',
-    defaultValues: { password: '', confirm: '' },
-  });
+  const form = createForm<Fields>({ password: '', confirm: '' });
   render(
     <>
       <ControlledPasswordField

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { FieldPath, FieldValues } from 'react-hook-form';
 import { Platform } from 'react-native';
 
 import { makeStyles, useTheme } from '@/core/config/theme_context';
+import type { FieldPath, FieldValues } from '@/core/libraries/form';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EyeIcon, EyeOffIcon } from '@/core/widgets/media/icons';
 

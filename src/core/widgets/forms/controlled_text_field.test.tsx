@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createFormControl } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import { createForm } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 
@@ -9,7 +9,7 @@ import { ControlledTextField } from './controlled_text_field';
 
 describe('ControlledTextField', () => {
   it('rests its label in the empty field and floats it to the edge when focused or filled', async () => {
-    const form = createFormControl<{ name: string }>({ defaultValues: { name: '' } });
+    const form = createForm<{ name: string }>({ name: '' });
     render(<ControlledTextField control={form.control} name="name" label="Имя" />);
     const field = () => screen.getByLabelText('Имя');
     // The label's size tells where it is: the text's own size in the box, small on its edge.
@@ -26,10 +26,7 @@ describe('ControlledTextField', () => {
   });
 
   it('runs each change through the mask and shows the validator text of the stored value', async () => {
-    const form = createFormControl<{ phone: string }>({
-      mode: 'onChange',
-      defaultValues: { phone: '' },
-    });
+    const form = createForm<{ phone: string }>({ phone: '' });
     render(
       <ControlledTextField
         control={form.control}
@@ -59,7 +56,7 @@ describe('ControlledTextField', () => {
   });
 
   it('with a mask keeps the caret where the member typed in the middle', () => {
-    const form = createFormControl<{ phone: string }>({ defaultValues: { phone: '+7 (955) 1' } });
+    const form = createForm<{ phone: string }>({ phone: '+7 (955) 1' });
     render(
       <ControlledTextField
         control={form.control}
@@ -83,7 +80,7 @@ describe('ControlledTextField', () => {
 
 describe('a multi-line field', () => {
   it('shows three lines at least and eight at most, then scrolls', () => {
-    const form = createFormControl<{ message: string }>({ defaultValues: { message: '' } });
+    const form = createForm<{ message: string }>({ message: '' });
     render(
       <ControlledTextField
         control={form.control}

@@ -1,4 +1,6 @@
 import { useCallback, useMemo, useState, type Ref } from 'react';
+import type { NativeSyntheticEvent, TextInput, TextInputChangeEventData } from 'react-native';
+
 import {
   useController,
   type Control,
@@ -6,9 +8,7 @@ import {
   type FieldValues,
   type Validate,
   type FieldPathValue,
-} from 'react-hook-form';
-import type { NativeSyntheticEvent, TextInput, TextInputChangeEventData } from 'react-native';
-
+} from '@/core/libraries/form';
 import type { InputMask } from '@/core/libraries/masks';
 
 import { TextField, type TextFieldProps } from './text_field';

@@ -1,7 +1,7 @@
-import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { Pressable } from 'react-native';
 
 import { makeStyles, useTheme } from '@/core/config/theme_context';
+import type { Control, FieldPath, FieldValues } from '@/core/libraries/form';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CalendarIcon } from '@/core/widgets/media/icons';
 

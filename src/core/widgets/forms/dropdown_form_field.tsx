@@ -1,3 +1,6 @@
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import {
   useController,
   type Control,
@@ -5,10 +8,7 @@ import {
   type FieldPathValue,
   type FieldValues,
   type Validate,
-} from 'react-hook-form';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-
-import { makeStyles, useTheme } from '@/core/config/theme_context';
+} from '@/core/libraries/form';
 import { ChevronDownIcon } from '@/core/widgets/media/icons';
 import { ChoiceList } from '@/core/widgets/sheets/choice_list';
 import { showModalSheet } from '@/core/widgets/sheets/modal_sheet';

@@ -1,6 +1,6 @@
-import type { FieldPath, FieldPathValue, FieldValues, Validate } from 'react-hook-form';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
+import type { FieldPath, FieldPathValue, FieldValues, Validate } from '@/core/libraries/form';
 import type { InputMask } from '@/core/libraries/masks';
 
 import type { DropdownChoice } from './dropdown_form_field';

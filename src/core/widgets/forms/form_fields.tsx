@@ -1,6 +1,7 @@
 import { createRef, Fragment, useMemo, type ReactNode } from 'react';
-import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 import { View, type TextInput } from 'react-native';
+
+import type { Control, FieldPath, FieldValues } from '@/core/libraries/form';
 
 import { ControlledPasswordField } from './controlled_password_field';
 import { ControlledTextField } from './controlled_text_field';

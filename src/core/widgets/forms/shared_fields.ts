@@ -1,6 +1,6 @@
-import type { FieldPath, FieldValues } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
+import type { FieldPath, FieldValues } from '@/core/libraries/form';
 import { Masks } from '@/core/libraries/masks';
 import { Validation } from '@/core/libraries/validation';
 

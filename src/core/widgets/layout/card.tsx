@@ -2,15 +2,12 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '@/core/config/theme_context';
-import { AppTheme, type ThemeData } from '@/core/config/themes';
+import type { ThemeData } from '@/core/config/themes';
 
 /** The ground and round corners every card shares; for a pressable card's own style. */
 export function cardSurfaceIn(theme: ThemeData) {
   return { backgroundColor: theme.colors.surface, borderRadius: theme.radius.card } as const;
 }
-
-/** The light card ground, for sheets not yet built from the theme in use; goes with them. */
-export const cardSurface = cardSurfaceIn(AppTheme.themeData('light'));
 
 /**
  * A card: the shared ground, padded by 16 unless `flush` (a card whose rows or sections reach

@@ -79,7 +79,7 @@ export class AuthLoginController extends ChangeNotifier {
     return this.mode === 'phone' ? this.phoneFields : this.emailFields;
   }
 
-  /** Both forms' fields, the hidden one's too; again after every reset, which forgets rules. */
+  /** Both forms' fields, the hidden one's too: a submit checks those shown, by name. */
   private registerFields(): void {
     registerFields(this.form, [...this.phoneFields, ...this.emailFields]);
   }

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
@@ -31,6 +31,7 @@ export function AuthConfirmView() {
  * to confirm, so the member is back on sign-in, with the phone the platform kept, if any.
  */
 function BackToSignIn() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const left = useRef(false);
   useEffect(() => {
@@ -46,6 +47,7 @@ function BackToSignIn() {
 }
 
 function ConfirmCode({ phone }: { phone: string }) {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   // Kept while this screen is open, so that a reload can hand it back to the sign-in screen.
   useEffect(() => {
@@ -115,6 +117,7 @@ function ConfirmCode({ phone }: { phone: string }) {
 
 /** The countdown to a new code, then the button that asks for one. */
 function ResendCode({ controller }: { controller: AuthConfirmController }) {
+  const styles = useStyles();
   const wait = controller.resendWait;
   return (
     <View style={styles.resend}>
@@ -129,7 +132,7 @@ function ResendCode({ controller }: { controller: AuthConfirmController }) {
 
 const cellSize = 56;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1, backgroundColor: theme.colors.surface },
   hint: { ...theme.text.bodyMedium, textAlign: 'center', color: theme.colors.textMuted },
   phoneRow: {
@@ -168,4 +171,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

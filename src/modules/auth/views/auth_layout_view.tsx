@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { Logo } from '@/core/widgets/media/logo';
 
 /**
@@ -9,6 +9,7 @@ import { Logo } from '@/core/widgets/media/logo';
  * The top bar (back arrow only) is the stack's own header, switched on per route.
  */
 export function AuthLayoutView({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -33,7 +34,7 @@ export function AuthLayoutView({ title, children }: { title: string; children: R
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1, backgroundColor: theme.colors.surface },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: theme.spacing.xl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', paddingVertical: theme.spacing.xl },
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
     marginBottom: theme.spacing.xl,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { AuthStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -16,6 +16,7 @@ import { AuthLoginController } from '../controllers/auth_login_controller';
 type Props = NativeStackScreenProps<AuthStackParamList, 'AuthLoginRoute'>;
 
 export function AuthLoginView({ navigation, route }: Props) {
+  const styles = useStyles();
   const openRegistration = (phone?: string) => navigation.push('AuthRegistrationRoute', { phone });
   const controller = useScreenController(
     () =>
@@ -71,6 +72,6 @@ export function AuthLoginView({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   form: { gap: theme.spacing.l },
-});
+}));

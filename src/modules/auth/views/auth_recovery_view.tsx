@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AuthStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -15,6 +15,7 @@ import { AuthRecoveryController } from '../controllers/auth_recovery_controller'
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'AuthRecoveryRoute'>;
 
 export function AuthRecoveryView() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const controller = useScreenController(
     () => new AuthRecoveryController({ close: () => navigation.goBack() }),
@@ -46,6 +47,6 @@ export function AuthRecoveryView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   form: { gap: theme.spacing.l },
-});
+}));

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AuthStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -14,6 +14,7 @@ import { AuthRegistrationController } from '../controllers/auth_registration_con
 type Props = NativeStackScreenProps<AuthStackParamList, 'AuthRegistrationRoute'>;
 
 export function AuthRegistrationView({ navigation, route }: Props) {
+  const styles = useStyles();
   const typedPhone = route.params?.phone;
   const controller = useScreenController(
     () =>
@@ -48,6 +49,6 @@ export function AuthRegistrationView({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   form: { gap: theme.spacing.l },
-});
+}));

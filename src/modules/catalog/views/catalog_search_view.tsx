@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -17,6 +17,8 @@ const hint = 'Введите название магазина';
 
 /** Shop search by name, as a full-screen dialog with the field focused at once. */
 export function CatalogSearchView() {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const controller = useScreenController(() => new CatalogSearchController());
@@ -60,6 +62,7 @@ export function CatalogSearchView() {
 }
 
 function SearchBody({ controller }: { controller: CatalogSearchController }) {
+  const styles = useStyles();
   switch (controller.body) {
     case 'spinner':
       return <LoadingIndicator style={styles.centre} />;
@@ -89,6 +92,7 @@ function SearchBody({ controller }: { controller: CatalogSearchController }) {
 }
 
 function Message({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>{text}</Text>
@@ -96,7 +100,7 @@ function Message({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screenReaderOnly: {
     position: 'absolute',
     width: 1,
@@ -130,4 +134,4 @@ const styles = StyleSheet.create({
   message: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
   results: { padding: theme.spacing.s },
   cell: { width: '50%', aspectRatio: 1 },
-});
+}));

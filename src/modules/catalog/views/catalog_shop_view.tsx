@@ -1,18 +1,10 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { openTransfer } from '@/core/config/router/open_routes';
 import type { CatalogStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
@@ -41,6 +33,8 @@ import { ShopLogo } from '../widgets/shop_logo';
 
 /** One partner shop, opened by its `uid` (argument or path parameter). */
 export function CatalogShopView() {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<CatalogStackParamList, 'CatalogShopRoute'>>();
   const uid = route.params?.uid ?? '';
@@ -71,7 +65,7 @@ export function CatalogShopView() {
           )
         : undefined,
     });
-  }, [navigation, shop]);
+  }, [navigation, shop, styles, theme]);
 
   const retry = () => void controller.load();
 
@@ -95,6 +89,7 @@ export function CatalogShopView() {
 }
 
 function ShopContent({ shop }: { shop: ShopModel }) {
+  const styles = useStyles();
   return (
     <>
       <ShopHeaderCard shop={shop} />
@@ -116,6 +111,7 @@ function ShopContent({ shop }: { shop: ShopModel }) {
 }
 
 function ShopHeaderCard({ shop }: { shop: ShopModel }) {
+  const styles = useStyles();
   const offline = shop.shopType === ShopType.offline;
   // Two equal parts side by side; one above the other once each would be narrower than its
   // text needs (a narrow window or large text).
@@ -153,6 +149,7 @@ function ShopHeaderCard({ shop }: { shop: ShopModel }) {
 
 /** The shop on the platform's map and on the phone, where its record places it and has a number. */
 function AddressActions({ shop, address }: { shop: ShopModel; address: string }) {
+  const styles = useStyles();
   const at = shopCoordinates(shop);
   const phone = shopPhoneUrl(shop);
   if (!at && !phone) return null;
@@ -171,6 +168,7 @@ function AddressActions({ shop, address }: { shop: ShopModel; address: string })
 
 /** Paying points at this shop and registering a receipt from it. */
 function ShopActions({ shopId }: { shopId: number }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <View style={styles.actions}>
@@ -193,6 +191,8 @@ function ShopActions({ shopId }: { shopId: number }) {
 }
 
 function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <Pressable
@@ -213,6 +213,7 @@ function ReviewSummary({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
 }
 
 function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) {
+  const styles = useStyles();
   const cashback = cashbackText(shop);
   // One line cut with "…"; with the system text enlarged it wraps rather than cut the figure.
   // A browser cannot tell its zoom from a narrow window, so there it always may wrap.
@@ -229,6 +230,7 @@ function CashbackPanel({ shop, style }: { shop: ShopModel; style?: ViewStyle }) 
 }
 
 function TitledCard({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
       <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
@@ -239,7 +241,7 @@ function TitledCard({ title, children }: { title: string; children: ReactNode })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flexGrow: 1 },
   headerAction: { padding: theme.spacing.s },
@@ -281,4 +283,4 @@ const styles = StyleSheet.create({
     marginHorizontal: -theme.spacing.m,
     marginVertical: -theme.spacing.s,
   },
-});
+}));

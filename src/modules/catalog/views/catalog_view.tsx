@@ -1,10 +1,10 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { CatalogStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -35,6 +35,8 @@ export function shopTypeOfRoute(routeName: string): ShopType {
 
 /** One catalogue list (physical or online shops) with its filters. */
 export function CatalogView() {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const shopType = shopTypeOfRoute(route.name);
@@ -65,7 +67,7 @@ export function CatalogView() {
         </View>
       ),
     });
-  }, [navigation, controller, showDot, titleAlign]);
+  }, [navigation, controller, showDot, titleAlign, styles, theme]);
 
   // One indicator for the whole body: a pull reloads the categories too, so the list gives way
   // to the spinner meanwhile, and the indicator must outlive it.
@@ -136,15 +138,15 @@ export function CatalogView() {
   );
 }
 
-/** The two header buttons: 24-point icons with 8 around each, 4 apart. */
-const actionsWidth = 2 * (24 + 2 * theme.spacing.s) + theme.spacing.xs;
-
 /**
  * The title is centred while the room between the buttons' mirror images holds it; on a narrow
  * window or with large text it moves to the start, where it is not drawn under the buttons.
  */
 function useTitleAlign(): 'center' | 'left' {
+  const theme = useTheme();
   const { width, fontScale } = useWindowDimensions();
+  // The two header buttons: 24-point icons with 8 around each, 4 apart.
+  const actionsWidth = 2 * (24 + 2 * theme.spacing.s) + theme.spacing.xs;
   const room = width - 2 * (actionsWidth + theme.spacing.l);
   return room >= titleWidth * fontScale ? 'center' : 'left';
 }
@@ -152,7 +154,7 @@ function useTitleAlign(): 'center' | 'left' {
 /** "Каталог" in the top bar's type at the normal text size, with a little to spare. */
 const titleWidth = 90;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
@@ -178,4 +180,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: theme.spacing.s },
   emptyTitle: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
   emptyHint: { ...theme.text.bodyMedium, color: theme.colors.textSecondary, textAlign: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useListenable, useValue } from '@/core/state/use_screen_controller';
 import { AppSwitch } from '@/core/widgets/forms/app_switch';
 import { TextButton } from '@/core/widgets/forms/text_button';
@@ -36,6 +36,7 @@ export function CatalogFilterWidget({
   controller: CatalogController;
   close: () => void;
 }) {
+  const styles = useStyles();
   useListenable(controller);
   const loading = useValue(controller.firstPageLoading);
   const user = useValue(AuthService.userNotifier);
@@ -105,6 +106,7 @@ export function CatalogFilterWidget({
 }
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Text style={styles.blockTitle}>{title.toUpperCase()}</Text>
@@ -115,6 +117,8 @@ function Block({ title, children }: { title: string; children: ReactNode }) {
 
 /** Goods or services; the flag starts false, so "Товары" shows selected from the start. */
 function TypeDropDown({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const selected = typeOptions.find((option) => option.value === value);
   return (
@@ -149,7 +153,7 @@ function TypeDropDown({ value, onChange }: { value: boolean; onChange: (value: b
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { maxHeight: 620 },
   // A text button's label lines up with the rows' end, not its own padding.
   flushEnd: { marginRight: -theme.spacing.m },
@@ -192,4 +196,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

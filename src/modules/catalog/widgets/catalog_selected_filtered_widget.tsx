@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CloseIcon } from '@/core/widgets/media/icons';
 
@@ -18,6 +18,7 @@ export function CatalogSelectedFilteredWidget({
   onRemoveCategory,
   onRemoveViewAll,
 }: CatalogSelectedFilteredWidgetProps) {
+  const styles = useStyles();
   if (categoryTitle === null && !viewAll) return null;
   return (
     <View style={styles.row}>
@@ -28,6 +29,8 @@ export function CatalogSelectedFilteredWidget({
 }
 
 function Chip({ label, onDelete }: { label: string; onDelete: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.chip} testID="catalog-filter-chip">
       <Text style={styles.label} numberOfLines={1}>
@@ -40,7 +43,7 @@ function Chip({ label, onDelete }: { label: string; onDelete: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -63,4 +66,4 @@ const styles = StyleSheet.create({
   },
   label: { ...theme.text.labelLarge, color: theme.colors.primary, flexShrink: 1 },
   delete: { padding: 2 },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, Pressable, View } from 'react-native';
+import { Text, Pressable, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 
 import { ShopType } from '../models/shop_model';
 
@@ -17,6 +17,7 @@ const tabs: readonly { type: ShopType; label: string }[] = [
 
 /** The two catalogue lists side by side in a grey pill; the current one raised on white. */
 export function CatalogTabsWidget({ current, onSelect }: CatalogTabsWidgetProps) {
+  const styles = useStyles();
   return (
     <View style={styles.frame} accessibilityRole="tablist">
       {tabs.map(({ type, label }) => {
@@ -39,7 +40,7 @@ export function CatalogTabsWidget({ current, onSelect }: CatalogTabsWidgetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   frame: {
     flexDirection: 'row',
     backgroundColor: theme.colors.outline,
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
   // Muted rather than secondary grey: the grey pill needs the darker text to stay legible.
   label: { ...theme.text.labelLarge, color: theme.colors.textMuted, textAlign: 'center' },
   selectedLabel: { color: theme.colors.text },
-});
+}));

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
-import { cardSurface } from '@/core/widgets/layout/card';
+import { makeStyles } from '@/core/config/theme_context';
+import { cardSurfaceIn } from '@/core/widgets/layout/card';
 
 import type { CategoryModel } from '../models/category_model';
 
@@ -16,6 +16,7 @@ export function CategoriesOfflineGridWidget({
   categories,
   onSelect,
 }: CategoriesOfflineGridWidgetProps) {
+  const styles = useStyles();
   return (
     <View style={styles.grid} testID="categories-offline-grid">
       {categories.map((category) => (
@@ -47,7 +48,7 @@ export function CategoriesOfflineGridWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   cell: { width: '33.333%', padding: theme.spacing.xs },
   card: {
     alignItems: 'center',
-    ...cardSurface,
+    ...cardSurfaceIn(theme),
     paddingVertical: theme.spacing.m,
     paddingHorizontal: theme.spacing.xs,
     minHeight: 118,
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: theme.spacing.s,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
 import { TextButton } from '@/core/widgets/forms/text_button';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/widgets/media/vector';
 
@@ -31,6 +31,7 @@ export function collapsibleLayout(
 
 /** Content taller than 100 points starts collapsed under a fade, with a button to show it all. */
 export function CollapsibleBox({ children }: { children: ReactNode }) {
+  const theme = useTheme();
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const [expanded, setExpanded] = useState(false);
   const layout = collapsibleLayout(contentHeight, expanded);

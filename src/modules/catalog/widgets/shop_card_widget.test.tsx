@@ -1,8 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ThemeProvider } from '@/core/config/theme_context';
+import { AppTheme } from '@/core/config/themes';
 import { platform } from '@/core/platform/platform';
 import type { UrlOpenerFake } from '@/core/platform/url_opener/url_opener_fake';
 import { until } from '@/test_support/services';
@@ -36,6 +39,37 @@ describe('ShopCardWidget', () => {
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(
       StackActions.push('CatalogShopRoute', { uid }),
     );
+  });
+});
+
+describe('ShopCardWidget in the dark scheme', () => {
+  it('draws its texts, and the "…" that cuts the cashback line, on the dark card; the logo keeps a white ground', () => {
+    const dark = AppTheme.themeData('dark').colors;
+    const shop = ShopModel.fromJson(shopJson({ shop_type: 1, discount: 7.5, title: 'Лавка' }));
+    render(
+      <ThemeProvider value={AppTheme.themeData('dark')}>
+        <ShopCardWidget shop={shop} />
+      </ThemeProvider>,
+    );
+    const colour = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style)?.color;
+    const prefix = screen.getByText('Кешбэк до ');
+    const title = screen.getByTestId('shop-card-title');
+    expect(colour(title)).toBe(dark.text);
+    let card = title.parent;
+    while (card && StyleSheet.flatten(card.props.style)?.backgroundColor === undefined) {
+      card = card.parent;
+    }
+    expect(StyleSheet.flatten(card!.props.style).backgroundColor).toBe(dark.surface);
+    expect(colour(prefix)).toBe(dark.text);
+    // The line's own colour is the one its cut-off mark takes.
+    expect(colour(prefix.parent!.parent!)).toBe(dark.text);
+    expect(colour(screen.getByText('7.5%'))).toBe(dark.primary);
+    // A logo drawn for white keeps a white ground on the dark card.
+    const logo = screen.getByTestId(/^shop-logo-/);
+    // On Android the image view takes its ground as a processed colour of its own.
+    const ground =
+      StyleSheet.flatten(logo.props.style).backgroundColor ?? logo.props.backgroundColor;
+    expect(['#FFFFFF', processColor('#FFFFFF')]).toContain(ground);
   });
 });
 

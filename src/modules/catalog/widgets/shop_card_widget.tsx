@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
-import { cardSurface } from '@/core/widgets/layout/card';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { cardSurfaceIn } from '@/core/widgets/layout/card';
 import { MoreHorizontalIcon } from '@/core/widgets/media/icons';
 
 import { showShopContextMenu } from './shop_context_menu';
@@ -24,6 +24,8 @@ const moreTarget = 44;
  * screen drawn again for another reason leaves the cards of unchanged shops as they are.
  */
 function ShopCard({ shop }: ShopCardWidgetProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const [scale] = useState(() => new Animated.Value(1));
   const uid = ShopCardWidget._shopUID(shop);
@@ -85,13 +87,13 @@ export const ShopCardWidget = Object.assign(memo(ShopCard), {
     shopUid(shop.shopId, shop.shopType),
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Fills whatever cell the list gives it (square cells in the grids).
   cell: { flex: 1, padding: theme.spacing.xs + 2 },
   fill: { flex: 1 },
   card: {
     flex: 1,
-    ...cardSurface,
+    ...cardSurfaceIn(theme),
     padding: theme.spacing.m,
     // Keeps the logo clear of the menu button in the corner.
     paddingTop: 12 + moreSize + theme.spacing.xs,
@@ -114,7 +116,8 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.s,
   },
   spacer: { flex: 1 },
-  cashback: { textAlign: 'left' },
+  // The line's own colour is the one its "…" is drawn in.
+  cashback: { textAlign: 'left', color: theme.colors.text },
   cashbackPrefix: { fontSize: 14, fontWeight: '500', color: theme.colors.text },
   cashbackValue: { fontSize: 16, fontWeight: '600', color: theme.colors.primary },
   // A 44-point square centred on the 24-point drawing: the web ignores hit slop.
@@ -137,4 +140,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openTransfer } from '@/core/config/router/open_routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import {
   CloseIcon,
@@ -82,7 +82,13 @@ export function showShopContextMenu(
   options: { uid?: string } = {},
 ): Promise<void> {
   const entries = shopContextMenuEntries(navigation, link, shopId, type, options);
-  return showModalSheet((close) => (
+  return showModalSheet((close) => <ShopMenuList entries={entries} close={close} />);
+}
+
+function ShopMenuList({ entries, close }: { entries: ShopMenuEntry[]; close: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
     <View style={styles.list}>
       {entries.map((entry) => (
         <Pressable
@@ -103,10 +109,10 @@ export function showShopContextMenu(
         </Pressable>
       ))}
     </View>
-  ));
+  );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   list: { paddingVertical: theme.spacing.s },
   row: {
     flexDirection: 'row',
@@ -118,4 +124,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.background },
   label: { ...theme.text.bodyLarge, color: theme.colors.text },
   destructive: { color: theme.colors.error },
-});
+}));

@@ -1,6 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+
+import { makeStyles } from '@/core/config/theme_context';
 
 export interface ShopLogoProps {
   logo: string;
@@ -25,6 +26,7 @@ export function ShopLogo({ logo, height = 50 }: ShopLogoProps) {
     const { width, height: sourceHeight } = event.source;
     if (width > 0 && sourceHeight > 0) setAspect(width / sourceHeight);
   };
+  const styles = useStyles();
   const vector = isVectorLogo(logo);
   return (
     <Image
@@ -40,6 +42,11 @@ export function ShopLogo({ logo, height = 50 }: ShopLogoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  logo: { borderRadius: 10, overflow: 'hidden', maxWidth: '100%' },
-});
+const useStyles = makeStyles((theme) => ({
+  logo: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    maxWidth: '100%',
+    backgroundColor: theme.colors.logoTile,
+  },
+}));

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { useWatch, type Control } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
+import { useWatch, type Control } from '@/core/libraries/form';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -21,6 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CreateThreadRoute'>;
 
 /** The new-ticket form; closes with `true` once the ticket is created. */
 export function CreateThreadView({ route }: Props) {
+  const styles = useStyles();
   const close = useScreenResult<boolean>(route.params?.resultKey);
   const closeRef = useRef(close);
   useEffect(() => {
@@ -62,11 +63,12 @@ export function CreateThreadView({ route }: Props) {
 }
 
 function MessageLengthCounter({ control }: { control: Control<CreateThreadFields> }) {
+  const styles = useStyles();
   const message = useWatch({ control, name: 'message' });
   return <Text style={styles.counter}>{`${message.length}/${messageMaxLength}`}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.surface },
   form: { padding: theme.spacing.l, gap: theme.spacing.l },
   actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.m },
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     marginTop: theme.spacing.xs,
   },
-});
+}));

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '@/core/config/router/navigation';
 import type { RootStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
@@ -19,6 +19,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'HelpdeskRoute'>
 
 /** The member's tickets, newest first, with the way to a new one. */
 export function HelpdeskView() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const controller = useScreenController(
     () =>
@@ -45,7 +46,7 @@ export function HelpdeskView() {
         </IconButton>
       ),
     });
-  }, [navigation, controller]);
+  }, [navigation, controller, styles]);
 
   return (
     <View style={styles.screen}>
@@ -72,6 +73,7 @@ export function HelpdeskView() {
 }
 
 function Divider() {
+  const styles = useStyles();
   return (
     <View style={styles.dividerRow}>
       <View style={styles.divider} />
@@ -79,9 +81,9 @@ function Divider() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.surface },
   action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
   dividerRow: { backgroundColor: theme.colors.surface, paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
-});
+}));

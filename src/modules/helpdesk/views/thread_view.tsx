@@ -1,12 +1,12 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
 import { routeID } from '@/core/config/router/route_id';
 import type { RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController, useListenable } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -25,6 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ThreadRoute'>;
 
 /** One ticket: its conversation, the reply row and the menu to mark it done. */
 export function ThreadView({ navigation, route }: Props) {
+  const styles = useStyles();
   // Pushed with a number; a path gives text, which the route table reads. The controller
   // refuses what is not an identifier before any request.
   const threadID = routeID(route.params?.threadID) ?? Number.NaN;
@@ -46,7 +47,7 @@ export function ThreadView({ navigation, route }: Props) {
           )
         : () => null,
     });
-  }, [navigation, controller, thread, showMenu]);
+  }, [navigation, controller, thread, showMenu, styles]);
 
   let body;
   if (status === 'loading') {
@@ -127,9 +128,9 @@ function ThreadMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.surface },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { paddingHorizontal: theme.spacing.l, paddingVertical: theme.spacing.s },
-});
+}));

@@ -1,7 +1,7 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useListenable, useValue } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { GrowingTextInput } from '@/core/widgets/forms/growing_text_input';
@@ -13,6 +13,8 @@ import type { ThreadController } from '../controllers/thread_controller';
 
 /** Under the conversation: the reply row, or "Тикет закрыт" once the ticket is done. */
 export function DialogBottomWidget({ controller }: { controller: ThreadController }) {
+  const theme = useTheme();
+  const styles = useStyles();
   useListenable(controller);
   const insets = useSafeAreaInsets();
   const files = useValue(controller.uploadFiles.files);
@@ -62,7 +64,7 @@ export function DialogBottomWidget({ controller }: { controller: ThreadControlle
 // One line at first, eight at most, then the text scrolls inside the field.
 const replyLines = { min: 1, max: 8 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   panel: {
     backgroundColor: theme.colors.surface,
     paddingHorizontal: theme.spacing.s,
@@ -94,4 +96,4 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-});
+}));

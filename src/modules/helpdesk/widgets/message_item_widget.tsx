@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { CheckIcon, DoneAllIcon, DownloadIcon, EyeIcon } from '@/core/widgets/media/icons';
 
@@ -18,6 +18,8 @@ export function MessageItemWidget({
   onShowImage: (attach: MessageAttach) => void;
   onOpenFile: (attach: MessageAttach) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const Tick = message.isViewed ? DoneAllIcon : CheckIcon;
   return (
     <View style={[styles.item, otherSide ? styles.start : styles.end]} testID="message-item">
@@ -32,7 +34,7 @@ export function MessageItemWidget({
               accessibilityLabel={message.isViewed ? 'Прочитано' : 'Отправлено'}
               testID={message.isViewed ? 'tick-double' : 'tick-single'}
             >
-              <Tick size={14} color="#FFFFFF" />
+              <Tick size={14} color={theme.colors.onPrimary} />
             </View>
           )}
         </View>
@@ -55,6 +57,8 @@ export function MessageItemWidget({
 }
 
 function AttachRow({ attach, onPress }: { attach: MessageAttach; onPress: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const image = MessageAttach.isImage(attach);
   return (
     <View style={styles.attach}>
@@ -85,7 +89,7 @@ function AttachRow({ attach, onPress }: { attach: MessageAttach; onPress: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   item: { width: '100%' },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
@@ -126,4 +130,4 @@ const styles = StyleSheet.create({
   filename: { ...theme.text.bodyMedium, fontWeight: '500', color: theme.colors.text },
   fileSize: { fontSize: 12, lineHeight: 16, color: theme.colors.textSecondary },
   attachButton: { padding: 8 },
-});
+}));

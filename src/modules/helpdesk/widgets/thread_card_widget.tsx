@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 
 import type { ThreadModel } from '../models/thread_model';
@@ -13,6 +13,7 @@ export function ThreadCardWidget({
   thread: ThreadModel;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,7 +42,7 @@ export function ThreadCardWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     flexDirection: 'row',
     gap: theme.spacing.m,
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   counterText: { ...theme.text.labelMedium, color: theme.colors.onPrimary },
-});
+}));

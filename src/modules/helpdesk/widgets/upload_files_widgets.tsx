@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useValue } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { FilesIcon, PaperclipIcon } from '@/core/widgets/media/icons';
@@ -22,6 +22,8 @@ export function AttachButtonWidget({
   uploadFiles: HelpdeskUploadFiles;
   disabled?: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const count = useValue(uploadFiles.files).length;
 
   const open = () =>
@@ -60,6 +62,7 @@ export function AttachButtonWidget({
 
 /** The strip of attachment tiles; the form shows it only while the list is not empty. */
 export function AttachmentStripWidget({ uploadFiles }: { uploadFiles: HelpdeskUploadFiles }) {
+  const styles = useStyles();
   const files = useValue(uploadFiles.files);
   return (
     <View style={styles.strip}>
@@ -81,6 +84,7 @@ export function AttachmentStripWidget({ uploadFiles }: { uploadFiles: HelpdeskUp
 }
 
 function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => void }) {
+  const styles = useStyles();
   const name = file.extension.toUpperCase();
   return (
     <UploadTile
@@ -109,7 +113,7 @@ function AttachmentTile({ file, onRemove }: { file: UploadFile; onRemove: () => 
 const tileSize = 96;
 const cover = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   attach: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -140,4 +144,4 @@ const styles = StyleSheet.create({
   cover,
   centre: { ...cover, alignItems: 'center', justifyContent: 'center' },
   extension: { fontSize: 16, fontWeight: '700', color: theme.colors.black, textAlign: 'center' },
-});
+}));

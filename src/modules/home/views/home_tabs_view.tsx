@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openTransfer } from '@/core/config/router/open_routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { AppService } from '@/core/services/app_service';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import {
@@ -36,6 +36,7 @@ const profileItem = 4;
  * available.
  */
 export function HomeTabsView({ state, navigation, insets }: BottomTabBarProps) {
+  const styles = useStyles();
   useScreenController(() => new HomeTabsController());
   const hasUpdate = useValue(AppService.hasUpdate);
   const highlighted = highlightedItem(state.index);
@@ -113,6 +114,8 @@ function TabItem({
   dot: boolean;
   onPress: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [tooltip, setTooltip] = useState(false);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hide.current), []);
@@ -161,7 +164,7 @@ function TabItem({
 const barHeight = 64;
 const scanSize = 56;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: theme.colors.surface,
@@ -196,4 +199,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.tooltip,
   },
   tooltipText: { ...theme.text.bodySmall, color: theme.colors.onTooltip },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,7 +13,8 @@ import {
 } from 'react-native';
 
 import { openCatalogRoot, pushRoute } from '@/core/config/router/navigation';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
+import type { ThemeData } from '@/core/config/themes';
 import type { ValueNotifier } from '@/core/state/change_notifier';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
@@ -42,6 +42,7 @@ export const homeTexts = {
 
 /** The home tab's start screen: how cashback works, partner shops, the bell. */
 export function HomeView() {
+  const styles = useStyles();
   const controller = useScreenController(() => new HomeController());
   const navigation = useNavigation();
 
@@ -83,6 +84,7 @@ function HomeBell({ unread, onPress }: { unread: ValueNotifier<number>; onPress:
 }
 
 function HomeBody({ controller }: { controller: HomeController }) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -112,11 +114,13 @@ function HomeBody({ controller }: { controller: HomeController }) {
  * the page; in a browser a mouse cannot swipe, so arrow buttons page it there.
  */
 function OnlineShopsSlider({ shops }: { shops: ShopModel[] | null }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
-  const width = measured > 0 ? measured : window.width - 2 * columnInset;
+  const width = measured > 0 ? measured : window.width - 2 * columnInset(theme);
   const pages = sliderPages(shops);
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -183,6 +187,8 @@ function SliderArrow({
   label: string;
   onPress: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const Icon = side === 'start' ? ChevronLeftIcon : ChevronRightIcon;
   return (
     <Pressable
@@ -198,6 +204,7 @@ function SliderArrow({
 
 /** Two columns of square cells, no spacing, in list order. */
 function OfflineShopsGrid({ shops }: { shops: ShopModel[] | null }) {
+  const styles = useStyles();
   return (
     <View style={styles.grid} testID="home-offline-grid">
       {(shops ?? []).map((shop) => (
@@ -210,28 +217,28 @@ function OfflineShopsGrid({ shops }: { shops: ShopModel[] | null }) {
 }
 
 // The cards carry their own 6-point margin, so the column's inset lines them up with the texts.
-const cardInset = theme.spacing.xs + 2;
+const cardInset = (theme: ThemeData) => theme.spacing.xs + 2;
 /** The column's padding on each side. */
-const columnInset = theme.spacing.l - cardInset;
+const columnInset = (theme: ThemeData) => theme.spacing.l - cardInset(theme);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   scroll: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   column: {
-    paddingHorizontal: columnInset,
+    paddingHorizontal: columnInset(theme),
     paddingTop: theme.spacing.l,
     paddingBottom: theme.spacing.xl,
   },
   title: {
     ...theme.text.titleLarge,
     color: theme.colors.text,
-    marginHorizontal: cardInset,
+    marginHorizontal: cardInset(theme),
     marginBottom: theme.spacing.s,
   },
   paragraph: {
     ...theme.text.bodyMedium,
     color: theme.colors.text,
-    marginHorizontal: cardInset,
+    marginHorizontal: cardInset(theme),
     marginBottom: theme.spacing.m,
   },
   slider: { width: '100%' },
@@ -262,5 +269,5 @@ const styles = StyleSheet.create({
   gap: { height: theme.spacing.xxl },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', aspectRatio: 1 },
-  button: { marginHorizontal: cardInset, marginTop: theme.spacing.l },
-});
+  button: { marginHorizontal: cardInset(theme), marginTop: theme.spacing.l },
+}));

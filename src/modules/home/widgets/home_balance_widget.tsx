@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { Formatter } from '@/core/libraries/formatter';
 import { useValue } from '@/core/state/use_screen_controller';
 import { ChevronRightIcon } from '@/core/widgets/media/icons';
@@ -12,6 +12,8 @@ import { AuthService } from '@/modules/auth/services/auth_service';
  * are any. Nothing shows without a member (the session keeps the last one after a sign-out).
  */
 export function HomeBalanceWidget({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const user = useValue(AuthService.userNotifier);
   if (!user || !AuthService.isAuthorized) return null;
   const { current, expected } = user.balance.client;
@@ -33,7 +35,7 @@ export function HomeBalanceWidget({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   line: {
     minHeight: 44,
     flexDirection: 'row',
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
   },
   balance: { ...theme.text.titleMedium, color: theme.colors.primary },
   pending: { ...theme.text.bodyMedium, color: theme.colors.textMuted },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { BellIcon } from '@/core/widgets/media/icons';
 
@@ -12,6 +12,7 @@ export function NotificationsBellWidget({
   count: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <IconButton
       // The count it shows belongs to its name too.
@@ -33,7 +34,7 @@ export function NotificationsBellWidget({
 
 const badgeSize = 16;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: { padding: theme.spacing.s, marginEnd: theme.spacing.xs },
   badge: {
     position: 'absolute',
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { ...theme.text.labelSmall, lineHeight: badgeSize, color: theme.colors.onPrimary },
-});
+}));

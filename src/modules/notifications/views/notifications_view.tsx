@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
@@ -17,6 +17,7 @@ import { NotificationCardWidget } from '../widgets/notification_card_widget';
 
 /** The member's notifications, page by page, with "read all" and "delete all" in a menu. */
 export function NotificationsView() {
+  const styles = useStyles();
   const controller = useScreenController(() => new NotificationsController());
   const navigation = useNavigation();
 
@@ -28,7 +29,7 @@ export function NotificationsView() {
         </IconButton>
       ),
     });
-  }, [navigation, controller]);
+  }, [navigation, controller, styles]);
 
   return <NotificationsViewBody controller={controller} />;
 }
@@ -58,6 +59,7 @@ function openMenu(controller: NotificationsController) {
 }
 
 function NotificationsViewBody({ controller }: { controller: NotificationsController }) {
+  const styles = useStyles();
   const onView = useCallback((uid: string) => void controller.view(uid), [controller]);
   const onRemove = useCallback((uid: string) => void controller.remove(uid), [controller]);
   const renderItem = useCallback(
@@ -88,10 +90,11 @@ function EmptyNotifications() {
 }
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   menuButton: { padding: theme.spacing.s },
   list: { backgroundColor: theme.colors.surface },
   divider: {
@@ -99,4 +102,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     backgroundColor: theme.colors.divider,
   },
-});
+}));

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { DeleteIcon } from '@/core/widgets/media/icons';
 
 import { notificationDateLabel } from '../helpers/notification_date_label';
@@ -35,6 +35,7 @@ export const NotificationCardWidget = memo(function NotificationCardWidget({
   onView,
   onRemove,
 }: NotificationCardWidgetProps) {
+  const styles = useStyles();
   // Fixed when the card is created, not recomputed while the screen stays open.
   const [dateLabel] = useState(() => notificationDateLabel(notification.created_at, now));
   const unread = !notification.is_viewed;
@@ -146,6 +147,8 @@ class SwipeGesture {
  * does nothing. Once the card has left, `onDelete` runs.
  */
 function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const area = useRef<View>(null);
   const [gesture] = useState(() => new SwipeGesture(area));
   // The bin is drawn only while the card is moved: a long list would otherwise draw a picture
@@ -177,7 +180,7 @@ function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children:
 const pictureRadius = 20;
 const dotSize = 5;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   swipeArea: { overflow: 'hidden', backgroundColor: theme.colors.error },
   deleteBackground: {
     ...StyleSheet.absoluteFill,
@@ -213,4 +216,4 @@ const styles = StyleSheet.create({
   title: { ...theme.text.titleSmall, color: theme.colors.text },
   message: { ...theme.text.bodySmall, color: theme.colors.text },
   date: { fontSize: 12, lineHeight: 16, color: theme.colors.textSecondary },
-});
+}));

@@ -1,16 +1,9 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import {
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { PanResponder, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useListenable } from '@/core/state/use_screen_controller';
 
 import type { ImageCropController } from '../controllers/image_crop_controller';
@@ -23,6 +16,7 @@ const handleSize = 28;
  * its corner to resize), the ratio presets, and "Отменить" / "Готово".
  */
 export function ImageCropView({ controller }: { controller: ImageCropController }) {
+  const styles = useStyles();
   useListenable(controller);
   const insets = useSafeAreaInsets();
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -132,6 +126,7 @@ type Box = { left: number; top: number; width: number; height: number };
 
 /** Darkens the picture outside the frame. */
 function Shade({ picture, box }: { picture: Box; box: Box }) {
+  const styles = useStyles();
   const right = picture.left + picture.width;
   const bottom = picture.top + picture.height;
   const parts: Box[] = [
@@ -164,6 +159,8 @@ function Shade({ picture, box }: { picture: Box; box: Box }) {
 }
 
 function BarButton({ label, onPress }: { label: string; onPress(): void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -177,7 +174,7 @@ function BarButton({ label, onPress }: { label: string; onPress(): void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.crop.background },
   bar: {
     flexDirection: 'row',
@@ -219,4 +216,4 @@ const styles = StyleSheet.create({
   presetChosen: { backgroundColor: theme.colors.crop.frame },
   presetLabel: { ...theme.text.labelLarge, color: theme.colors.crop.frame },
   presetLabelChosen: { color: theme.colors.crop.background },
-});
+}));

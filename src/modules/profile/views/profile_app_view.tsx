@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { getEnv } from '@/core/config/env';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { openUrl } from '@/core/platform/url_opener/url_policy';
 import { AppService } from '@/core/services/app_service';
 import { useValue } from '@/core/state/use_screen_controller';
@@ -10,6 +10,7 @@ import { Logo } from '@/core/widgets/media/logo';
 
 /** "О приложении": the version, the operator and the live result of the update check. */
 export function ProfileAppView() {
+  const styles = useStyles();
   const hasUpdate = useValue(AppService.hasUpdate);
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -37,7 +38,7 @@ export function ProfileAppView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   operator: { marginTop: 10 },
   update: { marginTop: 24, alignItems: 'center', gap: theme.spacing.s },
   updateGap: { marginTop: 24 },
-});
+}));

@@ -2,11 +2,11 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { FutureBuilderError } from '@/core/widgets/errors/future_builder_error';
 import { BusyTextButton } from '@/core/widgets/forms/busy_text_button';
@@ -27,6 +27,7 @@ const avatarRadius = 30;
 
 /** Personal data, the avatar, the way to the password change, and account deletion. */
 export function ProfileEditView() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const controller = useScreenController(
     () =>
@@ -55,6 +56,7 @@ export function ProfileEditView() {
 }
 
 function Body({ controller }: { controller: ProfileEditController }) {
+  const styles = useStyles();
   if (controller.status === 'loading') {
     return <LoadingIndicator style={styles.center} />;
   }
@@ -80,6 +82,8 @@ function Body({ controller }: { controller: ProfileEditController }) {
 }
 
 function ProfileEditHeader({ controller }: { controller: ProfileEditController }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const openSheet = () =>
     showPhotoSourceSheet({ onPick: (source) => void controller.uploadImage(source) });
   return (
@@ -104,6 +108,7 @@ function ProfileEditHeader({ controller }: { controller: ProfileEditController }
 }
 
 function ProfileEditForm({ controller }: { controller: ProfileEditController }) {
+  const styles = useStyles();
   return (
     <Card style={styles.form}>
       <FormFields control={controller.form.control} fields={controller.fields} />
@@ -143,6 +148,7 @@ function ProfileEditDeleteProfile({ controller }: { controller: ProfileEditContr
 
 /** White at half opacity with a spinner, over the whole screen while the avatar uploads. */
 function UploadVeil({ controller }: { controller: ProfileEditController }) {
+  const styles = useStyles();
   const uploading = useValue(controller.uploading);
   if (!uploading) return null;
   return (
@@ -153,6 +159,8 @@ function UploadVeil({ controller }: { controller: ProfileEditController }) {
 }
 
 function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -165,7 +173,7 @@ function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: theme.spacing.l, gap: theme.spacing.l, paddingBottom: theme.spacing.xxl },
@@ -198,4 +206,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -11,6 +11,7 @@ import { ProfilePasswordController } from '../controllers/profile_password_contr
 
 /** The old password and the new one twice; closes back to profile editing once changed. */
 export function ProfilePasswordView() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const controller = useScreenController(
     () => new ProfilePasswordController({ close: () => navigation.goBack() }),
@@ -35,7 +36,7 @@ export function ProfilePasswordView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l },
   card: { gap: theme.spacing.l },
-});
+}));

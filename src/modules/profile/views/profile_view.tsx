@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { pushRoute, replaceStack } from '@/core/config/router/navigation';
 import type { ProfileStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { AppService } from '@/core/services/app_service';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { CardMenu } from '@/core/widgets/card_menu/card_menu';
@@ -26,6 +26,7 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileRoute
 
 /** The profile tab's first screen; everything shown follows the current user. */
 export function ProfileView() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const controller = useScreenController(
     () =>
@@ -54,7 +55,7 @@ export function ProfileView() {
       <View style={styles.blocks}>
         <ProfileBalanceWidget balance={user.balance.client} />
         <WaitingReceiptsWidget />
-        <_BlockMenu caption="История транзакции">
+        <BlockMenu caption="История транзакции">
           <CardMenuItem
             title="Мои покупки"
             onPress={() => navigation.push('ProfilePurchasesRoute')}
@@ -71,8 +72,8 @@ export function ProfileView() {
             title="Подарочные баллы"
             onPress={() => navigation.push('ProfileGiftsRoute')}
           />
-        </_BlockMenu>
-        <_BlockMenu caption="Приложение">
+        </BlockMenu>
+        <BlockMenu caption="Приложение">
           <CardMenuItem
             title="Город"
             value={user.selectedCity ?? undefined}
@@ -88,7 +89,7 @@ export function ProfileView() {
             marker={hasUpdate}
             onPress={() => navigation.push('ProfileAppRoute')}
           />
-        </_BlockMenu>
+        </BlockMenu>
         <BusyTextButton
           label="Выйти"
           busy={controller.loggingOut}
@@ -109,7 +110,8 @@ export function ProfileView() {
   );
 }
 
-function _BlockMenu({ caption, children }: { caption: string; children: ReactNode }) {
+function BlockMenu({ caption, children }: { caption: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Text style={styles.blockCaption}>{caption}</Text>
@@ -118,7 +120,7 @@ function _BlockMenu({ caption, children }: { caption: string; children: ReactNod
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: theme.spacing.xl },
   blocks: { padding: theme.spacing.l, gap: theme.spacing.xl },
@@ -128,4 +130,4 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     paddingHorizontal: theme.spacing.xs,
   },
-});
+}));

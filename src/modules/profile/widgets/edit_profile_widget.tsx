@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { ChevronRightIcon } from '@/core/widgets/media/icons';
 
 const avatarRadius = 30;
@@ -18,6 +18,8 @@ export function EditProfileWidget({
   firstname: string;
   onPress?: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   // The texts go under the avatar once beside it they would be narrower than they need (a
   // narrow window or large text).
   const { fontScale } = useWindowDimensions();
@@ -50,7 +52,7 @@ export function EditProfileWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   panel: {
     backgroundColor: theme.colors.surface,
     borderBottomLeftRadius: theme.radius.sheet,
@@ -81,4 +83,4 @@ const styles = StyleSheet.create({
   texts: { flexGrow: 1, flexShrink: 1, gap: 2 },
   name: { ...theme.text.titleLarge, color: theme.colors.text },
   caption: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
-});
+}));

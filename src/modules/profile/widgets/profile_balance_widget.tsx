@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { Formatter } from '@/core/libraries/formatter';
 import { Card } from '@/core/widgets/layout/card';
 import { InfoIcon } from '@/core/widgets/media/icons';
@@ -33,6 +33,7 @@ const cards = [
  * flow under the cards, so it covers neither the other card's icon nor the heading below.
  */
 export function ProfileBalanceWidget({ balance }: { balance: BalanceState }) {
+  const styles = useStyles();
   // A tap while a text is shown starts its 3 seconds again; a tap on the other icon swaps it.
   const [open, setOpen] = useState<{ index: number; at: number } | null>(null);
   useEffect(() => {
@@ -81,6 +82,8 @@ const _CardBalance = memo(function CardBalance({
   basis: number;
   onInfo: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Card style={[styles.card, { flexBasis: basis }]}>
       <View style={styles.head}>
@@ -101,7 +104,7 @@ const _CardBalance = memo(function CardBalance({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   widget: { gap: theme.spacing.s },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.m },
   card: { flexGrow: 1, gap: theme.spacing.s },
@@ -125,4 +128,4 @@ const styles = StyleSheet.create({
   alignStart: { alignSelf: 'flex-start' },
   alignEnd: { alignSelf: 'flex-end' },
   tooltipText: { ...theme.text.bodySmall, color: theme.colors.onTooltip },
-});
+}));

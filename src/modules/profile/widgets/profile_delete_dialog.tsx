@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 
 /** Asks before the account is deleted; "Удалить" is the red, destructive action. */
 export function ProfileDeleteDialog({
@@ -43,6 +43,8 @@ export function ProfileConfirmDialog({
   onCancel(): void;
   onConfirm(): void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.layer}>
@@ -78,6 +80,8 @@ function DialogAction({
   color: string;
   onPress(): void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,7 +94,7 @@ function DialogAction({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   layer: {
     flex: 1,
     alignItems: 'center',
@@ -119,4 +123,4 @@ const styles = StyleSheet.create({
   },
   action: { paddingVertical: theme.spacing.s, paddingHorizontal: theme.spacing.m },
   actionLabel: { ...theme.text.labelLarge },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { Formatter } from '@/core/libraries/formatter';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 
@@ -8,6 +8,7 @@ import { HistoryCard, HistoryCardRow, HistoryCardTitle, RoundLogo } from './prof
 import { ProfileGiftModel } from '../models/profile_gift_model';
 
 export function ProfileGiftCardWidget({ gift }: { gift: ProfileGiftModel }) {
+  const styles = useStyles();
   return (
     <HistoryCard
       header={
@@ -35,8 +36,8 @@ export function ProfileGiftCardWidget({ gift }: { gift: ProfileGiftModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   headText: { flex: 1, gap: 2 },
   partner: { ...theme.text.bodyMedium, color: theme.colors.textMuted },
   partnerLabel: { fontWeight: '500' },
-});
+}));

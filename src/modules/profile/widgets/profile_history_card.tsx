@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { Card } from '@/core/widgets/layout/card';
 
 /** A history card: an optional header, a thin divider, then the labelled rows. */
@@ -15,6 +15,7 @@ export function HistoryCard({
   children: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     // Focusable, so a keyboard can step through the records and the list scrolls along.
     <Card flush testID={testID} focusable>
@@ -31,6 +32,7 @@ export function HistoryCard({
 
 /** One label above its value; the value is text or a badge. */
 export function HistoryCardRow({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -41,6 +43,7 @@ export function HistoryCardRow({ label, children }: { label: string; children: R
 
 /** The partner's logo in a circle of the given radius. */
 export function RoundLogo({ uri, radius = 20 }: { uri: string; radius?: number }) {
+  const styles = useStyles();
   return (
     <Image
       accessibilityLabel=""
@@ -53,6 +56,7 @@ export function RoundLogo({ uri, radius = 20 }: { uri: string; radius?: number }
 }
 
 export function HistoryCardTitle({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
       {children}
@@ -60,7 +64,7 @@ export function HistoryCardTitle({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,6 +76,6 @@ const styles = StyleSheet.create({
   row: { gap: theme.spacing.xs },
   label: { ...theme.text.labelLarge, color: theme.colors.text },
   value: { ...theme.text.bodyMedium, color: theme.colors.textMuted },
-  round: { backgroundColor: theme.colors.background },
+  round: { backgroundColor: theme.colors.logoCircle },
   title: { ...theme.text.titleMedium, color: theme.colors.text, flexShrink: 1 },
-});
+}));

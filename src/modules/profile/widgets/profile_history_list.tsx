@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import type { PagingController } from '@/core/state/paging_controller';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
 import { PagedListView } from '@/core/widgets/lists/paged_list_view';
@@ -20,6 +20,7 @@ export function ProfileHistoryList<T>({
   emptyText: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <PagedListView
       testID={testID}
@@ -34,10 +35,11 @@ export function ProfileHistoryList<T>({
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l },
   separator: { height: theme.spacing.m },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { Formatter } from '@/core/libraries/formatter';
 import { StatusBadge } from '@/core/widgets/status/status_badge';
 
@@ -16,6 +16,7 @@ export function ProfileOnlinePurchaseCardWidget({
 }: {
   purchase: ProfileOnlinePurchaseModel;
 }) {
+  const styles = useStyles();
   return (
     <HistoryCard
       header={
@@ -43,6 +44,7 @@ export function ProfileOnlinePurchaseCardWidget({
  * nothing the file names (pictures, sprites, styles from another host): a logo cannot track.
  */
 function OnlineShopLogo({ uri }: { uri: string }) {
+  const styles = useStyles();
   return (
     <Image
       accessibilityLabel=""
@@ -55,7 +57,7 @@ function OnlineShopLogo({ uri }: { uri: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   head: { flex: 1, gap: theme.spacing.s },
-  logo: { width: logoWidth, height: logoHeight },
-});
+  logo: { width: logoWidth, height: logoHeight, backgroundColor: theme.colors.logoTile },
+}));

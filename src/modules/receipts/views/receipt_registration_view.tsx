@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { FormFields } from '@/core/widgets/forms/form_fields';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -36,6 +36,7 @@ export function ReceiptRegistrationView() {
 }
 
 function ReceiptRegistrationForm({ receipt }: { receipt: ReceiptModel }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const controller = useScreenController(
     () =>
@@ -62,9 +63,9 @@ function ReceiptRegistrationForm({ receipt }: { receipt: ReceiptModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.surface },
   form: { padding: theme.spacing.l, gap: theme.spacing.l },
   button: { marginTop: theme.spacing.s },
   warning: { ...theme.text.bodyMedium, color: theme.colors.error },
-});
+}));

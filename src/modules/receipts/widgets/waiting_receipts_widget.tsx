@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { Formatter } from '@/core/libraries/formatter';
 import { useValue } from '@/core/state/use_screen_controller';
 
@@ -13,6 +13,7 @@ function amountText(amount: string): string {
 
 /** "Ждут отправки: N" and the receipts themselves; nothing while none waits. */
 export function WaitingReceiptsWidget() {
+  const styles = useStyles();
   const items = useValue(ReceiptQueueService.items);
   if (items.length === 0) return null;
   return (
@@ -38,7 +39,7 @@ export function WaitingReceiptsWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: { gap: theme.spacing.s },
   caption: {
     ...theme.text.titleSmall,
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
   date: { ...theme.text.bodyMedium, color: theme.colors.text, flexShrink: 1 },
   amount: { ...theme.text.labelLarge, color: theme.colors.text },
   fn: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
-});
+}));

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { ThemeProvider } from '@/core/config/theme_context';
+import { AppTheme } from '@/core/config/themes';
 import { envelope } from '@/test_support/api_stub_server';
 import { setUpStubServer } from '@/test_support/set_up_stub_server';
 
@@ -43,5 +46,25 @@ describe('CreateReviewView star bar', () => {
     fireEvent.press(screen.getByText('Создать отзыв'));
     await waitFor(() => expect(api.bodiesOf('POST cabinet/reviews/create')).toHaveLength(1));
     expect(api.bodiesOf('POST cabinet/reviews/create')[0]).toMatchObject({ rating: 0 });
+  });
+});
+
+describe('CreateReviewView text field in the dark scheme', () => {
+  it('types, hints and frames in the dark colours', () => {
+    const dark = AppTheme.themeData('dark');
+    render(
+      <ThemeProvider value={dark}>
+        <CreateReviewView />
+      </ThemeProvider>,
+    );
+    const field = screen.getByLabelText('Отзыв');
+    expect(StyleSheet.flatten(field.props.style).color).toBe(dark.colors.text);
+    expect(field.props.placeholderTextColor).toBe(dark.colors.textSecondary);
+    let box = field.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.borderColor === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box!.props.style)).toMatchObject({
+      backgroundColor: dark.input.backgroundColor,
+      borderColor: dark.input.borderColor,
+    });
   });
 });

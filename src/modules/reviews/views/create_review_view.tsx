@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { useController as useFormField } from 'react-hook-form';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { routeID } from '@/core/config/router/route_id';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
+import { useController as useFormField } from '@/core/libraries/form';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { GrowingTextInput } from '@/core/widgets/forms/growing_text_input';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
@@ -20,6 +20,7 @@ const hint =
   'Как вам услуги и товары этой компании? Расскажите в деталях о качестве, обслуживании и отношения к Вам. Рекомендуете ли вы эту компанию? Что заслуживает отдельного внимания?';
 
 export function CreateReviewView() {
+  const styles = useStyles();
   const navigation = useNavigation<ReviewsNavigation>();
   const route = useRoute<RouteProp<ReviewsStackParamList, 'CreateReviewRoute'>>();
   const shopID = routeID(route.params?.shopID);
@@ -35,6 +36,7 @@ export function CreateReviewView() {
 }
 
 function CreateReviewForm({ shopID, onDone }: { shopID: number; onDone: () => void }) {
+  const styles = useStyles();
   const controller = useScreenController(() => new CreateReviewController(shopID));
 
   if (controller.success) {
@@ -81,6 +83,8 @@ function CreateReviewForm({ shopID, onDone }: { shopID: number; onDone: () => vo
 
 /** The review text: at least six lines, growing with the text, with a character counter. */
 function ReviewTextField({ controller }: { controller: CreateReviewController }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const {
     field: { ref: bindInput, value, onChange, onBlur },
     fieldState,
@@ -129,7 +133,7 @@ function ReviewTextField({ controller }: { controller: CreateReviewController })
 // Six lines at first, and as many more as the text needs: the page scrolls, not the field.
 const reviewLines = { min: 6 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.surface },
   centre: { alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   content: { padding: 16 },
@@ -160,4 +164,4 @@ const styles = StyleSheet.create({
   error: { ...theme.text.bodySmall, color: theme.colors.error, flex: 1 },
   counter: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   rules: { marginVertical: theme.spacing.s },
-});
+}));

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { routeID } from '@/core/config/router/route_id';
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useScreenController } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
 import { EmptyListIndicator } from '@/core/widgets/lists/empty_list_indicator';
@@ -25,6 +25,7 @@ export function ShopReviewsView() {
 }
 
 function ShopReviewsList({ shopID }: { shopID: number }) {
+  const styles = useStyles();
   const navigation = useNavigation<ReviewsNavigation>();
   const controller = useScreenController(
     () =>
@@ -46,7 +47,7 @@ function ShopReviewsList({ shopID }: { shopID: number }) {
         </IconButton>
       ),
     });
-  }, [navigation, controller]);
+  }, [navigation, controller, styles]);
 
   const openPhoto = useCallback(
     (review: ReviewModel, index: number) =>
@@ -80,10 +81,12 @@ function ShopReviewsList({ shopID }: { shopID: number }) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 function ShopMissing() {
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text style={styles.missing}>Магазин не найден.</Text>
@@ -91,11 +94,11 @@ function ShopMissing() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
   list: { padding: 10 },
   separator: { height: 10 },
   action: { padding: theme.spacing.s },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.xl },
   missing: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
-});
+}));

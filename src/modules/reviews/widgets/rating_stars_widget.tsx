@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
 import { StarIcon } from '@/core/widgets/media/icons';
 
 import { ratingStars } from '../helpers/rating_stars';
 
 /** Five stars in a row, amber up to the rating and grey after it. */
 export function RatingStarsWidget({ rating, size = 20 }: { rating: number; size?: number }) {
+  const theme = useTheme();
   const stars = ratingStars(rating);
   const filled = stars.filter(Boolean).length;
   return (

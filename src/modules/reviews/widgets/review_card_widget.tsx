@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { Card } from '@/core/widgets/layout/card';
 
 import { RatingStarsWidget } from './rating_stars_widget';
@@ -19,6 +19,7 @@ export interface ReviewCardWidgetProps {
 
 /** One review: rating, date and author; the comment and the shop's reply; the photos. */
 export function ReviewCardWidget({ review, onOpenPhoto }: ReviewCardWidgetProps) {
+  const styles = useStyles();
   return (
     <Card flush testID={`review-${review.id}`}>
       <View style={styles.section}>
@@ -69,6 +70,8 @@ function ReviewGallery({
   photos: readonly ReviewAttachModel[];
   onOpen: (index: number) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // Until the row is measured the squares have no size.
@@ -104,7 +107,7 @@ function ReviewGallery({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   section: { padding: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -124,4 +127,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.thumbnail,
   },
   pressed: { opacity: 0.8 },
-});
+}));

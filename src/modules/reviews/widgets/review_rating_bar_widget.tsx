@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { useTheme } from '@/core/config/theme_context';
 import { StarIcon } from '@/core/widgets/media/icons';
 
 const positions = [1, 2, 3, 4, 5] as const;
@@ -13,6 +13,7 @@ const starPadding = 4;
  * tapped one and reports its position.
  */
 export function ReviewRatingBarWidget({ onChange }: { onChange: (rating: number) => void }) {
+  const theme = useTheme();
   const [rating, setRating] = useState(0);
   // Forty-point stars, smaller where five of them would not fit the row (a zoomed window).
   const [rowWidth, setRowWidth] = useState<number | null>(null);

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { AddPhotoIcon } from '@/core/widgets/media/icons';
 import { UploadTile } from '@/core/widgets/uploads/upload_tile';
@@ -25,6 +25,8 @@ export function ReviewUploadImagesWidget({
   onAdd,
   onRemove,
 }: ReviewUploadImagesWidgetProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // Until the row is measured the squares have no size.
@@ -67,6 +69,7 @@ function UploadImageTile({
   size: number;
   onRemove: () => void;
 }) {
+  const styles = useStyles();
   useListenable(image);
   return (
     <UploadTile
@@ -93,7 +96,7 @@ function UploadImageTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap },
   cell: {
     borderRadius: 10,
@@ -103,4 +106,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OnDetect, RootStackParamList } from '@/core/config/router/routes';
 import { useScreenResult } from '@/core/config/router/use_screen_result';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { scanWindowRect, type Size } from '@/core/platform/code_scanner/scan_window';
 import { platform } from '@/core/platform/platform';
 import { useScreenController } from '@/core/state/use_screen_controller';
@@ -16,8 +16,6 @@ import { LoadingIndicator } from '@/core/widgets/notices/loading_indicator';
 
 import { ScannerController } from '../controllers/scanner_controller';
 import { CameraUnavailableWidget } from '../widgets/camera_unavailable_widget';
-
-const white = theme.colors.onPrimary;
 
 function useAppIsActive(): boolean {
   const [state, setState] = useState<AppStateStatus>(AppState.currentState);
@@ -35,6 +33,7 @@ function useAppIsActive(): boolean {
  * the box the camera's decoder reads its centre from; until it is measured all is dimmed.
  */
 function ScannerOverlay() {
+  const styles = useStyles();
   const [box, setBox] = useState<Size | null>(null);
   const dim = styles.dim;
   const window = box ? scanWindowRect(box) : null;
@@ -79,6 +78,8 @@ export function ScannerView() {
 }
 
 function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation();
   const close = useScreenResult<unknown>(resultKey);
   const controller = useScreenController(
@@ -105,7 +106,7 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
       <ScannerOverlay />
       {controller.cameraFailed ? <CameraUnavailableWidget /> : null}
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <HeaderCloseButton color={white} />
+        <HeaderCloseButton color={theme.colors.onBlack} />
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           Сканируйте!
         </Text>
@@ -114,7 +115,7 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
           onPress={() => void controller.readPicture()}
           style={styles.action}
         >
-          <ImageIcon color={white} />
+          <ImageIcon color={theme.colors.onBlack} />
         </IconButton>
       </View>
       {controller.busy ? (
@@ -126,7 +127,7 @@ function ScannerScreen({ onDetect, resultKey }: { onDetect: OnDetect; resultKey?
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.scrim },
   dim: { position: 'absolute', backgroundColor: theme.colors.scrim },
   titleBar: {
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.xs,
     backgroundColor: theme.colors.scrimFaint,
   },
-  title: { flex: 1, ...theme.text.titleLarge, color: white, textAlign: 'center' },
+  title: { flex: 1, ...theme.text.titleLarge, color: theme.colors.onBlack, textAlign: 'center' },
   action: { padding: theme.spacing.s },
   veil: { backgroundColor: theme.colors.veil, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,21 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { platform } from '@/core/platform/platform';
 import { ErrorOutlineIcon } from '@/core/widgets/media/icons';
-
-const white = '#FFFFFF';
 
 export const cameraUnavailableText =
   'Нет доступа к камере. Разрешите доступ в настройках или выберите изображение из галереи.';
 
 /** Said, not only drawn: the camera is refused or missing, and what the member can do. */
 export function CameraUnavailableWidget() {
+  const theme = useTheme();
+  const styles = useStyles();
   const openSettings = platform.urlOpener.openSettings;
   return (
     <View style={styles.centre} pointerEvents="box-none" testID="scanner-camera-error">
       <View style={styles.unavailable}>
-        <ErrorOutlineIcon size={48} color={white} />
+        <ErrorOutlineIcon size={48} color={theme.colors.onBlack} />
         <Text accessibilityRole="alert" style={styles.unavailableText}>
           {cameraUnavailableText}
         </Text>
@@ -34,7 +34,7 @@ export function CameraUnavailableWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   unavailable: {
     alignItems: 'center',
@@ -42,16 +42,16 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     padding: theme.spacing.l,
     borderRadius: theme.radius.card,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: theme.colors.cameraCard,
   },
-  unavailableText: { ...theme.text.bodyLarge, color: white, textAlign: 'center' },
+  unavailableText: { ...theme.text.bodyLarge, color: theme.colors.onBlack, textAlign: 'center' },
   settings: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.l,
     borderRadius: theme.radius.button,
     borderWidth: 1,
-    borderColor: white,
+    borderColor: theme.colors.onBlack,
   },
-  settingsLabel: { ...theme.text.labelLarge, color: white },
-});
+  settingsLabel: { ...theme.text.labelLarge, color: theme.colors.onBlack },
+}));

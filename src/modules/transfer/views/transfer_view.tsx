@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { pushRoute } from '@/core/config/router/navigation';
 import { routeID } from '@/core/config/router/route_id';
 import type { RootStackParamList } from '@/core/config/router/routes';
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { Formatter } from '@/core/libraries/formatter';
 import { useScreenController, useValue } from '@/core/state/use_screen_controller';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
@@ -23,6 +23,8 @@ import {
 } from '../widgets/transfer_confirm_sheet_widget';
 
 export function TransferView() {
+  const theme = useTheme();
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, 'TransferRoute'>>();
   const navigation = useNavigation();
   const controller = useScreenController(
@@ -110,7 +112,7 @@ export function TransferView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   content: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.l },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -120,4 +122,4 @@ const styles = StyleSheet.create({
   available: { alignSelf: 'flex-end', marginTop: theme.spacing.xs },
   availableLabel: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   availableValue: { ...theme.text.bodyMedium, color: theme.colors.primary },
-});
+}));

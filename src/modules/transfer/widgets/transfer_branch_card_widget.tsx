@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles, useTheme } from '@/core/config/theme_context';
 import { IconButton } from '@/core/widgets/buttons/icon_button';
-import { cardSurface } from '@/core/widgets/layout/card';
+import { cardSurfaceIn } from '@/core/widgets/layout/card';
 import { CloseIcon } from '@/core/widgets/media/icons';
 import type { BranchModel } from '@/modules/catalog/models/branch_model';
 
@@ -18,6 +18,8 @@ export function TransferBranchCardWidget({
   branch: BranchModel;
   onRemove: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Image
@@ -43,19 +45,19 @@ export function TransferBranchCardWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.m,
     padding: theme.spacing.m,
-    ...cardSurface,
+    ...cardSurfaceIn(theme),
     ...theme.appBar.shadow,
   },
-  logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.background },
+  logo: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.colors.logoCircle },
   texts: { flex: 1 },
   // A 44-point target around the 24-point cross.
   remove: { padding: 10, margin: -10 },
   title: { ...theme.text.titleSmall, fontWeight: '700', color: theme.colors.text },
   address: { ...theme.text.bodyMedium, color: theme.colors.textSecondary },
-});
+}));

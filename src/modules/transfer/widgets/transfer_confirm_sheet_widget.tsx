@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '@/core/config/themes';
+import { makeStyles } from '@/core/config/theme_context';
 import { useListenable } from '@/core/state/use_screen_controller';
 import { ProgressFilledButton } from '@/core/widgets/forms/progress_filled_button';
 import { TextButton } from '@/core/widgets/forms/text_button';
@@ -23,6 +23,7 @@ export function TransferConfirmSheetWidget({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
+  const styles = useStyles();
   // The sheet lives in the root's sheet host: it follows the controller's busy flag itself.
   useListenable(controller);
   const { recipient, amount } = controller.summary;
@@ -54,10 +55,10 @@ export function TransferConfirmSheetWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   sheet: { padding: theme.spacing.l, gap: theme.spacing.m },
   title: { ...theme.text.titleLarge, color: theme.colors.text, textAlign: 'center' },
   row: { gap: theme.spacing.xs },
   label: { ...theme.text.bodySmall, color: theme.colors.textSecondary },
   value: { ...theme.text.bodyLarge, color: theme.colors.text },
-});
+}));
