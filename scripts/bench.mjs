@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { androidBundles } from './bench/android.mjs';
+import { buildBlankWeb } from './bench/blank_app.mjs';
 import { chromiumLaunchOptions } from './bench/chromium.mjs';
 import { benchCpuWork } from './bench/cpu_work.mjs';
 import { homeParts, homeReady } from './bench/home_ready.mjs';
@@ -15,7 +16,7 @@ import { benchLighthouse } from './bench/lighthouse.mjs';
 import { readyAt } from './bench/ready_clock.mjs';
 import { startUpPackages } from './bench/start_up_packages.mjs';
 import { bundleSize } from './bench/start_up_scripts.mjs';
-import { buildWeb, freePort, root, run, startStandInServer, withoutTreeShaking } from './lib.mjs';
+import { buildWeb, freePort, root, standInControl, startStandInServer } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS) || 5;
 /** The CPU work figure's budget is a median of seven. */
@@ -55,22 +56,7 @@ await buildWeb({
   // Lighthouse checks them, and the start-up package list is read from them.
   sourceMaps: 'served',
 });
-// Built as the app's web build is: the same tree-shaking flags and source maps beside the scripts.
-const blankCode = await run(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', blankDir, '--source-maps'],
-  {
-    cwd: path.join(root, 'scripts', 'bench', 'blank'),
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ...withoutTreeShaking,
-    },
-  },
-);
-if (blankCode !== 0) throw new Error('the blank app did not build');
+await buildBlankWeb(blankDir);
 
 // ---- Bundle ----
 const app = bundleSize(path.join(root, distDir));
@@ -137,14 +123,7 @@ const server = await startStandInServer({ port, distDir, control: true });
 const blankServer = await startStandInServer({ distDir: blankDir, quiet: true });
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
-  const control = async (method, what, body) => {
-    const response = await fetch(`${origin}/__control/${what}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return response.json();
-  };
+  const control = standInControl(origin);
   await control('POST', 'reset');
 
   const apiRequestsSince = async (since) => {

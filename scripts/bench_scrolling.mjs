@@ -21,6 +21,7 @@ import {
   originPlaceholder,
   pointBuildAt,
   root,
+  standInControl,
   startStandInServer,
 } from './lib.mjs';
 
@@ -72,14 +73,7 @@ try {
     cpSync(source, distDir, { recursive: true });
     pointBuildAt(distDir, origin);
     servers.push(await startStandInServer({ port, distDir, control: true, quiet: true }));
-    const control = async (method, what, body) => {
-      const response = await fetch(`${origin}/__control/${what}`, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      return response.json();
-    };
+    const control = standInControl(origin);
     builds.push({ origin, control, label: sources.length > 1 ? path.basename(source) : '' });
   }
   if (values.profile) mkdirSync(values.profile, { recursive: true });

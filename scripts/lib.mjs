@@ -237,3 +237,15 @@ export function exportApp({ platforms, outDir, env = {}, extraArgs = [], stdio =
 
 export { chromiumLaunchOptions, ensureChromium, findChromium } from './chromium.cjs';
 export { originPlaceholder, pointBuildAt, startStandInServer } from './stand_in.cjs';
+
+/** The stand-in's control routes at `origin`: `control('POST', 'reset', { … })` and the like. */
+export function standInControl(origin) {
+  return async (method, what, body) => {
+    const response = await fetch(`${origin}/__control/${what}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return response.json();
+  };
+}

@@ -5,9 +5,10 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, root, run, withoutTreeShaking } from '../lib.mjs';
+import { buildWeb, root } from '../lib.mjs';
 import { androidBundles, androidScripts } from './android.mjs';
 import { androidPackages, packageLines } from './android_packages.mjs';
+import { buildBlankWeb } from './blank_app.mjs';
 import { startUpPackages } from './start_up_packages.mjs';
 import { bundleSize } from './start_up_scripts.mjs';
 
@@ -22,21 +23,7 @@ try {
     const appDir = path.join(out, 'web-app');
     const blankDir = path.join(out, 'web-blank');
     await buildWeb({ outDir: path.relative(root, appDir), sourceMaps: 'served' });
-    const code = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', blankDir, '--source-maps'],
-      {
-        cwd: path.join(root, 'scripts', 'bench', 'blank'),
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          ...withoutTreeShaking,
-        },
-      },
-    );
-    if (code !== 0) throw new Error('the blank app did not build');
+    await buildBlankWeb(blankDir);
     const app = bundleSize(appDir);
     const blank = bundleSize(blankDir);
     console.log(

@@ -150,15 +150,10 @@ const darkColors: Colors = {
   rating: '#FFB300',
   bubbleOwn: '#A8C7FA',
   bubbleOther: '#2E2A33',
-  status: {
-    info: '#0DCAF0',
-    success: '#198754',
-    warning: '#FFC107',
-    danger: '#DC3545',
-    disabled: '#757575',
-  },
-  onStatus: { light: '#1C1B1F', deep: '#FFFFFF' },
-  crop: { background: '#000000', shade: 'rgba(0, 0, 0, 0.55)', frame: '#FFFFFF' },
+  // The status classes and the crop screen are alike in both schemes.
+  status: lightColors.status,
+  onStatus: lightColors.onStatus,
+  crop: lightColors.crop,
   pageMargin: '#0A090B',
 };
 
