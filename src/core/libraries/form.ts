@@ -156,10 +156,7 @@ export class ControllerForm<T extends FieldValues> {
 
   /** For the field widgets: the member typed or chose a value. */
   change(name: FieldPath<T>, value: T[FieldPath<T>]): void {
-    this.values = { ...this.values, [name]: value } as T;
-    this.dirty.add(name);
-    this.validate(name);
-    this.changed(name);
+    this.setValue(name, value, { shouldDirty: true, shouldValidate: true });
   }
 
   /** For the field widgets: the member left the field. */

@@ -83,9 +83,7 @@ function sendByRealXhr(request: HttpRequest): Promise<HttpReply> {
     request.signal.addEventListener('abort', stop, { once: true });
     const done = () => request.signal.removeEventListener('abort', stop);
     xhr.open(request.method, request.url, true);
-    for (const [name, value] of Object.entries(request.headers)) {
-      // The platform writes a form's type with its boundary.
-      if (request.data instanceof FormData && name.toLowerCase() === 'content-type') continue;
+    for (const [name, value] of Object.entries(formHeaders(request))) {
       xhr.setRequestHeader(name, value);
     }
     xhr.responseType = 'text';
@@ -117,7 +115,7 @@ async function sendByFollowingFetch(request: HttpRequest): Promise<HttpReply> {
   request.departs();
   const reply = await (xhrStandIn ?? fetch)(request.url, {
     method: request.method,
-    headers: request.data instanceof FormData ? withoutType(request.headers) : request.headers,
+    headers: formHeaders(request),
     body: request.data,
     signal: request.signal,
   });
@@ -132,7 +130,9 @@ async function sendByFollowingFetch(request: HttpRequest): Promise<HttpReply> {
   };
 }
 
-function withoutType(headers: Record<string, string>): Record<string, string> {
+/** The request's headers; for a form without its type, which the platform writes with its boundary. */
+function formHeaders({ headers, data }: HttpRequest): Record<string, string> {
+  if (!(data instanceof FormData)) return headers;
   return Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
   );
