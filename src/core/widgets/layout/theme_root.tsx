@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { ThemeProvider } from '@/core/config/theme_context';
@@ -12,8 +12,8 @@ import { SystemBars } from './system_bars';
 export function useThemeInUse(): ThemeData {
   const system = useColorScheme();
   const mode = useValue(ThemeModeService.mode);
-  const scheme = schemeFor(mode, system);
-  return useMemo(() => AppTheme.themeData(scheme), [scheme]);
+  // One object per scheme, so the screens' sheets and memoised parts keep theirs between renders.
+  return AppTheme.themeData(schemeFor(mode, system));
 }
 
 /**
